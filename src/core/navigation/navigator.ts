@@ -1,0 +1,91 @@
+/**
+ * The app's one navigator handle. `MyApp` attaches the navigation stack to it once the router is
+ * mounted; code that is not a screen (the request layer, sign-out, the notification redirect)
+ * navigates through it. Until the stack exists every operation reports `false` and does nothing.
+ */
+
+export type StackAnimation = 'slide' | 'platform' | 'none';
+
+export interface NavigationStack {
+  /** Pushes a route; `record` is handed to the screen through `takeRouteRecord`. */
+  push(path: string, record?: unknown): void;
+  /** Closes the top route. */
+  pop(): void;
+  /** Replaces the whole stack with one route. */
+  replaceStack(path: string, animation?: StackAnimation): void;
+  canGoBack(): boolean;
+}
+
+type StackResetListener = () => void;
+
+let current: NavigationStack | null = null;
+const resetListeners = new Set<StackResetListener>();
+const records = new Map<string, unknown>();
+let recordSeq = 0;
+
+function attach(stack: NavigationStack | null): void {
+  current = stack;
+}
+
+/** True when a navigation stack is attached. */
+function exists(): boolean {
+  return current !== null;
+}
+
+function push(path: string, record?: unknown): boolean {
+  if (!current) return false;
+  current.push(path, record);
+  return true;
+}
+
+function pop(): boolean {
+  if (!current) return false;
+  current.pop();
+  return true;
+}
+
+/**
+ * Replaces the whole stack. Everything shown over the old stack (dialogs, panels) is closed
+ * first, as it belonged to the screens that go away.
+ */
+function replaceStack(path: string, animation: StackAnimation = 'slide'): boolean {
+  if (!current) return false;
+  for (const listener of [...resetListeners]) listener();
+  current.replaceStack(path, animation);
+  return true;
+}
+
+function canGoBack(): boolean {
+  return current?.canGoBack() ?? false;
+}
+
+/** Registers a listener run just before the whole stack is replaced. Returns the unsubscribe function. */
+function onStackReset(listener: StackResetListener): () => void {
+  resetListeners.add(listener);
+  return () => resetListeners.delete(listener);
+}
+
+/** Keeps a record for a screen that is about to be pushed and returns the key to put in its path. */
+function keepRouteRecord(record: unknown): string {
+  recordSeq += 1;
+  const key = `r${recordSeq}`;
+  records.set(key, record);
+  return key;
+}
+
+/** The record kept under `key`, if any. Records stay available while the app runs so that a screen rebuilt by the router finds it again. */
+function takeRouteRecord<T>(key: string | undefined): T | undefined {
+  return key === undefined ? undefined : (records.get(key) as T | undefined);
+}
+
+export const navigatorKey = {
+  attach,
+  exists,
+  push,
+  pop,
+  replaceStack,
+  canGoBack,
+  onStackReset,
+  keepRouteRecord,
+  takeRouteRecord,
+};

@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const servicePort = process.env.KELVARA_SERVICE_PORT ?? '8787';
+
+/** Build-time settings of the app; every one has a default that points at the local reference service. */
+const settings = {
+  apiBaseUrl: process.env.KELVARA_API_BASE_URL ?? `http://127.0.0.1:${servicePort}/kelvara-price-v2/public/api/`,
+  appStoreId: process.env.KELVARA_APP_STORE_ID ?? '6499999999',
+  termsPageUrl: process.env.KELVARA_TERMS_PAGE_URL ?? `http://127.0.0.1:${servicePort}/pages/terms`,
+  appVersion: process.env.KELVARA_APP_VERSION ?? pkg.version,
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __KELVARA_SETTINGS__: JSON.stringify(settings),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.KELVARA_APP_PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.KELVARA_APP_PORT ?? 5173),
+    strictPort: true,
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+  },
+});
