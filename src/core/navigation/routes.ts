@@ -7,3 +7,14 @@ export const Routes = {
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];
+
+let noInternetSeq = 0;
+
+/**
+ * A path for one more no-connection screen. Each failed check opens its own screen, so each
+ * gets a path of its own.
+ */
+export function noInternetPath(): string {
+  noInternetSeq += 1;
+  return `${Routes.noInternet}/${noInternetSeq}`;
+}

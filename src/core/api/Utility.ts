@@ -1,0 +1,73 @@
+import { getAppVersionName } from '../../platform/appInfo';
+import { getDeviceIdentifier } from '../../platform/device';
+import { isConnected } from '../../platform/network';
+import { navigatorKey } from '../navigation/navigator';
+import { noInternetPath } from '../navigation/routes';
+import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { FailureTexts } from './failureTexts';
+import { errorText, fail, ok, type Result } from './result';
+
+export type Params = Record<string, string>;
+
+/** Request helpers shared by every call. */
+export const Utility = {
+  /** A new map with the two common parameters; fails when the device gives no identifier. */
+  async getGenericParamsForWebservice(): Promise<Result<Params>> {
+    try {
+      const [deviceId, version] = await Promise.all([
+        Utility.getUniqueDeviceId(),
+        Utility.getVersionNumberOfApp(),
+      ]);
+      if (!deviceId) return fail(FailureTexts.noDeviceId);
+      return ok({ app_version: version, device_unique_id: deviceId });
+    } catch (error) {
+      return fail(errorText(error));
+    }
+  },
+
+  /**
+   * A new map of the common headers. "Authorization" is sent only when signed in and a readable
+   * record holds the token; a damaged record is treated as signed out.
+   */
+  async getGenericHeaders(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    };
+    if (await LocalSharedPreferences.getIsLogin()) {
+      const user = await LocalSharedPreferences.getUser();
+      if (user.ok) headers.Authorization = `Bearer ${user.value.token}`;
+    }
+    return headers;
+  },
+
+  getUniqueDeviceId(): Promise<string | null> {
+    return getDeviceIdentifier();
+  },
+
+  getVersionNumberOfApp(): Promise<string> {
+    return getAppVersionName();
+  },
+
+  /**
+   * True when the platform reports any connection. When it reports none and the navigator
+   * exists, a no-connection screen slides in on top first.
+   */
+  async checkInternetConnection(): Promise<boolean> {
+    const connected = await isConnected();
+    if (!connected) navigatorKey.push(noInternetPath());
+    return connected;
+  },
+
+  /**
+   * Adds a call's own keys to the common parameters; a key that is already present keeps its
+   * common value.
+   */
+  withParams(common: Params, own: Params): Params {
+    const merged: Params = { ...common };
+    for (const [key, value] of Object.entries(own)) {
+      if (!(key in merged)) merged[key] = value;
+    }
+    return merged;
+  },
+};

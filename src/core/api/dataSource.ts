@@ -1,0 +1,82 @@
+import type { z } from 'zod';
+import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { User } from '../session/User';
+import { APIUtility, type MultipartRequest, type ServiceResponse } from './APIUtility';
+import { FailureTexts } from './failureTexts';
+import { parseRecord } from './parse';
+import { fail, ok, type Result } from './result';
+import type { Params } from './Utility';
+
+/** Builds an operation's result from a successful answer. */
+export type AnswerReader<T> = (answer: ServiceResponse) => Result<T> | Promise<Result<T>>;
+
+/** The envelope rule: "success" builds the result; anything else fails with "message". */
+async function readEnvelope<T>(sent: Result<ServiceResponse>, read: AnswerReader<T>): Promise<Result<T>> {
+  if (!sent.ok) return sent;
+  const answer = sent.value;
+  if (answer.status === 'success') return read(answer);
+  return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
+}
+
+/** A form call through the envelope rule. */
+export async function formCall<T>(url: string, params: Params, read: AnswerReader<T>): Promise<Result<T>> {
+  return readEnvelope(await APIUtility.sendPostRequest(params, url), read);
+}
+
+/** A multipart call through the envelope rule. */
+export async function multipartCall<T>(request: MultipartRequest, read: AnswerReader<T>): Promise<Result<T>> {
+  return readEnvelope(await APIUtility.sendMultipartRequest(request), read);
+}
+
+/** The readers of the four shapes of result. */
+export const Read = {
+  /** A record built from "data" (an object). */
+  record<T>(schema: z.ZodType<T>): AnswerReader<T> {
+    return (answer) => parseRecord(schema, answer.data, 'data');
+  },
+
+  /** A list built from "data" (an array), one record per element in order. */
+  list<T>(item: z.ZodType<T>): AnswerReader<T[]> {
+    return (answer) => {
+      if (!Array.isArray(answer.data)) return parseRecord(item.array(), answer.data, 'data');
+      const out: T[] = [];
+      for (let i = 0; i < answer.data.length; i += 1) {
+        const parsed = parseRecord(item, answer.data[i], `data.${i}`);
+        if (!parsed.ok) return parsed;
+        out.push(parsed.value);
+      }
+      return ok(out);
+    };
+  },
+
+  /** A top-level text of the answer: "message", "status" or "exist". */
+  text(key: 'message' | 'status' | 'exist'): AnswerReader<string> {
+    return (answer) => {
+      const value = answer[key];
+      return typeof value === 'string'
+        ? ok(value)
+        : fail(`Unexpected answer from the server: "${key}" should be text.`);
+    };
+  },
+
+  /** The customer of a sign-in or registration: "data"."user" with "data"."authorization"."token". */
+  signedInUser(): AnswerReader<User> {
+    return (answer) => {
+      const data = answer.data as { user?: unknown; authorization?: { token?: unknown } } | null | undefined;
+      const token = data?.authorization?.token;
+      if (typeof token !== 'string') {
+        return fail('Unexpected answer from the server: "data.authorization.token" should be text.');
+      }
+      return User.fromJson(data?.user, token, 'data.user');
+    };
+  },
+
+  /** The customer of a profile call: "data", keeping the token of the stored record. */
+  profileUser(): AnswerReader<User> {
+    return async (answer) => {
+      const stored = await LocalSharedPreferences.getUser();
+      if (!stored.ok) return stored;
+      return User.fromJson(answer.data, stored.value.token, 'data');
+    };
+  },
+};

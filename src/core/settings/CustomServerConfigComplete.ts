@@ -1,0 +1,45 @@
+import { z } from 'zod';
+import { listOf, text } from '../api/parse';
+import { idTextSchema, type IdText } from './idText';
+
+/** One option list; only its options are kept. */
+export interface CustomServerConfig {
+  options: IdText[];
+}
+
+const customServerConfigSchema = z
+  .object({ key: text(), text: text(), options: listOf(idTextSchema) })
+  .transform((list): CustomServerConfig => ({ options: list.options }));
+
+/** An option list that is absent, null or the empty text is the empty list. */
+const optionList = z.preprocess(
+  (v) => (v === undefined || v === null || v === '' ? { key: '', text: '', options: [] } : v),
+  customServerConfigSchema,
+);
+
+/** The option lists of the service. */
+export interface CustomServerConfigComplete {
+  WEIGHT_UNIT: CustomServerConfig;
+  MATERIAL_TYPE: CustomServerConfig;
+  PRICE_UNIT: CustomServerConfig;
+  CUSTOMER_TYPE: CustomServerConfig;
+}
+
+export const customServerConfigCompleteSchema: z.ZodType<CustomServerConfigComplete> = z
+  .object({
+    WEIGHT_UNIT: optionList,
+    MATERIAL_TYPE: optionList,
+    PRICE_UNIT: optionList,
+    RATING_REMINDER_DURATION: optionList,
+    CUSTOMER_TYPE: optionList,
+    BUY_SELL_TYPE: optionList,
+    MOBILE_APP_NAME: optionList,
+  })
+  .transform(
+    (all): CustomServerConfigComplete => ({
+      WEIGHT_UNIT: all.WEIGHT_UNIT,
+      MATERIAL_TYPE: all.MATERIAL_TYPE,
+      PRICE_UNIT: all.PRICE_UNIT,
+      CUSTOMER_TYPE: all.CUSTOMER_TYPE,
+    }),
+  );

@@ -1,0 +1,20 @@
+import { Read, formCall } from '../api/dataSource';
+import { Endpoints } from '../api/endpoints';
+import type { Params } from '../api/Utility';
+import { allServerSettingSchema } from './AllServerSettingModel';
+import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
+import { idNameSchema } from './idName';
+
+/** Settings, option lists and locations. */
+export const OtherDataSource = {
+  getAllSettingsFromServer: (params: Params) =>
+    formCall(Endpoints.api_getAllSettings, params, Read.record(allServerSettingSchema)),
+
+  getConfigAllOptions: (params: Params) =>
+    formCall(Endpoints.api_getAllConfig, params, Read.record(customServerConfigCompleteSchema)),
+
+  getStatesList: (params: Params) => formCall(Endpoints.api_getStates, params, Read.list(idNameSchema)),
+
+  /** `params` carries "state_id". */
+  getCitiesOfState: (params: Params) => formCall(Endpoints.api_getCities, params, Read.list(idNameSchema)),
+};
