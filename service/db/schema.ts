@@ -1,0 +1,107 @@
+/**
+ * The database schema as an ordered list of steps. A database remembers the last step it has
+ * (PRAGMA user_version); opening it applies the newer ones. Add areas as new steps at the end —
+ * never edit a step that has shipped, since existing data folders have already run it.
+ *
+ * Conventions: integer primary keys (sent to the app as texts); times as ISO-8601 UTC texts;
+ * flags as 0/1 integers; secrets (tokens, one-time codes) only as sha256 hex digests.
+ */
+export interface SchemaStep {
+  version: number;
+  description: string;
+  sql: string;
+}
+
+export const schemaSteps: readonly SchemaStep[] = [
+  {
+    version: 1,
+    description: 'settings, option lists, locations, pictures, customers and access tokens',
+    sql: `
+      CREATE TABLE settings (
+        key   TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      ) STRICT;
+
+      -- Option lists offered to the app (weight units, customer types, ...).
+      CREATE TABLE option_lists (
+        key      TEXT PRIMARY KEY,
+        text     TEXT NOT NULL,
+        position INTEGER NOT NULL
+      ) STRICT;
+
+      CREATE TABLE options (
+        list_key TEXT NOT NULL REFERENCES option_lists(key),
+        id       TEXT NOT NULL,
+        text     TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (list_key, id)
+      ) STRICT;
+
+      CREATE TABLE states (
+        id         INTEGER PRIMARY KEY,
+        name       TEXT NOT NULL UNIQUE,
+        gst_code   TEXT NOT NULL,   -- two-digit GST state code, the first two characters of a GSTIN
+        is_union_territory INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+
+      CREATE TABLE cities (
+        id       INTEGER PRIMARY KEY,
+        state_id INTEGER NOT NULL REFERENCES states(id),
+        name     TEXT NOT NULL,
+        UNIQUE (state_id, name)
+      ) STRICT;
+      CREATE INDEX cities_by_state ON cities(state_id, name);
+
+      -- Every picture the service serves: generated at seed time or uploaded later.
+      -- Files live in <data>/media/<file_name>; only names found here are ever served.
+      CREATE TABLE media (
+        id           INTEGER PRIMARY KEY,
+        file_name    TEXT NOT NULL UNIQUE,
+        content_type TEXT NOT NULL,
+        byte_size    INTEGER NOT NULL,
+        purpose      TEXT NOT NULL,     -- 'avatar', later 'item', 'request', 'news', ...
+        created_at   TEXT NOT NULL
+      ) STRICT;
+
+      CREATE TABLE customers (
+        id                      INTEGER PRIMARY KEY,
+        mobile_number           TEXT NOT NULL UNIQUE,
+        first_name              TEXT NOT NULL,
+        email                   TEXT NOT NULL DEFAULT '',
+        email_verified          INTEGER NOT NULL DEFAULT 0,
+        mobile_number_verified  INTEGER NOT NULL DEFAULT 1,
+        customer_type           TEXT NOT NULL,   -- id of an option of the CUSTOMER_TYPE list
+        company                 TEXT NOT NULL DEFAULT '',
+        gst_number              TEXT NOT NULL DEFAULT '',
+        company_verified        INTEGER NOT NULL DEFAULT 0,
+        -- 0 not verified, 1 verified, 2 applied for verification and waiting
+        verification            INTEGER NOT NULL DEFAULT 0 CHECK (verification IN (0, 1, 2)),
+        verification_requested_at TEXT,
+        -- 1 active, 0 blocked by the operator
+        status                  INTEGER NOT NULL DEFAULT 1 CHECK (status IN (0, 1)),
+        address                 TEXT NOT NULL DEFAULT '',
+        state_id                INTEGER REFERENCES states(id),
+        city_id                 INTEGER REFERENCES cities(id),
+        image_media_id          INTEGER REFERENCES media(id),
+        -- rating prompt rules; NULL sends the key as null
+        show_rating_dialog      TEXT,
+        show_in_app_rating_dialog TEXT,
+        rating_on_store         TEXT,
+        created_at              TEXT NOT NULL,
+        updated_at              TEXT NOT NULL
+      ) STRICT;
+
+      -- Bearer tokens. A sign-in creates one per device; sign-out revokes it.
+      CREATE TABLE access_tokens (
+        id               INTEGER PRIMARY KEY,
+        customer_id      INTEGER NOT NULL REFERENCES customers(id),
+        token_hash       TEXT NOT NULL UNIQUE,   -- sha256 hex of the token
+        device_unique_id TEXT NOT NULL,
+        created_at       TEXT NOT NULL,
+        last_used_at     TEXT,
+        revoked_at       TEXT
+      ) STRICT;
+      CREATE INDEX access_tokens_by_customer ON access_tokens(customer_id);
+    `,
+  },
+];

@@ -1,0 +1,41 @@
+import type { Database } from 'better-sqlite3';
+import { hashSecret, newToken } from '../lib/secrets.ts';
+
+export interface ActiveToken {
+  token_id: number;
+  customer_id: number;
+}
+
+/** Creates a bearer token for a customer on a device. The token itself is returned once, never stored. */
+export function issueToken(db: Database, customerId: number, deviceUniqueId: string, now: Date): string {
+  const token = newToken();
+  db.prepare(
+    `INSERT INTO access_tokens (customer_id, token_hash, device_unique_id, created_at) VALUES (?, ?, ?, ?)`,
+  ).run(customerId, hashSecret(token), deviceUniqueId, now.toISOString());
+  return token;
+}
+
+/** The token's customer when the token is known, not revoked and the customer not blocked; records its use. */
+export function useToken(db: Database, token: string, now: Date): ActiveToken | undefined {
+  const found = db
+    .prepare(
+      `SELECT t.id AS token_id, t.customer_id
+         FROM access_tokens t JOIN customers c ON c.id = t.customer_id
+        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND c.status = 1`,
+    )
+    .get(hashSecret(token)) as ActiveToken | undefined;
+  if (found) {
+    db.prepare(`UPDATE access_tokens SET last_used_at = ? WHERE id = ?`).run(
+      now.toISOString(),
+      found.token_id,
+    );
+  }
+  return found;
+}
+
+export function revokeToken(db: Database, tokenId: number, now: Date): void {
+  db.prepare(`UPDATE access_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`).run(
+    now.toISOString(),
+    tokenId,
+  );
+}
