@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, failure, MESSAGES } from '../lib/envelope.ts';
+import { textFields } from '../lib/form.ts';
+import { compareVersions, parseVersion } from '../lib/version.ts';
+import { accountRoutes } from './account.ts';
+import { authRoutes } from './auth.ts';
+import { configurationRoutes } from './configurations.ts';
+import { localizationRoutes } from './localization.ts';
+
+export const API_PREFIX = '/kelvara-price-v2/public/api';
+
+/**
+ * The app's API: POST only, every call with "app_version" and "device_unique_id", every answer
+ * the JSON envelope.
+ */
+export async function apiRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(async (endpoints) => {
+    endpoints.addHook('preHandler', checkCommonParameters);
+    await endpoints.register(configurationRoutes);
+    await endpoints.register(localizationRoutes);
+    await endpoints.register(authRoutes);
+    await endpoints.register(accountRoutes);
+  });
+
+  app.route({
+    method: ['GET', 'HEAD', 'PUT', 'PATCH', 'DELETE'],
+    url: '/*',
+    exposeHeadRoute: false,
+    handler: async (_request, reply) =>
+      reply.code(405).header('Allow', 'POST').send(failure(MESSAGES.methodNotAllowed)),
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(MESSAGES.unknownEndpoint)));
+}
+
+/** Reads the body's text fields and refuses calls without the common parameters or from old apps. */
+async function checkCommonParameters(request: FastifyRequest): Promise<void> {
+  request.fields = textFields(request.body);
+  const appVersion = request.fields.app_version?.trim() ?? '';
+  const deviceId = request.fields.device_unique_id?.trim() ?? '';
+  if (appVersion === '') throw new ApiError('The app_version field is required.');
+  if (deviceId === '') throw new ApiError('The device_unique_id field is required.');
+  const version = parseVersion(appVersion);
+  if (!version || compareVersions(version, request.server.kelvara.minAppVersion) < 0) {
+    throw new ApiError(MESSAGES.upgrade, 403);
+  }
+}

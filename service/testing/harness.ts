@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from '../routes/api.ts';
+import { buildServer, type ServerOptions } from '../server.ts';
+
+/** The parameters every app call carries. */
+export const COMMON = { app_version: '1.0.0', device_unique_id: 'test-device-1' } as const;
+
+export const VERIFIED_MOBILE = '9876543210';
+export const UNVERIFIED_MOBILE = '9876543212';
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | number | undefined>;
+  body: Record<string, unknown>;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  dataDir: string;
+  /** POSTs a form-encoded API call; `fields` replaces the common parameters when given. */
+  call(
+    endpoint: string,
+    fields?: Record<string, string>,
+    options?: { token?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
+  /** A bearer token for a seeded customer, through the dev session channel. */
+  signIn(mobileNumber?: string, deviceId?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * A service on a fresh temporary data folder, dev mode on unless told otherwise. `prepare` runs
+ * before the server is ready (to add routes a test needs).
+ */
+export async function startTestService(
+  options: Partial<ServerOptions> = {},
+  prepare?: (app: FastifyInstance) => void,
+): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-service-'));
+  const app = await buildServer({ dataDir, dev: true, ...options });
+  prepare?.(app);
+  await app.ready();
+
+  return {
+    app,
+    dataDir,
+    async call(endpoint, fields = { ...COMMON }, { token, headers = {} } = {}) {
+      const response = await app.inject({
+        method: 'POST',
+        url: `${API_PREFIX}/${endpoint}`,
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+          ...headers,
+        },
+        payload: new URLSearchParams(fields).toString(),
+      });
+      return { status: response.statusCode, headers: response.headers, body: response.json() };
+    },
+    async signIn(mobileNumber = VERIFIED_MOBILE, deviceId = 'test-device-1') {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/dev/session',
+        payload: { mobile_number: mobileNumber, device_unique_id: deviceId },
+      });
+      if (response.statusCode !== 200) throw new Error(`dev session failed: ${response.body}`);
+      return (response.json() as { token: string }).token;
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Paths of every value in a JSON value that is neither a text nor (where allowed) null. */
+export function nonTextValues(
+  value: unknown,
+  allowNull: ReadonlySet<string> = new Set(),
+  path = 'data',
+): string[] {
+  if (typeof value === 'string') return [];
+  if (value === null) return allowNull.has(path.split('.').pop() ?? '') ? [] : [path];
+  if (Array.isArray(value))
+    return value.flatMap((item, i) => nonTextValues(item, allowNull, `${path}[${i}]`));
+  if (typeof value === 'object') {
+    return Object.entries(value as Record<string, unknown>).flatMap(([key, item]) =>
+      nonTextValues(item, allowNull, `${path}.${key}`),
+    );
+  }
+  return [path];
+}
