@@ -6,13 +6,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const servicePort = process.env.KELVARA_SERVICE_PORT ?? '8787';
 
-/** Build-time settings of the app; every one has a default that points at the local reference service. */
+/**
+ * Build-time settings of the app. The defaults point at the local reference service through the
+ * app's own origin (the app server forwards the service's paths); a native build sets absolute
+ * addresses.
+ */
 const settings = {
-  apiBaseUrl: process.env.KELVARA_API_BASE_URL ?? `http://127.0.0.1:${servicePort}/kelvara-price-v2/public/api/`,
+  apiBaseUrl: process.env.KELVARA_API_BASE_URL ?? '/kelvara-price-v2/public/api/',
   appStoreId: process.env.KELVARA_APP_STORE_ID ?? '6499999999',
-  termsPageUrl: process.env.KELVARA_TERMS_PAGE_URL ?? `http://127.0.0.1:${servicePort}/pages/terms`,
+  termsPageUrl: process.env.KELVARA_TERMS_PAGE_URL ?? '/pages/terms',
   appVersion: process.env.KELVARA_APP_VERSION ?? pkg.version,
 };
+
+const serviceTarget = `http://127.0.0.1:${servicePort}`;
+const serviceProxy = Object.fromEntries(
+  ['/kelvara-price-v2', '/dev', '/media', '/pages'].map((prefix) => [prefix, { target: serviceTarget }]),
+);
 
 export default defineConfig({
   plugins: [react()],
@@ -23,11 +32,13 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.KELVARA_APP_PORT ?? 5173),
     strictPort: true,
+    proxy: serviceProxy,
   },
   preview: {
     host: '127.0.0.1',
     port: Number(process.env.KELVARA_APP_PORT ?? 5173),
     strictPort: true,
+    proxy: serviceProxy,
   },
   build: {
     target: 'es2022',

@@ -4,6 +4,11 @@ import { isConnected } from '../../platform/network';
 import { navigatorKey } from '../navigation/navigator';
 import { noInternetPath } from '../navigation/routes';
 import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { restartApp } from '../navigation/restart';
+import { AppStoreId, ApplicationId } from '../../config';
+import { openExternalUrl } from '../../platform/launcher';
+import { platformName } from '../../platform/runtime';
+import { setStatusBarColor } from '../../platform/statusBar';
 import { FailureTexts } from './failureTexts';
 import { errorText, fail, ok, type Result } from './result';
 
@@ -57,6 +62,23 @@ export const Utility = {
     const connected = await isConnected();
     if (!connected) navigatorKey.push(noInternetPath());
     return connected;
+  },
+
+  /** Runs start-up again from the splash (the platform's own restart is a fresh view tree). */
+  restartApp(): void {
+    restartApp();
+  },
+
+  /** Opens the app's page in the store application; other platforms have none. */
+  async openStoreUrl(): Promise<void> {
+    const platform = platformName();
+    if (platform === 'android') await openExternalUrl(`market://details?id=${ApplicationId}`);
+    else if (platform === 'ios') await openExternalUrl(`https://apps.apple.com/app/id${AppStoreId}`);
+  },
+
+  /** Colours the status bar in the main colour with dark icons; a platform failure is only logged. */
+  changeStatusColor(): void {
+    setStatusBarColor('#0A4D68').catch((error: unknown) => console.debug('Status bar colour not set:', error));
   },
 
   /**

@@ -1,0 +1,100 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+// @ts-expect-error -- plain JavaScript helpers shared with the project's scripts
+import { startService } from '../scripts/serviceProcess.mjs';
+// @ts-expect-error -- plain JavaScript helpers shared with the project's scripts
+import { startAppServer } from '../scripts/appServer.mjs';
+
+export interface ServiceHandle {
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+export interface AppHandle {
+  /** The app's address; the service's paths are forwarded to `service`. */
+  url: string;
+  service: ServiceHandle;
+}
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+/** Starts a freshly seeded service and an app server in front of it. */
+export async function startStack(options: { minAppVersion?: string } = {}) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
+  const service = (await startService({ dataDir, dev: true, quiet: true, ...options })) as ServiceHandle;
+  const server = (await startAppServer({ distDir: path.join(repoRoot, 'dist'), serviceUrl: service.url })) as {
+    url: string;
+    close(): Promise<void>;
+  };
+  return {
+    app: { url: server.url, service } satisfies AppHandle,
+    async stop() {
+      await server.close();
+      await service.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface SignedIn {
+  user: Record<string, string | null>;
+  token: string;
+}
+
+/** Signs a seeded customer in through the service's dev channel. */
+export async function mintSession(app: AppHandle, mobileNumber: string): Promise<SignedIn> {
+  const res = await fetch(`${app.service.url}/dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile_number: mobileNumber }).toString(),
+  });
+  if (!res.ok) throw new Error(`dev session for ${mobileNumber}: HTTP ${res.status}`);
+  return (await res.json()) as SignedIn;
+}
+
+/** Puts a stored sign-in into the page's preference store before the app starts. */
+export async function storeSignIn(page: Page, session: SignedIn): Promise<void> {
+  const record = JSON.stringify({ ...session.user, token: session.token });
+  await page.addInitScript(
+    ([value]) => {
+      if (sessionStorage.getItem('kelvara-e2e-seeded')) return;
+      sessionStorage.setItem('kelvara-e2e-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isLogin', 'true');
+      localStorage.setItem('CapacitorStorage.userObject', value as string);
+    },
+    [record],
+  );
+}
+
+/** Reads one key of the app's preference store. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The seeded customers (see service/README.md). */
+export const SeededCustomers = {
+  verified: '9876543210',
+};
+
+export const test = base.extend<{ app: AppHandle }, { stack: Awaited<ReturnType<typeof startStack>> }>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startStack();
+      await use(stack);
+      await stack.stop();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  app: async ({ stack }, use) => {
+    await use(stack.app);
+  },
+  baseURL: async ({ stack }, use) => {
+    await use(stack.app.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,40 @@
+import { iosTransitionAnimation, mdTransitionAnimation, useIonRouter } from '@ionic/react';
+import { platformName } from '../platform/runtime';
+import { useEffect, useRef } from 'react';
+import { navigatorKey, type NavigationStack } from '../core/navigation/navigator';
+import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
+
+/** Attaches the router's stack to the one navigator handle for as long as the app shows. */
+export function NavigatorBridge() {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
+
+  useEffect(() => {
+    const stack: NavigationStack = {
+      push(path, record) {
+        const target = record === undefined ? path : `${path}${path.includes('?') ? '&' : '?'}rec=${navigatorKey.keepRouteRecord(record)}`;
+        latest.current.push(target, 'forward', 'push', undefined, slideLeftRoute);
+      },
+      pop() {
+        if (latest.current.canGoBack()) latest.current.goBack();
+      },
+      replaceStack(path, animation = 'slide') {
+        const builder =
+          animation === 'slide'
+            ? slideLeftRoute
+            : animation === 'platform'
+              ? platformName() === 'ios'
+                ? iosTransitionAnimation
+                : mdTransitionAnimation
+              : undefined;
+        latest.current.navigateRoot(path, builder);
+      },
+      canGoBack: () => latest.current.canGoBack(),
+    };
+    navigatorKey.attach(stack);
+    return () => navigatorKey.attach(null);
+  }, []);
+
+  return null;
+}

@@ -1,0 +1,48 @@
+import { IonContent } from '@ionic/react';
+import { Utility } from '../core/api/Utility';
+import { useLifecycleEventHandler } from '../core/lifecycle/LifecycleEventHandler';
+import { CustomAppBar } from '../ui/bars/CustomAppBar';
+import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
+import { showToast } from '../ui/toast';
+import './blockingScreen.css';
+
+/** Restarts the app once a connection is back; a failed check opens a further screen by itself. */
+async function restartWhenConnected(): Promise<boolean> {
+  const connected = await Utility.checkInternetConnection();
+  if (connected) Utility.restartApp();
+  return connected;
+}
+
+/** Shown when the service cannot be reached. */
+export default function NoInternetScreen() {
+  useLifecycleEventHandler(async () => {
+    await restartWhenConnected();
+  });
+
+  const tryAgain = async (): Promise<void> => {
+    if (!(await restartWhenConnected())) showToast('Still internet not found');
+  };
+
+  return (
+    <>
+      <CustomAppBar title="No Internet Connection" />
+      <IonContent>
+        <main className="kv-blocking">
+          <img
+            className="kv-blocking__picture"
+            src="/assets/images/wireless.svg"
+            alt="No connection"
+            width={150}
+            height={150}
+          />
+          <p className="kv-blocking__text">
+            No internet connection found. Check your internet connection or try again.
+          </p>
+          <div className="kv-blocking__action">
+            <RaisedActionButtonFullWidth label="Try Again" color="var(--ion-color-primary)" onPressed={tryAgain} />
+          </div>
+        </main>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonContent } from '@ionic/react';
+import { Utility } from '../core/api/Utility';
+import { CustomAppBar } from '../ui/bars/CustomAppBar';
+import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
+import './blockingScreen.css';
+
+/** Shown when the service no longer accepts this version; the only way on is the store. */
+export default function UpdateAppScreen() {
+  return (
+    <>
+      <CustomAppBar title="Update App" allowBack={false} />
+      <IonContent>
+        <main className="kv-blocking">
+          <p className="kv-blocking__text">New functionalities launched. Update required to use App.</p>
+          <div className="kv-blocking__action">
+            <RaisedActionButtonFullWidth
+              label="Update App"
+              color="var(--ion-color-primary)"
+              onPressed={() => void Utility.openStoreUrl()}
+            />
+          </div>
+        </main>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Route } from 'react-router-dom';
+import { Routes } from '../core/navigation/routes';
+import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
+
+type Screen = LazyExoticComponent<ComponentType>;
+
+/**
+ * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
+ * while the screen's code arrives.
+ */
+function page(screen: Screen) {
+  const Screen = screen;
+  return (
+    <IonPage>
+      <Suspense fallback={<CustomCircularProgressIndicator />}>
+        <Screen />
+      </Suspense>
+    </IonPage>
+  );
+}
+
+const NoInternetScreen = lazy(() => import('./NoInternetScreen'));
+const UpdateAppScreen = lazy(() => import('./UpdateAppScreen'));
+const LoginFullPageScreen = lazy(() => import('../features/auth/LoginFullPageScreen'));
+const HomeEntry = lazy(() => import('../features/home/HomeEntry'));
+
+/** Starts loading the code of the screen at `path`, e.g. while start-up still runs. */
+export function preloadScreen(path: string): void {
+  const loaders: Record<string, () => Promise<unknown>> = {
+    [Routes.noInternet]: () => import('./NoInternetScreen'),
+    [Routes.updateApp]: () => import('./UpdateAppScreen'),
+    [Routes.login]: () => import('../features/auth/LoginFullPageScreen'),
+    [Routes.home]: () => import('../features/home/HomeEntry'),
+  };
+  void loaders[path]?.().catch(() => undefined);
+}
+
+/** The routes of the app's one stack. */
+export function screenRoutes() {
+  return [
+    <Route key="no-internet" path={Routes.noInternet} element={page(NoInternetScreen)} />,
+    <Route key="no-internet-n" path={`${Routes.noInternet}/:seq`} element={page(NoInternetScreen)} />,
+    <Route key="update-app" path={Routes.updateApp} element={page(UpdateAppScreen)} />,
+    <Route key="login" path={Routes.login} element={page(LoginFullPageScreen)} />,
+    <Route key="home" path={Routes.home} element={page(HomeEntry)} />,
+  ];
+}

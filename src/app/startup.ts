@@ -1,0 +1,108 @@
+import { FailureTexts } from '../core/api/failureTexts';
+import { errorText, type Result } from '../core/api/result';
+import { Utility } from '../core/api/Utility';
+import { GlobalVariables } from '../core/session/GlobalVariables';
+import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
+import { logout } from '../core/session/session';
+import { OtherDataSource } from '../core/settings/OtherDataSource';
+import type { NotificationData, StartupServices } from './startupServices';
+
+/** What start-up hands to the app: fixed for the life of the app. */
+export interface StartupFlags {
+  signedIn: boolean;
+  connected: boolean;
+  updateRequired: boolean;
+}
+
+export interface StartupOutcome {
+  flags: StartupFlags;
+  /** The failure to show as a short toast once the first screen is up. */
+  toast?: string;
+}
+
+class StartupFailure extends Error {}
+
+function unwrap<T>(result: Result<T>): T {
+  if (!result.ok) throw new StartupFailure(result.error);
+  return result.value;
+}
+
+function handleTap(services: StartupServices, data: NotificationData): void {
+  const type = data.notification_type;
+  if (type !== undefined && type !== '') services.handlePageRedirect(data);
+}
+
+/** The flags for a start-up that failed with `text`. */
+export function flagsForFailure(text: string): StartupFlags {
+  if (text === FailureTexts.noInternet) return { signedIn: false, connected: false, updateRequired: false };
+  if (text === FailureTexts.upgradeRequired) return { signedIn: false, connected: true, updateRequired: true };
+  return { signedIn: false, connected: true, updateRequired: false };
+}
+
+/**
+ * The start-up routine: common parameters; option lists, settings and Firebase together; the push
+ * hooks; the stored sign-in. Never throws: every failure maps to flags and a toast.
+ */
+export async function initializeAsyncDependencies(services: StartupServices): Promise<StartupOutcome> {
+  try {
+    Utility.changeStatusColor();
+    const params = unwrap(await Utility.getGenericParamsForWebservice());
+
+    // All three run at once; the first failure to occur is the one reported.
+    let firstFailure: string | undefined;
+    const note = <T>(p: Promise<Result<T>>): Promise<Result<T>> =>
+      p.then((r) => {
+        if (!r.ok) firstFailure ??= r.error;
+        return r;
+      });
+    const [, options, settings] = await Promise.all([
+      services.initializeFirebase().then(
+        () => ({ ok: true as const, value: undefined }),
+        (error: unknown) => {
+          firstFailure ??= errorText(error);
+          return { ok: false as const, error: errorText(error) };
+        },
+      ),
+      note(OtherDataSource.getConfigAllOptions(params)),
+      note(OtherDataSource.getAllSettingsFromServer(params)),
+    ]);
+    if (firstFailure !== undefined) throw new StartupFailure(firstFailure);
+
+    GlobalVariables.customServerConfigComplete = unwrap(options);
+    GlobalVariables.allServerSettingModel = unwrap(settings);
+
+    services.handleForegroundMessages();
+    services.registerBackgroundHandler();
+    const background = (work: () => Promise<void>, what: string): void => {
+      work().catch((error: unknown) => console.debug(`${what} failed:`, error));
+    };
+    background(() => services.checkSettingsOfNotification(), 'Notification permission');
+    background(() => services.getFirebaseToken(), 'Push token');
+    background(() => services.initializeLocalNotification(), 'Local notifications');
+    background(() => services.initializeAnalytics(), 'Analytics');
+
+    const signedIn = await LocalSharedPreferences.getIsLogin();
+    if (signedIn) {
+      const user = await LocalSharedPreferences.getUser();
+      if (!user.ok) {
+        // A flag without a readable record would trap the customer: forget the sign-in.
+        await logout();
+        throw new StartupFailure(user.error);
+      }
+      GlobalVariables.user = user.value;
+    }
+
+    services.onNotificationTap((data) => handleTap(services, data));
+    services
+      .getInitialNotification()
+      .then((data) => {
+        if (data) handleTap(services, data);
+      })
+      .catch((error: unknown) => console.debug('Launch notification not read:', error));
+
+    return { flags: { signedIn, connected: true, updateRequired: false } };
+  } catch (error) {
+    const text = errorText(error);
+    return { flags: flagsForFailure(text), toast: text };
+  }
+}

@@ -1,0 +1,15 @@
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { RateAppInitWidget } from '../rating/RateAppInitWidget';
+import { HomeMainScreen } from './HomeMainScreen';
+
+/** The home shell inside the rating host, which hands over its controller first. */
+export default function HomeEntry() {
+  return (
+    <RateAppInitWidget
+      builder={(controller) => {
+        GlobalVariables.ratingController = controller;
+        return <HomeMainScreen />;
+      }}
+    />
+  );
+}
