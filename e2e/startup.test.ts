@@ -1,0 +1,165 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  expect,
+  mintSession,
+  SeededCustomers,
+  startStack,
+  storedPreference,
+  storeSignIn,
+  test,
+} from './fixtures';
+
+const api = '**/kelvara-price-v2/public/api/';
+const noInternetText = 'Internet not found. Please check your internet connection.';
+
+test.describe('start-up', () => {
+  test('a fresh install reaches the sign-in screen through the real start-up', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    await expect(page.getByText('Kelvara', { exact: true }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    // The settings arrived: the contact line comes from the service.
+    await expect(page.getByText('Need help? Contact us')).toBeVisible();
+    const docs = path.resolve(import.meta.dirname, '..', 'docs', 'screenshots');
+    mkdirSync(docs, { recursive: true });
+    await page.screenshot({ path: path.join(docs, 'login.png') });
+  });
+
+  test('no connection at launch shows the no-connection screen until the connection returns', async ({
+    page,
+    context,
+  }) => {
+    // The page loads, but the service cannot be reached.
+    await page.route(`${api}**`, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByText('No Internet Connection').first()).toBeVisible();
+    await expect(page.getByText(noInternetText)).toBeVisible();
+    await expect(
+      page.getByText('No internet connection found. Check your internet connection or try again.').first(),
+    ).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Try Again' }).first().click();
+    await expect(page.getByText('Still internet not found')).toBeVisible();
+    // The failed check slid a further no-connection screen over the first.
+    await expect(page).toHaveURL(/\/no-internet\/\d+$/);
+
+    await context.setOffline(false);
+    await page.unroute(`${api}**`);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a rejected app version shows the update screen', async ({ page }) => {
+    const stack = await startStack({ minAppVersion: '99.0.0' });
+    try {
+      await page.goto(stack.app.url);
+      await expect(page.getByText('Update App').first()).toBeVisible();
+      await expect(page.getByText('New functionalities launched. Update required to use App.')).toBeVisible();
+      await expect(page.getByText('Please upgrade to latest version to use app.')).toBeVisible();
+      // The web build has no store page: the button opens nothing and the screen stays.
+      await page.getByRole('button', { name: 'Update App' }).click();
+      await expect(page).toHaveURL(/\/update-app$/);
+    } finally {
+      await stack.stop();
+    }
+  });
+
+  test('a signed-in customer whose settings are refused gets the sign-in screen, and home on the next launch', async ({
+    page,
+    app,
+  }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.route(`${api}configurations/all-settings`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'error', message: 'Settings are being updated, try in a minute' }),
+      }),
+    );
+    await page.goto('/');
+    await expect(page.getByText('Settings are being updated, try in a minute')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    // The stored sign-in is untouched, so a launch with a working service goes home.
+    expect(await storedPreference(page, 'isLogin')).toBe('true');
+
+    await page.unroute(`${api}configurations/all-settings`);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+    await page.screenshot({ path: path.join(import.meta.dirname, '..', 'docs', 'screenshots', 'home.png') });
+  });
+
+  test('a stored sign-in flag without a record leads to the sign-in screen and is cleared', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    });
+    await page.goto('/');
+    await expect(page.getByText('Your saved sign-in could not be read. Please sign in again.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    expect(await storedPreference(page, 'isLogin')).toBe('false');
+  });
+});
+
+test.describe('signed in', () => {
+  test('HTTP 401 on a form call signs out and leaves the sign-in screen as the only screen', async ({
+    page,
+    app,
+  }) => {
+    const session = await mintSession(app, SeededCustomers.verified);
+    await storeSignIn(page, session);
+    // The token is revoked behind the app's back.
+    const revoked = await fetch(`${app.url}/kelvara-price-v2/public/api/auth/logout`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${session.token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({ app_version: '1.0.0', device_unique_id: 'e2e-test' }).toString(),
+    });
+    expect(revoked.status).toBe(200);
+
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => storedPreference(page, 'isLogin')).toBe('false');
+    expect(await storedPreference(page, 'userObject')).toBeNull();
+    // Nothing to go back to.
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+  });
+
+  test('the progress dialog cannot be dismissed and only one shows', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${api}auth/logout`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.click();
+    await logout.click({ force: true }).catch(() => undefined);
+    const progress = page.getByText('Please wait...');
+    await expect(progress).toHaveCount(1);
+    await expect(progress).toBeVisible();
+
+    await page.mouse.click(10, 880);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    await expect(progress).toHaveCount(1);
+    await expect(progress).toBeVisible();
+
+    release();
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    await expect(progress).toHaveCount(0);
+  });
+});
