@@ -1,0 +1,45 @@
+/**
+ * Draws the kit's overlays: the dialogs and panels opened from code (`UtilityDialogs`,
+ * `openPanel`, the pickers) and the toast. The app mounts it once, inside `IonApp`; it draws into
+ * the `ion-app` element through a portal, so the overlays keep the app's contexts (router and the
+ * like) and share a stacking context with Ionic's own overlays.
+ */
+import { Fragment, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { toastState } from '../toast';
+import { overlayContainer } from './overlayContainer';
+import { overlayStore } from './overlayStore';
+import './OverlayHost.css';
+
+export function OverlayHost() {
+  const entries = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.getSnapshot,
+    overlayStore.getSnapshot,
+  );
+  const toast = useSyncExternalStore(toastState.subscribe, toastState.getSnapshot, toastState.getSnapshot);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    setContainer(overlayContainer());
+  }, []);
+
+  if (!container) return null;
+  return createPortal(
+    <>
+      {entries.map((entry) =>
+        entry.render ? (
+          <Fragment key={entry.id}>{entry.render(overlayStore.zIndexOf(entry.id))}</Fragment>
+        ) : null,
+      )}
+      <div className="kv-toast-region" role="status" aria-live="polite">
+        {toast ? (
+          <div key={toast.key} className="kv-toast">
+            {toast.text}
+          </div>
+        ) : null}
+      </div>
+    </>,
+    container,
+  );
+}
