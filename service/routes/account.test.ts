@@ -1,0 +1,140 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createHash, randomBytes } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_FILE } from '../db/database.ts';
+import { PNG_SIGNATURE } from '../lib/png.ts';
+import {
+  COMMON,
+  nonTextValues,
+  startTestService,
+  VERIFIED_MOBILE,
+  type TestService,
+} from '../testing/harness.ts';
+
+/** The customer record's keys, apart from the token the app keeps beside them. */
+const CUSTOMER_KEYS = [
+  'id',
+  'image_url',
+  'first_name',
+  'email',
+  'email_verified',
+  'mobile_number',
+  'mobile_number_verified',
+  'mobile_number_verified_text',
+  'customer_type',
+  'customer_type_text',
+  'company',
+  'gst_number',
+  'company_verified',
+  'company_verified_text',
+  'verified',
+  'verified_text',
+  'status',
+  'status_text',
+  'address',
+  'state_id',
+  'state_id_text',
+  'city_id',
+  'city_id_text',
+  'show_rating_dialog',
+  'show_in_app_rating_dialog',
+  'rating_on_store',
+];
+const OPTIONAL_KEYS = new Set(['show_rating_dialog', 'show_in_app_rating_dialog', 'rating_on_store']);
+
+describe('signed-in calls', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it('answers the profile with exactly the customer record keys, all texts', async () => {
+    const token = await service.signIn(VERIFIED_MOBILE);
+    const answer = await service.call('account/profile', { ...COMMON }, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.body.status).toBe('success');
+    const data = answer.body.data as Record<string, string | null>;
+    expect(Object.keys(data).sort()).toEqual([...CUSTOMER_KEYS].sort());
+    expect(nonTextValues(data, OPTIONAL_KEYS)).toEqual([]);
+    expect(data).toMatchObject({
+      mobile_number: VERIFIED_MOBILE,
+      verified: '1',
+      customer_type_text: 'Trader',
+      state_id_text: 'Maharashtra',
+      city_id_text: 'Mumbai',
+    });
+  });
+
+  it('gives each customer a picture served by this service', async () => {
+    const token = await service.signIn('9876543213');
+    const data = (
+      await service.call('account/profile', { ...COMMON }, { token, headers: { host: 'localhost:9999' } })
+    ).body.data as Record<string, string>;
+    const url = new URL(data.image_url!);
+    expect(url.origin).toBe('http://localhost:9999');
+    const picture = await service.app.inject({ method: 'GET', url: url.pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  });
+
+  const badHeaders: [string, Record<string, string>][] = [
+    ['no Authorization header', {}],
+    ['an unknown token', { authorization: `Bearer ${randomBytes(32).toString('base64url')}` }],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+    ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
+  ];
+  it.each(['account/profile', 'auth/logout'])('%s answers 401 without a valid token', async (endpoint) => {
+    for (const [, headers] of badHeaders) {
+      const answer = await service.call(endpoint, { ...COMMON }, { headers });
+      expect(answer.status).toBe(401);
+      expect(answer.body).toEqual({ status: 'error', message: 'Unauthenticated.' });
+    }
+  });
+
+  it('signs out only the token presented', async () => {
+    const phone = await service.signIn(VERIFIED_MOBILE, 'phone');
+    const tablet = await service.signIn(VERIFIED_MOBILE, 'tablet');
+
+    const logout = await service.call('auth/logout', { ...COMMON }, { token: phone });
+    expect(logout.body).toEqual({ status: 'success', message: 'Logged out successfully' });
+
+    expect((await service.call('account/profile', { ...COMMON }, { token: phone })).status).toBe(401);
+    expect((await service.call('auth/logout', { ...COMMON }, { token: phone })).status).toBe(401);
+    expect((await service.call('account/profile', { ...COMMON }, { token: tablet })).status).toBe(200);
+
+    const row = service.app.kelvara.db
+      .prepare(`SELECT revoked_at FROM access_tokens WHERE device_unique_id = 'phone'`)
+      .get() as { revoked_at: string | null };
+    expect(row.revoked_at).not.toBeNull();
+  });
+
+  it("refuses a blocked customer's token", async () => {
+    const token = await service.signIn('9876543215');
+    service.app.kelvara.db
+      .prepare(`UPDATE customers SET status = 0 WHERE mobile_number = '9876543215'`)
+      .run();
+    expect((await service.call('account/profile', { ...COMMON }, { token })).status).toBe(401);
+  });
+
+  it('checks the app version before the token', async () => {
+    const answer = await service.call('account/profile', { ...COMMON, app_version: '0.9.0' });
+    expect(answer.status).toBe(403);
+  });
+
+  it('keeps only a hash of each token', async () => {
+    const token = await service.signIn(VERIFIED_MOBILE, 'hash-check');
+    const row = service.app.kelvara.db
+      .prepare(`SELECT * FROM access_tokens WHERE device_unique_id = 'hash-check'`)
+      .get() as Record<string, unknown>;
+    expect(row.token_hash).toBe(createHash('sha256').update(token).digest('hex'));
+    expect(Object.values(row)).not.toContain(token);
+
+    service.app.kelvara.db.pragma('wal_checkpoint(FULL)');
+    const file = readFileSync(join(service.dataDir, DATABASE_FILE));
+    expect(file.includes(Buffer.from(token))).toBe(false);
+    expect(file.includes(Buffer.from(String(row.token_hash)))).toBe(true);
+  });
+});
