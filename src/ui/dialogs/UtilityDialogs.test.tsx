@@ -93,11 +93,13 @@ describe('message dialog', () => {
     render(<OverlayHost />);
     let done = false;
     act(() => {
-      void UtilityDialogs.showMessageDialog({ title: 'Success', message: 'Request posted', buttonText: 'OK' }).then(
-        () => {
-          done = true;
-        },
-      );
+      void UtilityDialogs.showMessageDialog({
+        title: 'Success',
+        message: 'Request posted',
+        buttonText: 'OK',
+      }).then(() => {
+        done = true;
+      });
     });
     const dialog = screen.getByRole('dialog', { name: 'Success' });
     expect(dialog.textContent).toContain('Request posted');

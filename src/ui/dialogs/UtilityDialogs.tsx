@@ -51,7 +51,6 @@ function showProgressDialog(message = 'Please wait...'): Promise<ProgressDialogH
       overlayStore.close(id);
     },
   };
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let markShown: () => void = () => {};
   const shown = new Promise<ProgressDialogHandle>((resolve) => {
     markShown = () => {
@@ -75,7 +74,7 @@ function showProgressDialog(message = 'Please wait...'): Promise<ProgressDialogH
     },
   });
   progress = { id, shown };
-  timer = setTimeout(markShown, PROGRESS_SHOWN_DELAY_MS);
+  const timer = setTimeout(markShown, PROGRESS_SHOWN_DELAY_MS);
   return shown;
 }
 
