@@ -21,6 +21,8 @@ interface OverlayLayerProps {
   zIndex: number;
   /** Centred dialogs dim the screen more than bottom panels do. */
   placement: OverlayLayerPlacement;
+  /** Least space between a centred dialog and the screen's sides. */
+  edgeGap?: number;
   /** A tap on the dimmed area; none means such a tap does nothing. */
   onBackdropTap?: () => void;
   children: ReactNode;
@@ -29,7 +31,13 @@ interface OverlayLayerProps {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-export function OverlayLayer({ zIndex, placement, onBackdropTap, children }: OverlayLayerProps) {
+export function OverlayLayer({
+  zIndex,
+  placement,
+  edgeGap = 24,
+  onBackdropTap,
+  children,
+}: OverlayLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   // The content rides above the on-screen keyboard.
   const keyboardInset = useKeyboardInset();
@@ -87,7 +95,13 @@ export function OverlayLayer({ zIndex, placement, onBackdropTap, children }: Ove
     <div
       ref={layerRef}
       className={`kv-overlay-layer kv-overlay-layer--${placement}`}
-      style={{ zIndex, '--kv-keyboard-inset': `${keyboardInset}px` } as CSSProperties}
+      style={
+        {
+          zIndex,
+          '--kv-keyboard-inset': `${keyboardInset}px`,
+          '--kv-edge-gap': `${edgeGap}px`,
+        } as CSSProperties
+      }
       onPointerDown={onPointerDown}
       onClick={onClick}
       onKeyDown={onKeyDown}

@@ -12,6 +12,7 @@ export interface OverlayHandle {
 interface DismissableOverlayOptions {
   tier: OverlayTier;
   placement: OverlayLayerPlacement;
+  edgeGap?: number;
   /** The overlay's content; it receives the overlay's `close`. */
   content: (close: () => void) => ReactNode;
 }
@@ -23,6 +24,7 @@ interface DismissableOverlayOptions {
 export function openDismissableOverlay({
   tier,
   placement,
+  edgeGap,
   content,
 }: DismissableOverlayOptions): OverlayHandle {
   let id = 0;
@@ -36,7 +38,7 @@ export function openDismissableOverlay({
   id = overlayStore.open({
     tier,
     render: (zIndex) => (
-      <OverlayLayer zIndex={zIndex} placement={placement} onBackdropTap={close}>
+      <OverlayLayer zIndex={zIndex} placement={placement} edgeGap={edgeGap} onBackdropTap={close}>
         {content(close)}
       </OverlayLayer>
     ),
