@@ -74,6 +74,14 @@ export function storedPreference(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/** Presses the phone's back button (Ionic listens for the platform's "backbutton" event). */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  // Dispatched after the call returns: the press may leave the page.
+  await page.evaluate(() => {
+    setTimeout(() => document.dispatchEvent(new Event('backbutton')), 0);
+  });
+}
+
 /** The seeded customers (see service/README.md). */
 export const SeededCustomers = {
   verified: '9876543210',

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import {
   expect,
+  pressHardwareBack,
   mintSession,
   SeededCustomers,
   startStack,
@@ -47,7 +48,10 @@ test.describe('start-up', () => {
 
     await context.setOffline(false);
     await page.unroute(`${api}**`);
-    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Try Again' }).click();
+    // Once the new screen has slid in, it is the only one showing.
+    const tryAgain = page.getByRole('button', { name: 'Try Again' }).filter({ visible: true });
+    await expect(tryAgain).toHaveCount(1);
+    await tryAgain.click();
     await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -128,10 +132,10 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(() => storedPreference(page, 'isLogin')).toBe('false');
     expect(await storedPreference(page, 'userObject')).toBeNull();
-    // Nothing to go back to.
-    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
-    await page.goBack().catch(() => undefined);
-    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    // Nothing to go back to: the phone's back button leaves the app instead of returning home.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await Promise.all([page.waitForURL((url) => !url.pathname.startsWith('/login')), pressHardwareBack(page)]);
+    expect(page.url()).not.toMatch(/\/home/);
   });
 
   test('the progress dialog cannot be dismissed and only one shows', async ({ page, app }) => {

@@ -27,7 +27,7 @@ export default function NoInternetScreen() {
     <>
       <CustomAppBar title="No Internet Connection" />
       <IonContent>
-        <main className="kv-blocking">
+        <div className="kv-blocking">
           <img
             className="kv-blocking__picture"
             src="/assets/images/wireless.svg"
@@ -41,7 +41,7 @@ export default function NoInternetScreen() {
           <div className="kv-blocking__action">
             <RaisedActionButtonFullWidth label="Try Again" color="var(--ion-color-primary)" onPressed={tryAgain} />
           </div>
-        </main>
+        </div>
       </IonContent>
     </>
   );

@@ -10,7 +10,7 @@ export default function UpdateAppScreen() {
     <>
       <CustomAppBar title="Update App" allowBack={false} />
       <IonContent>
-        <main className="kv-blocking">
+        <div className="kv-blocking">
           <p className="kv-blocking__text">New functionalities launched. Update required to use App.</p>
           <div className="kv-blocking__action">
             <RaisedActionButtonFullWidth
@@ -19,7 +19,7 @@ export default function UpdateAppScreen() {
               onPressed={() => void Utility.openStoreUrl()}
             />
           </div>
-        </main>
+        </div>
       </IonContent>
     </>
   );

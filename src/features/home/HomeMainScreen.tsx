@@ -47,7 +47,7 @@ export function HomeMainScreen() {
         }
       />
       <IonContent>
-        <main className="kv-home">
+        <div className="kv-home">
           <CustomCardShadow>
             <div className="kv-home__welcome">
               <span className="kv-home__hello">Welcome</span>
@@ -55,7 +55,7 @@ export function HomeMainScreen() {
               <span className="kv-home__company">{user?.company ?? ''}</span>
             </div>
           </CustomCardShadow>
-        </main>
+        </div>
       </IonContent>
     </>
   );
