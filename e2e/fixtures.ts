@@ -25,7 +25,10 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 export async function startStack(options: { minAppVersion?: string } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
   const service = (await startService({ dataDir, dev: true, quiet: true, ...options })) as ServiceHandle;
-  const server = (await startAppServer({ distDir: path.join(repoRoot, 'dist'), serviceUrl: service.url })) as {
+  const server = (await startAppServer({
+    distDir: path.join(repoRoot, 'dist'),
+    serviceUrl: service.url,
+  })) as {
     url: string;
     close(): Promise<void>;
   };

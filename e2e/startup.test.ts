@@ -96,7 +96,9 @@ test.describe('start-up', () => {
     await page.screenshot({ path: path.join(import.meta.dirname, '..', 'docs', 'screenshots', 'home.png') });
   });
 
-  test('a stored sign-in flag without a record leads to the sign-in screen and is cleared', async ({ page }) => {
+  test('a stored sign-in flag without a record leads to the sign-in screen and is cleared', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -134,7 +136,10 @@ test.describe('signed in', () => {
     expect(await storedPreference(page, 'userObject')).toBeNull();
     // Nothing to go back to: the phone's back button leaves the app instead of returning home.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await Promise.all([page.waitForURL((url) => !url.pathname.startsWith('/login')), pressHardwareBack(page)]);
+    await Promise.all([
+      page.waitForURL((url) => !url.pathname.startsWith('/login')),
+      pressHardwareBack(page),
+    ]);
     expect(page.url()).not.toMatch(/\/home/);
   });
 

@@ -37,7 +37,9 @@ function nativeAddonLoads() {
 
 export function ensurePackages() {
   if (!packagesUpToDate()) {
-    console.log('Installing npm packages (a first install compiles the SQLite driver and takes a few minutes)...');
+    console.log(
+      'Installing npm packages (a first install compiles the SQLite driver and takes a few minutes)...',
+    );
     run(npm, ['ci', '--no-audit', '--no-fund']);
   }
   if (!nativeAddonLoads()) {
@@ -52,7 +54,11 @@ export function chromiumPath() {
     if (existsSync(candidate)) return candidate;
   }
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || null;
+    return (
+      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+        encoding: 'utf8',
+      }).trim() || null
+    );
   } catch {
     return null;
   }

@@ -17,9 +17,16 @@ const service = await startService({
   host,
   dev: true,
 });
-const app = await startAppServer({ distDir: path.join(repoRoot, 'dist'), serviceUrl: service.url, port: appPort, host });
+const app = await startAppServer({
+  distDir: path.join(repoRoot, 'dist'),
+  serviceUrl: service.url,
+  port: appPort,
+  host,
+});
 
-console.log(`\nKelvara is running.\n  App:     ${app.url}   <- open this (a phone-sized window suits it best)\n  Service: ${service.url}\nPress Ctrl+C to stop.\n`);
+console.log(
+  `\nKelvara is running.\n  App:     ${app.url}   <- open this (a phone-sized window suits it best)\n  Service: ${service.url}\nPress Ctrl+C to stop.\n`,
+);
 
 const stop = async () => {
   await app.close();

@@ -13,7 +13,10 @@ export function NavigatorBridge() {
   useEffect(() => {
     const stack: NavigationStack = {
       push(path, record) {
-        const target = record === undefined ? path : `${path}${path.includes('?') ? '&' : '?'}rec=${navigatorKey.keepRouteRecord(record)}`;
+        const target =
+          record === undefined
+            ? path
+            : `${path}${path.includes('?') ? '&' : '?'}rec=${navigatorKey.keepRouteRecord(record)}`;
         latest.current.push(target, 'forward', 'push', undefined, slideLeftRoute);
       },
       pop() {

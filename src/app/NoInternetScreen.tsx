@@ -39,7 +39,11 @@ export default function NoInternetScreen() {
             No internet connection found. Check your internet connection or try again.
           </p>
           <div className="kv-blocking__action">
-            <RaisedActionButtonFullWidth label="Try Again" color="var(--ion-color-primary)" onPressed={tryAgain} />
+            <RaisedActionButtonFullWidth
+              label="Try Again"
+              color="var(--ion-color-primary)"
+              onPressed={tryAgain}
+            />
           </div>
         </div>
       </IonContent>

@@ -35,7 +35,8 @@ function handleTap(services: StartupServices, data: NotificationData): void {
 /** The flags for a start-up that failed with `text`. */
 export function flagsForFailure(text: string): StartupFlags {
   if (text === FailureTexts.noInternet) return { signedIn: false, connected: false, updateRequired: false };
-  if (text === FailureTexts.upgradeRequired) return { signedIn: false, connected: true, updateRequired: true };
+  if (text === FailureTexts.upgradeRequired)
+    return { signedIn: false, connected: true, updateRequired: true };
   return { signedIn: false, connected: true, updateRequired: false };
 }
 

@@ -80,7 +80,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 function jsonObject(text: string): ServiceResponse | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServiceResponse) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as ServiceResponse)
+      : null;
   } catch {
     return null;
   }
@@ -150,7 +152,11 @@ export const APIUtility = {
       const body = new FormData();
       for (const [key, value] of Object.entries(request.fields)) body.append(key, value);
       if (request.file) body.append('image', request.file.data, request.file.fileName);
-      response = await fetchWithTimeout(request.url, { method: 'POST', headers, body }, RequestTimeouts.multipart);
+      response = await fetchWithTimeout(
+        request.url,
+        { method: 'POST', headers, body },
+        RequestTimeouts.multipart,
+      );
     } catch (error) {
       if (error instanceof TimeoutError || isNetworkError(error)) return fail(FailureTexts.noInternet);
       return fail(errorText(error));
@@ -171,12 +177,20 @@ export const APIUtility = {
       navigatorKey.replaceStack(Routes.login, 'platform');
       return fail(FailureTexts.unauthorized);
     }
-    console.warn(`Upload answered HTTP ${response.status}:`, new TextDecoder('utf-8').decode(bytes).slice(0, 2000));
+    console.warn(
+      `Upload answered HTTP ${response.status}:`,
+      new TextDecoder('utf-8').decode(bytes).slice(0, 2000),
+    );
     return fail(FailureTexts.serverIssue);
   },
 
   /** Prepares a multipart call: the common parameters, then the call's own fields, then the picture. */
-  multipartRequest(url: string, common: Params, own: Params, file?: MultipartRequest['file']): MultipartRequest {
+  multipartRequest(
+    url: string,
+    common: Params,
+    own: Params,
+    file?: MultipartRequest['file'],
+  ): MultipartRequest {
     return { url, fields: Utility.withParams(common, own), ...(file ? { file } : {}) };
   },
 };

@@ -78,7 +78,9 @@ export const Utility = {
 
   /** Colours the status bar in the main colour with dark icons; a platform failure is only logged. */
   changeStatusColor(): void {
-    setStatusBarColor('#0A4D68').catch((error: unknown) => console.debug('Status bar colour not set:', error));
+    setStatusBarColor('#0A4D68').catch((error: unknown) =>
+      console.debug('Status bar colour not set:', error),
+    );
   },
 
   /**

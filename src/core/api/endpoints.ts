@@ -2,7 +2,10 @@ import { ApiBaseUrl } from '../../config';
 
 /** Resolves an endpoint path against the service's base address. */
 function endpoint(path: string): string {
-  const base = new URL(ApiBaseUrl, typeof window === 'undefined' ? 'http://127.0.0.1/' : window.location.href);
+  const base = new URL(
+    ApiBaseUrl,
+    typeof window === 'undefined' ? 'http://127.0.0.1/' : window.location.href,
+  );
   return new URL(path, base).toString();
 }
 

@@ -43,7 +43,8 @@ export function parseRecord<T>(schema: z.ZodType<T>, data: unknown, label?: stri
   const path = issue ? issue.path.map(String) : [];
   const where = [label, ...path].filter(Boolean).join('.');
   const got = issue ? describe(valueAt(data, issue.path)) : 'something else';
-  const expected = issue?.code === 'invalid_type' ? String(issue.expected).replace('string', 'text') : 'valid';
+  const expected =
+    issue?.code === 'invalid_type' ? String(issue.expected).replace('string', 'text') : 'valid';
   return fail(
     where
       ? `Unexpected answer from the server: "${where}" should be ${expected}, got ${got}.`

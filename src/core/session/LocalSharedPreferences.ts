@@ -1,6 +1,6 @@
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
-import { errorText, fail, ok, type Result } from '../api/result';
+import { errorText, fail, type Result } from '../api/result';
 import { GlobalVariables } from './GlobalVariables';
 import { User } from './User';
 

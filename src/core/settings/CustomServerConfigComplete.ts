@@ -35,11 +35,9 @@ export const customServerConfigCompleteSchema: z.ZodType<CustomServerConfigCompl
     BUY_SELL_TYPE: optionList,
     MOBILE_APP_NAME: optionList,
   })
-  .transform(
-    (all): CustomServerConfigComplete => ({
-      WEIGHT_UNIT: all.WEIGHT_UNIT,
-      MATERIAL_TYPE: all.MATERIAL_TYPE,
-      PRICE_UNIT: all.PRICE_UNIT,
-      CUSTOMER_TYPE: all.CUSTOMER_TYPE,
-    }),
-  );
+  .transform((all): CustomServerConfigComplete => ({
+    WEIGHT_UNIT: all.WEIGHT_UNIT,
+    MATERIAL_TYPE: all.MATERIAL_TYPE,
+    PRICE_UNIT: all.PRICE_UNIT,
+    CUSTOMER_TYPE: all.CUSTOMER_TYPE,
+  }));

@@ -13,9 +13,17 @@ export default function LoginFullPageScreen() {
       <CustomAppBar title="Login" allowBack={false} />
       <IonContent>
         <div className="kv-login">
-          <img className="kv-login__logo" src="/assets/icon/ic_icon_round.svg" alt="" width={120} height={120} />
+          <img
+            className="kv-login__logo"
+            src="/assets/icon/ic_icon_round.svg"
+            alt=""
+            width={120}
+            height={120}
+          />
           <h1 className="kv-login__name">{appName}</h1>
-          <p className="kv-login__tagline">Daily prices, buy and sell requests and factory rates for the recycling trade.</p>
+          <p className="kv-login__tagline">
+            Daily prices, buy and sell requests and factory rates for the recycling trade.
+          </p>
           {settings && (
             <CustomCardShadow>
               <div className="kv-login__contact">

@@ -1,0 +1,133 @@
+import { preferences } from '../../platform/preferences';
+import { GlobalVariables } from './GlobalVariables';
+import { LocalSharedPreferences } from './LocalSharedPreferences';
+import { customerJson, signedInCustomer, storedCustomerKeys } from './customer.fixture';
+import { login, logout } from './session';
+
+afterEach(() => {
+  GlobalVariables.user = undefined;
+});
+
+describe('the stored customer', () => {
+  it('comes back with every field and the token equal', async () => {
+    const customer = signedInCustomer('tok-round-trip');
+
+    await LocalSharedPreferences.saveUser(customer);
+
+    expect(await LocalSharedPreferences.getUser()).toEqual({ ok: true, value: customer });
+  });
+
+  it('comes back with absent rating keys as null', async () => {
+    await preferences.setString(
+      'userObject',
+      JSON.stringify({
+        ...customerJson,
+        token: 'tok-old',
+        show_rating_dialog: undefined,
+        rating_on_store: undefined,
+      }),
+    );
+
+    const stored = await LocalSharedPreferences.getUser();
+
+    expect(stored).toEqual({
+      ok: true,
+      value: { ...signedInCustomer('tok-old'), show_rating_dialog: null, rating_on_store: null },
+    });
+  });
+
+  it('is kept as JSON with the keys in order and the token among them', async () => {
+    await LocalSharedPreferences.saveUser(signedInCustomer('tok-stored'));
+
+    const json = JSON.parse((await preferences.getString('userObject')) ?? 'null');
+
+    expect(Object.keys(json)).toEqual(storedCustomerKeys);
+    expect(json).toMatchObject({ id: '1042', token: 'tok-stored', rating_on_store: null });
+  });
+
+  it('becomes the current customer before it is written', async () => {
+    const customer = signedInCustomer();
+
+    const saving = LocalSharedPreferences.saveUser(customer);
+    expect(GlobalVariables.user).toBe(customer);
+    await saving;
+  });
+
+  it.each([
+    ['nothing is stored', null],
+    ['the stored text is not JSON', '{"id":"1042",'],
+    ['the stored JSON is a list', '[]'],
+    ['the stored record has no token', JSON.stringify(customerJson)],
+    ['the stored record misses a key', JSON.stringify({ ...customerJson, city_id: undefined, token: 't' })],
+  ])('cannot be read back, with a text to show, when %s', async (_what, stored) => {
+    await LocalSharedPreferences.saveIsLogin(true);
+    if (stored !== null) await preferences.setString('userObject', stored);
+
+    const read = await LocalSharedPreferences.getUser();
+
+    expect(read.ok).toBe(false);
+    expect(!read.ok && read.error).toMatch(/\w/);
+  });
+});
+
+describe('flags', () => {
+  it('reads as signed out and as tour not yet shown on a fresh store', async () => {
+    expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
+    expect(await LocalSharedPreferences.getIsShowCaseVisible()).toBe(true);
+    expect(await LocalSharedPreferences.getFcmRefreshedToken()).toBeNull();
+  });
+});
+
+describe('signing in and out', () => {
+  it('sign-in stores the customer and the flag', async () => {
+    await login(signedInCustomer('tok-in'));
+
+    expect(await LocalSharedPreferences.getIsLogin()).toBe(true);
+    const stored = await LocalSharedPreferences.getUser();
+    expect(stored.ok && stored.value.token).toBe('tok-in');
+  });
+
+  it('sign-out forgets the customer and the flag but keeps the push token, the tour flag and the current customer', async () => {
+    const customer = signedInCustomer();
+    await login(customer);
+    await LocalSharedPreferences.saveFcmRefreshedToken('fcm-token-77');
+    await LocalSharedPreferences.saveIsShowCaseVisible();
+
+    await logout();
+
+    expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
+    expect(await preferences.getString('userObject')).toBeNull();
+    expect((await LocalSharedPreferences.getUser()).ok).toBe(false);
+    expect(await LocalSharedPreferences.getFcmRefreshedToken()).toBe('fcm-token-77');
+    expect(await LocalSharedPreferences.getIsShowCaseVisible()).toBe(false);
+    expect(GlobalVariables.user).toBe(customer);
+  });
+});
+
+describe('the observable customer', () => {
+  it('starts with the customer of its first use and changes only through changeUserObject', async () => {
+    vi.resetModules();
+    const fresh = {
+      ...(await import('./GlobalVariables')),
+      ...(await import('./LocalSharedPreferences')),
+    };
+    const first = signedInCustomer('tok-first');
+    const second = { ...signedInCustomer('tok-second'), first_name: 'Suresh' };
+    fresh.GlobalVariables.user = first;
+    const notifier = fresh.GlobalVariables.userObjectNotifier;
+    const listener = vi.fn();
+    const unsubscribe = notifier.subscribe(listener);
+
+    await fresh.LocalSharedPreferences.saveUser(second);
+    expect(notifier.get()).toBe(first);
+    expect(listener).not.toHaveBeenCalled();
+
+    fresh.GlobalVariables.changeUserObject(second);
+    expect(notifier.get()).toBe(second);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    unsubscribe();
+    fresh.GlobalVariables.changeUserObject(first);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
