@@ -1,0 +1,101 @@
+/**
+ * The state and city pickers side by side. The states load when the component is created, then
+ * the cities of the selected state. Choosing a state clears the city at once and reports
+ * (state, none, false) before its cities arrive; choosing a city reports (state, city, true). A
+ * picker whose list is empty (not loaded yet, failed to load, or a state without cities) cannot
+ * be opened. The preselected identifiers show their names once the lists have loaded.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import type { IdName } from '../../core/settings/idName';
+import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import './StateCityDropDown.css';
+
+interface StateCityDropDownProps {
+  onChanged: (stateId: string | undefined, cityId: string | undefined, isCityChoice: boolean) => void;
+  /** The preselected state. */
+  stateId?: string;
+  /** The preselected city. */
+  cityId?: string;
+}
+
+/** The states, or none when they fail to load. */
+async function fetchStates(): Promise<IdName[]> {
+  const params = await Utility.getGenericParamsForWebservice();
+  const result = params.ok ? await OtherDataSource.getStatesList(params.value) : params;
+  return result.ok ? result.value : [];
+}
+
+/** The cities of a state, or none when they fail to load. */
+async function fetchCities(state: string): Promise<IdName[]> {
+  const params = await Utility.getGenericParamsForWebservice();
+  const result = params.ok
+    ? await OtherDataSource.getCitiesOfState({ ...params.value, state_id: state })
+    : params;
+  return result.ok ? result.value : [];
+}
+
+export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropDownProps) {
+  const [initialState] = useState(stateId);
+  const [selectedState, setSelectedState] = useState(stateId);
+  const [selectedCity, setSelectedCity] = useState(cityId);
+  const [states, setStates] = useState<IdName[]>([]);
+  const [cities, setCities] = useState<IdName[]>([]);
+
+  const alive = useRef(true);
+  /** The state whose cities were asked for last; answers for any other are dropped. */
+  const citiesOf = useRef<string | undefined>(undefined);
+
+  const loadCities = useCallback(async (state: string): Promise<void> => {
+    citiesOf.current = state;
+    const list = await fetchCities(state);
+    if (alive.current && citiesOf.current === state) setCities(list);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const list = await fetchStates();
+      if (!alive.current) return;
+      setStates(list);
+      if (initialState !== undefined) await loadCities(initialState);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [initialState, loadCities]);
+
+  const chooseState = (state: string) => {
+    setSelectedCity(undefined);
+    setSelectedState(state);
+    // Closed to input until this state's cities have arrived.
+    setCities([]);
+    void loadCities(state);
+    onChanged(state, undefined, false);
+  };
+
+  const chooseCity = (city: string) => {
+    setSelectedCity(city);
+    onChanged(selectedState, city, true);
+  };
+
+  return (
+    <div className="kv-state-city">
+      <DropDownWithSearchDialogNew
+        hint="Select State"
+        searchHint="Search State"
+        items={states}
+        value={selectedState}
+        onChanged={chooseState}
+      />
+      <DropDownWithSearchDialogNew
+        hint="Select City"
+        searchHint="Search City"
+        items={cities}
+        value={selectedCity}
+        onChanged={chooseCity}
+      />
+    </div>
+  );
+}
