@@ -84,15 +84,21 @@ describe('the event bus', () => {
     }
   });
 
-  it('loses an event that nobody listens to', async () => {
-    bus.fire(new FilterGraphCustomDateCloseOption('1M'));
-    const late = vi.fn();
-    await settle();
-    listen(FilterGraphCustomDateCloseOption, late);
-    await settle();
+  it.each([
+    ['later', true],
+    ['before the sender has finished its step', false],
+  ])(
+    'loses an event that nobody listened to when it was fired, for a subscriber arriving %s',
+    async (_when, wait) => {
+      bus.fire(new FilterGraphCustomDateCloseOption('1M'));
+      if (wait) await settle();
+      const late = vi.fn();
+      listen(FilterGraphCustomDateCloseOption, late);
+      await settle();
 
-    expect(late).not.toHaveBeenCalled();
-  });
+      expect(late).not.toHaveBeenCalled();
+    },
+  );
 
   it('delivers nothing further after a subscription is cancelled, even an event already fired', async () => {
     const listener = vi.fn();
@@ -107,6 +113,17 @@ describe('the event bus', () => {
     await settle();
 
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not deliver to a subscription that an earlier listener of the same event cancelled', async () => {
+    const closedScreen = vi.fn();
+    listen(PageRefreshSell, () => closing.cancel());
+    const closing = listen(PageRefreshSell, closedScreen);
+
+    bus.fire(new PageRefreshSell());
+    await settle();
+
+    expect(closedScreen).not.toHaveBeenCalled();
   });
 });
 

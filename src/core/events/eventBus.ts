@@ -18,11 +18,13 @@ class EventBus {
 
   fire(event: AppEvent): void {
     const type = event.constructor as EventType<AppEvent>;
+    // The subscribers are those listening now; one that subscribes before delivery missed it.
+    const current = this.listeners.get(type);
+    if (!current) return;
+    const subscribers = [...current];
     queueMicrotask(() => {
-      const current = this.listeners.get(type);
-      if (!current) return;
-      for (const listener of [...current]) {
-        // A listener cancelled by an earlier one in this delivery receives nothing more.
+      for (const listener of subscribers) {
+        // A subscription cancelled since the event was fired receives nothing more.
         if (current.has(listener)) listener(event);
       }
     });
