@@ -227,6 +227,14 @@ describe('form calls', () => {
     });
   });
 
+  it('adds a caller key that merely shares its name with a built-in property of objects', () => {
+    expect(Utility.withParams({ app_version: '2.4.1' }, { constructor: 'x', toString: 'y' })).toEqual({
+      app_version: '2.4.1',
+      constructor: 'x',
+      toString: 'y',
+    });
+  });
+
   it('cannot build the common parameters when the phone gives no device identifier', async () => {
     device.id = null;
     try {

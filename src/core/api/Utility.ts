@@ -90,7 +90,7 @@ export const Utility = {
   withParams(common: Params, own: Params): Params {
     const merged: Params = { ...common };
     for (const [key, value] of Object.entries(own)) {
-      if (!(key in merged)) merged[key] = value;
+      if (!Object.hasOwn(merged, key)) merged[key] = value;
     }
     return merged;
   },
