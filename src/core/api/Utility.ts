@@ -9,6 +9,7 @@ import { AppStoreId, ApplicationId } from '../../config';
 import { openExternalUrl } from '../../platform/launcher';
 import { platformName } from '../../platform/runtime';
 import { setStatusBarColor } from '../../platform/statusBar';
+import { hideKeyboard, visibleHeight } from '../../platform/keyboard';
 import { FailureTexts } from './failureTexts';
 import { errorText, fail, ok, type Result } from './result';
 
@@ -81,6 +82,21 @@ export const Utility = {
     setStatusBarColor('#0A4D68').catch((error: unknown) =>
       console.debug('Status bar colour not set:', error),
     );
+  },
+
+  /** Removes the input focus, which closes the on-screen keyboard. */
+  closeKeyboard(): void {
+    hideKeyboard();
+  },
+
+  /** True for the empty text. */
+  checkNullOrEmpty(text: string | null | undefined): boolean {
+    return text === '' || text === null || text === undefined;
+  },
+
+  /** The screen height without the system bars (and without the keyboard while it shows). */
+  getHeightOfSafeArea(): number {
+    return visibleHeight();
   },
 
   /**
