@@ -25,6 +25,11 @@ const NoInternetScreen = lazy(() => import('./NoInternetScreen'));
 const UpdateAppScreen = lazy(() => import('./UpdateAppScreen'));
 const LoginFullPageScreen = lazy(() => import('../features/auth/LoginFullPageScreen'));
 const HomeEntry = lazy(() => import('../features/home/HomeEntry'));
+const MatchOtpScreen = lazy(() => import('../features/auth/MatchOtpScreen'));
+const RegisterScreen = lazy(() => import('../features/auth/RegisterScreen'));
+const ContactUsScreen = lazy(() => import('../features/contact/ContactUsScreen'));
+const WebViewScreen = lazy(() => import('../features/contact/WebViewScreen'));
+const CustomPDFViewer = lazy(() => import('../features/contact/CustomPDFViewer'));
 
 /** Starts loading the code of the screen at `path`, e.g. while start-up still runs. */
 export function preloadScreen(path: string): void {
@@ -45,5 +50,10 @@ export function screenRoutes() {
     <Route key="update-app" path={Routes.updateApp} element={page(UpdateAppScreen)} />,
     <Route key="login" path={Routes.login} element={page(LoginFullPageScreen)} />,
     <Route key="home" path={Routes.home} element={page(HomeEntry)} />,
+    <Route key="match-otp" path={Routes.matchOtp} element={page(MatchOtpScreen)} />,
+    <Route key="register" path={Routes.register} element={page(RegisterScreen)} />,
+    <Route key="contact-us" path={Routes.contactUs} element={page(ContactUsScreen)} />,
+    <Route key="web-view" path={Routes.webView} element={page(WebViewScreen)} />,
+    <Route key="pdf-viewer" path={Routes.pdfViewer} element={page(CustomPDFViewer)} />,
   ];
 }

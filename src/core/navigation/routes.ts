@@ -4,6 +4,11 @@ export const Routes = {
   updateApp: '/update-app',
   login: '/login',
   home: '/home',
+  matchOtp: '/match-otp',
+  register: '/register',
+  contactUs: '/contact-us',
+  webView: '/web-view',
+  pdfViewer: '/pdf-viewer',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

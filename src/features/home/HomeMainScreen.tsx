@@ -1,5 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
-import { logOutOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { callOutline, logOutOutline } from 'ionicons/icons';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
 import { useEffect } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
@@ -55,6 +57,12 @@ export function HomeMainScreen() {
               <span className="kv-home__company">{user?.company ?? ''}</span>
             </div>
           </CustomCardShadow>
+          <IonList lines="full" className="kv-home__links">
+            <IonItem button detail onClick={() => navigatorKey.push(Routes.contactUs)}>
+              <IonIcon slot="start" icon={callOutline} color="primary" aria-hidden="true" />
+              <IonLabel>Contact Us</IonLabel>
+            </IonItem>
+          </IonList>
         </div>
       </IonContent>
     </>
