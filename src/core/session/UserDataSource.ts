@@ -2,8 +2,26 @@ import { Read, formCall } from '../api/dataSource';
 import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/Utility';
 
-/** The customer's calls of the session layer; the sign-in and profile features add theirs. */
+/** The customer's calls: sign-in, registration, sign-out and the profile. */
 export const UserDataSource = {
+  /** "1" when the number ("mobile_number") is registered. */
+  checkMobileNumberExistOrNot: (params: Params) =>
+    formCall(Endpoints.api_checkPhoneExist, params, Read.text('exist')),
+
+  /** Sends a code to "mobile_number"; "otp_sign" lets the phone recognise the SMS. */
+  sendOTPToMobileNumber: (params: Params) =>
+    formCall(Endpoints.api_sendOTPToMobileNumber, params, Read.text('status')),
+
+  /** Verifies "otp" for "mobile_number" before registration. */
+  submitOtpFopVerification: (params: Params) =>
+    formCall(Endpoints.api_submitOtp, params, Read.text('status')),
+
+  /** Signs in with "mobile_number", "otp" and "firebase_token". */
+  login: (params: Params) => formCall(Endpoints.api_login, params, Read.signedInUser()),
+
+  /** Registers a new customer and signs him in. */
+  registerUser: (params: Params) => formCall(Endpoints.api_registerCustomer, params, Read.signedInUser()),
+
   /** Tells the service to end this sign-in; yields the answer's "status". */
   logOut: (params: Params) => formCall(Endpoints.api_logOut, params, Read.text('status')),
 

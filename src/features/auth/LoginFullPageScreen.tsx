@@ -1,38 +1,106 @@
 import { IonContent } from '@ionic/react';
+import { useRef } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { UserDataSource } from '../../core/session/UserDataSource';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { TextFieldRow } from '../../ui/fields/TextFieldRow';
+import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
+import { showToast } from '../../ui/toast';
+import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import type { MatchOtpRecord } from './authRecords';
 import './LoginFullPageScreen.css';
 
-/** The sign-in screen. Sign-in by mobile number and SMS code arrives with the sign-in feature. */
+/** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
   const settings = GlobalVariables.allServerSettingModel;
-  const appName = settings?.MOBILE_APP_NAME || 'Kelvara';
+  const form = useFormFields();
+  const mobileNumber = useRef('');
+
+  const callContact = (): void => {
+    const mobile = settings?.CONTACT_US_MOBILE ?? '';
+    if (Utility.checkNullOrEmpty(mobile)) showToast('Mobile number not found');
+    else void Utility.makingPhoneCall(mobile);
+  };
+
+  const next = async (): Promise<void> => {
+    Utility.closeKeyboard();
+    if (!form.validate()) return;
+    form.save();
+    const number = mobileNumber.current.trim();
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const params = await Utility.getGenericParamsForWebservice();
+    const exist = params.ok
+      ? await UserDataSource.checkMobileNumberExistOrNot(
+          Utility.withParams(params.value, { mobile_number: number }),
+        )
+      : params;
+    progress.hide();
+    if (!exist.ok) {
+      showToast(exist.error, { long: true });
+      return;
+    }
+    const record: MatchOtpRecord = {
+      mode: exist.value === '1' ? 'login' : 'registration',
+      mobileNumber: number,
+    };
+    navigatorKey.push(Routes.matchOtp, record);
+  };
+
   return (
     <>
-      <CustomAppBar title="Login" allowBack={false} />
+      <CustomAppBar title="Login" allowBack={false} titleSpacing={10} />
       <IonContent>
         <div className="kv-login">
-          <img
-            className="kv-login__logo"
-            src="/assets/icon/ic_icon_round.svg"
-            alt=""
-            width={120}
-            height={120}
-          />
-          <h1 className="kv-login__name">{appName}</h1>
-          <p className="kv-login__tagline">
-            Daily prices, buy and sell requests and factory rates for the recycling trade.
+          <img className="kv-login__picture" src="/assets/images/login.svg" alt="" />
+          <h2 className="kv-login__name">{settings?.MOBILE_APP_NAME ?? ''}</h2>
+          {settings ? (
+            <p className="kv-login__contact">
+              Contact Us:{' '}
+              <button type="button" className="kv-login__link" onClick={callContact}>
+                {settings.CONTACT_US_PHONE}
+              </button>{' '}
+              &amp;{' '}
+              <button
+                type="button"
+                className="kv-login__link"
+                onClick={() => void Utility.sendEmail(settings.CONTACT_US_EMAIL)}
+              >
+                {settings.CONTACT_US_EMAIL}
+              </button>
+            </p>
+          ) : null}
+          <p className="kv-login__hint">
+            We will send you an<strong> One Time Password</strong> on this Mobile Number
           </p>
-          {settings && (
-            <CustomCardShadow>
-              <div className="kv-login__contact">
-                <span>Need help? Contact us</span>
-                <strong>{settings.CONTACT_US_PHONE}</strong>
-                <strong>{settings.CONTACT_US_EMAIL}</strong>
-              </div>
-            </CustomCardShadow>
-          )}
+          <form
+            className="kv-login__form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void next();
+            }}
+          >
+            <FormFieldsContext value={form}>
+              <TextFieldRow
+                label="Phone Number"
+                maxLength={10}
+                keyboardType="phone"
+                autoComplete="tel-national"
+                validator={UtilityValidation.validateMobileNumber}
+                onSaved={(text) => (mobileNumber.current = text)}
+              />
+            </FormFieldsContext>
+            <RaisedActionButtonFullWidth
+              label="Next"
+              color="var(--ion-color-primary)"
+              onPressed={() => void next()}
+            />
+          </form>
         </div>
       </IonContent>
     </>

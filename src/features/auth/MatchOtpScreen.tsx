@@ -1,12 +1,207 @@
 import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { useRouteRecord } from '../../core/navigation/useRouteRecord';
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { login } from '../../core/session/session';
+import { UserDataSource } from '../../core/session/UserDataSource';
+import { getAppSignature, listenForSmsCode } from '../../platform/smsCode';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { showToast } from '../../ui/toast';
+import type { MatchOtpRecord, RegisterRecord } from './authRecords';
+import { OtpDigitFields, type OtpDigitFieldsHandle } from './OtpDigitFields';
+import { OTP_LENGTH, digitsOf } from './otpFocus';
+import './MatchOtpScreen.css';
 
-/** Placeholder until the screen is built. */
+const RESEND_SECONDS = 60;
+/** Resends allowed on one code screen; the code is sent at most once more than this. */
+const MAX_RESENDS = 3;
+
+const emptyDigits = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
+
+/** The code screen: sends the code, counts down to "Resend", and signs in or verifies. */
 export default function MatchOtpScreen() {
+  const record = useRouteRecord<MatchOtpRecord>();
+  if (!record) {
+    return (
+      <>
+        <CustomAppBar title="Enter Verification Code" />
+        <IonContent>
+          <p className="kv-otp-screen__missing">Please enter your mobile number again.</p>
+        </IonContent>
+      </>
+    );
+  }
+  return <MatchOtp record={record} />;
+}
+
+function MatchOtp({ record }: { record: MatchOtpRecord }) {
+  const { mode, mobileNumber } = record;
+  const [digits, setDigits] = useState<string[]>(emptyDigits);
+  const [errors, setErrors] = useState<boolean[]>(() => Array.from({ length: OTP_LENGTH }, () => false));
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const resends = useRef(0);
+  const signature = useRef('');
+  const fields = useRef<OtpDigitFieldsHandle>(null);
+  const alive = useRef(true);
+
+  const stopTimer = useCallback((): void => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startCountdown = useCallback((): void => {
+    stopTimer();
+    setSecondsLeft(RESEND_SECONDS);
+    timer.current = setInterval(() => {
+      setSecondsLeft((left) => {
+        const next = Math.max(left - 1, 0);
+        if (next === 0) stopTimer();
+        return next;
+      });
+    }, 1000);
+  }, [stopTimer]);
+
+  const sendCode = useCallback(async (): Promise<void> => {
+    const progress = await UtilityDialogs.showProgressDialog('Sending SMS to mobile number');
+    const params = await Utility.getGenericParamsForWebservice();
+    const sent = params.ok
+      ? await UserDataSource.sendOTPToMobileNumber(
+          Utility.withParams(params.value, { mobile_number: mobileNumber, otp_sign: signature.current }),
+        )
+      : params;
+    progress.hide();
+    if (!alive.current) return;
+    if (sent.ok) startCountdown();
+    else showToast(sent.error);
+  }, [mobileNumber, startCountdown]);
+
+  const submitCode = useCallback(
+    async (code: string): Promise<void> => {
+      const progress = await UtilityDialogs.showProgressDialog(
+        mode === 'login' ? 'Please wait...' : 'Verifying OTP',
+      );
+      const params = await Utility.getGenericParamsForWebservice();
+      stopTimer();
+      if (!params.ok) {
+        progress.hide();
+        showToast(params.error);
+        return;
+      }
+      const own = { mobile_number: mobileNumber, otp: code };
+      if (mode === 'registration') {
+        const verified = await UserDataSource.submitOtpFopVerification(Utility.withParams(params.value, own));
+        progress.hide();
+        if (!verified.ok) {
+          showToast(verified.error);
+          return;
+        }
+        const next: RegisterRecord = { mobileNumber, otp: code };
+        navigatorKey.push(Routes.register, next);
+        return;
+      }
+      const firebaseToken = (await LocalSharedPreferences.getFcmRefreshedToken()) ?? '';
+      const user = await UserDataSource.login(
+        Utility.withParams(params.value, { ...own, firebase_token: firebaseToken }),
+      );
+      if (!user.ok) {
+        progress.hide();
+        showToast(user.error);
+        return;
+      }
+      await login(user.value);
+      progress.hide();
+      navigatorKey.replaceStack(Routes.home);
+    },
+    [mobileNumber, mode, stopTimer],
+  );
+
+  // Opening: listen for the SMS, then send the code with the app's signature.
+  useEffect(() => {
+    alive.current = true;
+    const stopListening = listenForSmsCode((received) => {
+      const code = digitsOf(received).slice(0, OTP_LENGTH);
+      if (code.length !== OTP_LENGTH) return;
+      setDigits(code.split(''));
+      void submitCode(code);
+    });
+    void getAppSignature().then((sign) => {
+      signature.current = sign;
+      if (alive.current) void sendCode();
+    });
+    fields.current?.focusFirst();
+    return () => {
+      alive.current = false;
+      stopListening();
+      stopTimer();
+    };
+    // Runs once for the screen: the code is sent when it opens, not on every redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resend = (): void => {
+    if (resends.current >= MAX_RESENDS) {
+      void UtilityDialogs.showMessageDialog({
+        title: 'SMS limit reached!',
+        message: 'Please try after some time',
+        buttonText: 'Ok',
+      });
+      return;
+    }
+    resends.current += 1;
+    void sendCode();
+  };
+
+  const next = (): void => {
+    const missing = digits.map((d) => d === '');
+    setErrors(missing);
+    if (missing.some(Boolean)) return;
+    void submitCode(digits.join(''));
+  };
+
   return (
     <>
-      <CustomAppBar title="MatchOtpScreen" />
-      <IonContent />
+      <CustomAppBar title="Enter Verification Code" />
+      <IonContent>
+        <div className="kv-otp-screen">
+          <p className="kv-otp-screen__sent">The verification code sent to your number</p>
+          <div className="kv-otp-screen__number-row">
+            <span className="kv-otp-screen__number">{`+91 ${mobileNumber}`}</span>
+            {secondsLeft > 0 ? (
+              <span className="kv-otp-screen__countdown" aria-live="polite">
+                {`Resend (${secondsLeft} Seconds)`}
+              </span>
+            ) : (
+              <button type="button" className="kv-otp-screen__resend" onClick={resend}>
+                Resend
+              </button>
+            )}
+          </div>
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              next();
+            }}
+          >
+            <OtpDigitFields
+              ref={fields}
+              digits={digits}
+              errors={errors}
+              onChange={(nextDigits) => {
+                setDigits(nextDigits);
+                setErrors((current) => current.map((e, i) => e && nextDigits[i] === ''));
+              }}
+            />
+            <RaisedActionButtonFullWidth label="Next" color="var(--ion-color-primary)" onPressed={next} />
+          </form>
+        </div>
+      </IonContent>
     </>
   );
 }

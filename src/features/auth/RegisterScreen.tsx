@@ -1,12 +1,210 @@
-import { IonContent } from '@ionic/react';
+import { IonCheckbox, IonContent, IonRadio, IonRadioGroup } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { TermsPageUrl } from '../../config';
+import { Utility } from '../../core/api/Utility';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
+import { useRouteRecord } from '../../core/navigation/useRouteRecord';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { login } from '../../core/session/session';
+import { UserDataSource } from '../../core/session/UserDataSource';
+import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { TextFieldRow } from '../../ui/fields/TextFieldRow';
+import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
+import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
+import { showToast } from '../../ui/toast';
+import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import type { RegisterRecord } from './authRecords';
+import './RegisterScreen.css';
 
-/** Placeholder until the screen is built. */
+/** Leaving the form starts sign-in again from the number. */
+function backToLogin(): void {
+  navigatorKey.replaceStack(Routes.login);
+}
+
+/** The registration form of a number whose code has been verified. */
 export default function RegisterScreen() {
+  const record = useRouteRecord<RegisterRecord>();
+  useHardwareBackButton(backToLogin);
+  if (!record) {
+    return (
+      <>
+        <CustomAppBar title="Registration" onBack={backToLogin} />
+        <IonContent>
+          <p className="kv-register__missing">Please enter your mobile number again.</p>
+        </IonContent>
+      </>
+    );
+  }
+  return <RegisterForm record={record} />;
+}
+
+interface RegisterValues {
+  name: string;
+  email: string;
+  company: string;
+}
+
+function RegisterForm({ record }: { record: RegisterRecord }) {
+  const form = useFormFields();
+  const values = useRef<RegisterValues>({ name: '', email: '', company: '' });
+  const customerTypes = (GlobalVariables.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []).slice(0, 2);
+  const [customerType, setCustomerType] = useState<string | undefined>(customerTypes[0]?.id);
+  const place = useRef<{ stateId?: string; cityId?: string }>({});
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const register = async (): Promise<void> => {
+    Utility.closeKeyboard();
+    if (!form.validate()) return;
+    form.save();
+    const { stateId, cityId } = place.current;
+    if (!stateId || !cityId) {
+      await UtilityDialogs.showMessageDialog({
+        title: 'Required!',
+        message: 'Please select state and city',
+        buttonText: 'Ok',
+      });
+      return;
+    }
+    if (!termsAccepted) {
+      await UtilityDialogs.showMessageDialog({
+        title: 'Required!',
+        message: 'Please accept term and conditions',
+        buttonText: 'Ok',
+      });
+      return;
+    }
+    const progress = await UtilityDialogs.showProgressDialog('Registering you. Please wait...');
+    const common = await Utility.getGenericParamsForWebservice();
+    if (!common.ok) {
+      progress.hide();
+      showToast(common.error);
+      return;
+    }
+    const own: Record<string, string> = {
+      mobile_number: record.mobileNumber,
+      firstname: values.current.name,
+      email: values.current.email,
+      customer_type: customerType ?? '',
+      company: values.current.company,
+      state_id: stateId,
+      city_id: cityId,
+      otp: record.otp,
+    };
+    const pushToken = await LocalSharedPreferences.getFcmRefreshedToken();
+    if (pushToken !== null) own.firebase_id = pushToken;
+    const user = await UserDataSource.registerUser(Utility.withParams(common.value, own));
+    if (!user.ok) {
+      progress.hide();
+      showToast(user.error);
+      return;
+    }
+    await login(user.value);
+    progress.hide();
+    void logAnalyticsEvent('RegistrationDone');
+    navigatorKey.replaceStack(Routes.home);
+  };
+
+  const openTerms = (): void => {
+    navigatorKey.push(Routes.webView, { address: TermsPageUrl, title: 'Term & Conditions' });
+  };
+
   return (
     <>
-      <CustomAppBar title="RegisterScreen" />
-      <IonContent />
+      <CustomAppBar title="Registration" onBack={backToLogin} />
+      <IonContent>
+        <form
+          className="kv-register"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void register();
+          }}
+        >
+          <FormFieldsContext value={form}>
+            <TextFieldRow
+              label="Phone Number"
+              maxLength={10}
+              keyboardType="phone"
+              validator={UtilityValidation.validateMobileNumber}
+              initialValue={record.mobileNumber}
+              enabled={false}
+            />
+            <TextFieldRow
+              label="Name"
+              maxLength={100}
+              capitalisation="words"
+              autoComplete="name"
+              validator={UtilityValidation.validateRequiredField}
+              onSaved={(text) => (values.current.name = text)}
+            />
+            <TextFieldRow
+              label="Email-Id"
+              maxLength={50}
+              keyboardType="email"
+              autoComplete="email"
+              validator={UtilityValidation.validateOptionalEmail}
+              onSaved={(text) => (values.current.email = text)}
+            />
+            <TextFieldRow
+              label="Company Name"
+              maxLength={100}
+              capitalisation="words"
+              autoComplete="organization"
+              onSaved={(text) => (values.current.company = text)}
+            />
+          </FormFieldsContext>
+
+          <p className="kv-register__label" id="kv-register-customer-type">
+            Customer Type
+          </p>
+          <IonRadioGroup
+            className="kv-register__types"
+            aria-labelledby="kv-register-customer-type"
+            value={customerType}
+            onIonChange={(event) => setCustomerType(String(event.detail.value))}
+          >
+            {customerTypes.map((option) => (
+              <IonRadio key={option.id} value={option.id} labelPlacement="end" justify="start">
+                {option.text}
+              </IonRadio>
+            ))}
+          </IonRadioGroup>
+
+          <div className="kv-register__place">
+            <StateCityDropDown
+              onChanged={(stateId, cityId) => {
+                place.current = { stateId, cityId };
+              }}
+            />
+          </div>
+
+          <div className="kv-register__terms">
+            <IonCheckbox
+              checked={termsAccepted}
+              aria-label="I accept the Terms and Conditions"
+              onIonChange={(event) => setTermsAccepted(event.detail.checked)}
+            />
+            <span>
+              I accept the{' '}
+              <button type="button" className="kv-register__terms-link" onClick={openTerms}>
+                Terms and Conditions
+              </button>
+            </span>
+          </div>
+
+          <RaisedActionButtonFullWidth
+            label="Register"
+            color="var(--ion-color-primary)"
+            onPressed={() => void register()}
+          />
+        </form>
+      </IonContent>
     </>
   );
 }

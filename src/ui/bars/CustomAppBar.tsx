@@ -14,7 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { menu } from 'ionicons/icons';
+import { arrowBack, menu } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import './CustomAppBar.css';
 
@@ -36,6 +36,8 @@ interface CustomAppBarProps {
   /** Space between the leading element and the title. */
   titleSpacing?: number;
   allowBack?: boolean;
+  /** Replaces what the back arrow does; the arrow then always shows. */
+  onBack?: () => void;
 }
 
 export function CustomAppBar({
@@ -47,6 +49,7 @@ export function CustomAppBar({
   onMenu,
   titleSpacing = 0,
   allowBack = true,
+  onBack,
 }: CustomAppBarProps) {
   const menuMode = tourKey !== undefined || onMenu !== undefined;
   const leading = menuMode ? 'menu' : allowBack ? 'back' : 'none';
@@ -73,7 +76,19 @@ export function CustomAppBar({
         ) : null}
         {leading === 'back' ? (
           <IonButtons slot="start">
-            <IonBackButton aria-label="Back" />
+            {onBack ? (
+              <button
+                type="button"
+                className="kv-app-bar__menu ion-activatable"
+                aria-label="Back"
+                onClick={onBack}
+              >
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+                <IonRippleEffect type="unbounded" />
+              </button>
+            ) : (
+              <IonBackButton aria-label="Back" />
+            )}
           </IonButtons>
         ) : null}
         <IonTitle>

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { expect, pressHardwareBack, test, type AppHandle } from './fixtures';
+
+/** The latest code the service sent to a number, from its dev SMS sink. */
+async function smsCode(app: AppHandle, mobileNumber: string, after = 0): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${app.service.url}/dev/sms/${mobileNumber}`);
+      if (!res.ok) return false;
+      const sms = (await res.json()) as { code: string; sent_at: string };
+      code = sms.code;
+      return Date.parse(sms.sent_at) >= after;
+    })
+    .toBe(true);
+  return code;
+}
+
+async function enterNumber(page: Page, mobileNumber: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Phone Number').fill(mobileNumber);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(`+91 ${mobileNumber}`)).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Digit 1 of 4').click();
+  await page.keyboard.type(code);
+}
+
+test.describe('sign-in', () => {
+  test('a registered number signs in with the SMS code and cannot go back to sign-in', async ({
+    page,
+    app,
+  }) => {
+    const started = Date.now() - 1000;
+    await enterNumber(page, '9876543210');
+    await expect(page.getByText(/Resend \(\d+ Seconds\)/)).toBeVisible();
+    await typeCode(page, await smsCode(app, '9876543210', started));
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await Promise.all([page.waitForURL((url) => !url.pathname.startsWith('/home')), pressHardwareBack(page)]);
+    expect(page.url()).not.toMatch(/\/(login|match-otp)/);
+  });
+
+  test('a wrong code shows the service message and keeps the customer on the code screen', async ({
+    page,
+    app,
+  }) => {
+    const started = Date.now() - 1000;
+    await enterNumber(page, '9876543211');
+    const code = await smsCode(app, '9876543211', started);
+    await typeCode(page, code === '0000' ? '1111' : '0000');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
+    await expect(page).toHaveURL(/\/match-otp/);
+  });
+
+  test('an empty digit field is marked and nothing is sent', async ({ page }) => {
+    await enterNumber(page, '9876543214');
+    let submitted = false;
+    page.on('request', (req) => {
+      if (/auth\/(login|submit-otp)/.test(req.url())) submitted = true;
+    });
+    await typeCode(page, '12');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page.getByLabel('Digit 3 of 4')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Digit 4 of 4')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Digit 1 of 4')).not.toHaveAttribute('aria-invalid', 'true');
+    expect(submitted).toBe(false);
+  });
+
+  test('a number of the wrong length is refused under the field', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Phone Number').fill('98765');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Mobile should be 10 digits!')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the countdown reaches "Resend" and the fourth resend shows the limit dialog', async ({ page }) => {
+    await page.clock.install();
+    await enterNumber(page, '9876543213');
+    await expect(page.getByText('Resend (60 Seconds)')).toBeVisible();
+    await page.clock.runFor(30_000);
+    await expect(page.getByText('Resend (30 Seconds)')).toBeVisible();
+
+    for (let resend = 1; resend <= 3; resend += 1) {
+      await page.clock.runFor(31_000);
+      const sent = page.waitForResponse(/auth\/send-otp/);
+      await page.getByRole('button', { name: 'Resend' }).click();
+      await sent;
+      await expect(page.getByText('Resend (60 Seconds)')).toBeVisible();
+      await page.clock.runFor(30_000);
+    }
+    await page.clock.runFor(31_000);
+    let sentAgain = false;
+    page.on('request', (req) => {
+      if (req.url().includes('auth/send-otp')) sentAgain = true;
+    });
+    await page.getByRole('button', { name: 'Resend' }).click();
+    await expect(page.getByText('SMS limit reached!')).toBeVisible();
+    await expect(page.getByText('Please try after some time')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('SMS limit reached!')).toHaveCount(0);
+    expect(sentAgain).toBe(false);
+  });
+});
+
+test.describe('registration', () => {
+  test('a new number registers with the first customer type and lands on the home shell', async ({
+    page,
+    app,
+  }) => {
+    const mobile = '9123456780';
+    const started = Date.now() - 1000;
+    await enterNumber(page, mobile);
+    await typeCode(page, await smsCode(app, mobile, started));
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await expect(page.getByLabel('Phone Number').filter({ visible: true })).toHaveValue(mobile);
+
+    await page.getByLabel('Name').fill('Sunil Patil');
+    const register = page.getByRole('button', { name: 'Register' });
+
+    // Neither place nor terms: the place comes first.
+    await register.click();
+    await expect(page.getByText('Please select state and city')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await page.getByRole('combobox', { name: 'Select State' }).click();
+    await page.getByRole('option', { name: 'Maharashtra' }).click();
+    await page.getByRole('combobox', { name: 'Select City' }).click();
+    await page.getByRole('option', { name: 'Pune' }).click();
+
+    await register.click();
+    await expect(page.getByText('Please accept term and conditions')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }).click();
+    const sent = page.waitForRequest(/auth\/register/);
+    await register.click();
+    const form = new URLSearchParams((await sent).postData() ?? '');
+
+    const options = (await (
+      await fetch(`${app.url}/kelvara-price-v2/public/api/configurations/all-options`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'app_version=1.0.0&device_unique_id=e2e',
+      })
+    ).json()) as { data: { CUSTOMER_TYPE: { options: { id: string }[] } } };
+    expect(form.get('customer_type')).toBe(options.data.CUSTOMER_TYPE.options[0]?.id);
+    expect(form.get('email')).toBe('');
+    expect(form.get('company')).toBe('');
+    expect(form.get('firstname')).toBe('Sunil Patil');
+    expect(form.has('firebase_id')).toBe(false);
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Sunil Patil')).toBeVisible();
+    const events = await page.evaluate(() => window.kelvaraAnalyticsEvents?.map((e) => e.name) ?? []);
+    expect(events).toContain('RegistrationDone');
+  });
+
+  test('leaving the registration form starts again from the sign-in screen', async ({ page, app }) => {
+    const mobile = '9123456781';
+    const started = Date.now() - 1000;
+    await enterNumber(page, mobile);
+    await typeCode(page, await smsCode(app, mobile, started));
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Phone Number')).toHaveValue('');
+  });
+});
