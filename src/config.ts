@@ -20,3 +20,6 @@ export const TermsPageUrl: string = settings.termsPageUrl;
 export const BuildVersion: string = settings.appVersion;
 
 export const AppDisplayName = 'Kelvara';
+
+/** Host of WhatsApp's click-to-chat web link, which iOS opens to start a chat. */
+export const WhatsAppLinkHost = 'wa.me';

@@ -6,7 +6,7 @@ import { noInternetPath } from '../navigation/routes';
 import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
 import { restartApp } from '../navigation/restart';
 import { AppStoreId, ApplicationId } from '../../config';
-import { openExternalUrl } from '../../platform/launcher';
+import { canOpenExternalUrl, launcherAddresses, openExternalUrl } from '../../platform/launcher';
 import { platformName } from '../../platform/runtime';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { hideKeyboard, visibleHeight } from '../../platform/keyboard';
@@ -75,6 +75,36 @@ export const Utility = {
     const platform = platformName();
     if (platform === 'android') await openExternalUrl(`market://details?id=${ApplicationId}`);
     else if (platform === 'ios') await openExternalUrl(`https://apps.apple.com/app/id${AppStoreId}`);
+  },
+
+  /** Opens the dialler on the number. */
+  makingPhoneCall(number: string): Promise<Result<void>> {
+    return Utility.launchURL(launcherAddresses.phone(number));
+  },
+
+  /** Opens a WhatsApp chat with "+91" and the number, the message prefilled. */
+  launchWhatsApp(message: string, number: string): Promise<Result<void>> {
+    return Utility.launchURL(launcherAddresses.whatsApp(message, number, platformName()));
+  },
+
+  /** Opens a new e-mail to the address, with an empty subject, in the mail app. */
+  sendEmail(address: string): Promise<Result<void>> {
+    return Utility.launchURL(launcherAddresses.email(address));
+  },
+
+  /**
+   * Opens the address outside the app when the platform has something that opens it; otherwise
+   * fails with "Could not launch " and the address. Ends once the platform has been asked.
+   */
+  async launchURL(address: string): Promise<Result<void>> {
+    const failure = `Could not launch ${address}`;
+    try {
+      if (!(await canOpenExternalUrl(address))) return fail(failure);
+      return (await openExternalUrl(address)) ? ok(undefined) : fail(failure);
+    } catch (error) {
+      console.debug('Launcher:', error);
+      return fail(failure);
+    }
   },
 
   /** Colours the status bar in the main colour with dark icons; a platform failure is only logged. */
