@@ -1,10 +1,12 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isValidGstin } from '../lib/gstin.ts';
 import { DATABASE_FILE, openDatabase } from './database.ts';
 import { schemaSteps } from './schema.ts';
+import { seedSteps } from './seed.ts';
 
 describe('the data folder', () => {
   const folders: string[] = [];
@@ -75,5 +77,33 @@ describe('the data folder', () => {
       expect(existsSync(join(mediaDir, customer.file_name!))).toBe(true);
     }
     expect(customers.filter((c) => c.verification === 1).every((c) => c.gst_number !== '')).toBe(true);
+  });
+
+  it('brings a database of the first step up to date, keeping its data', () => {
+    const folder = newFolder();
+    const mediaDir = join(folder, 'media');
+    mkdirSync(mediaDir, { recursive: true });
+    const old = new BetterSqlite3(join(folder, DATABASE_FILE));
+    old.transaction(() => {
+      old.exec(schemaSteps[0]!.sql);
+      seedSteps[1]!(old, { mediaDir, now: new Date() });
+      old
+        .prepare(
+          `INSERT INTO access_tokens (customer_id, token_hash, device_unique_id, created_at)
+         SELECT id, 'old-token-digest', 'old-phone', '2025-01-01T00:00:00.000Z' FROM customers LIMIT 1`,
+        )
+        .run();
+      old.pragma('user_version = 1');
+    })();
+    old.close();
+
+    const { db, created } = openDatabase(folder);
+    expect(created).toBe(false);
+    expect(db.pragma('user_version', { simple: true })).toBe(schemaSteps.at(-1)!.version);
+    expect(db.prepare(`SELECT device_unique_id, push_token FROM access_tokens`).all()).toEqual([
+      { device_unique_id: 'old-phone', push_token: '' },
+    ]);
+    expect(db.prepare(`SELECT COUNT(*) FROM one_time_codes`).pluck().get()).toBe(0);
+    db.close();
   });
 });

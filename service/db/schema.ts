@@ -104,4 +104,32 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX access_tokens_by_customer ON access_tokens(customer_id);
     `,
   },
+  {
+    version: 2,
+    description: 'one-time sign-in codes, their sends, and push tokens of signed-in devices',
+    sql: `
+      -- At most one live code per number: a new send replaces it, a sign-in or registration
+      -- deletes it. Only a keyed digest of the code is kept (see lib/secrets.ts).
+      CREATE TABLE one_time_codes (
+        mobile_number   TEXT PRIMARY KEY,
+        code_hash       TEXT NOT NULL,
+        created_at      TEXT NOT NULL,
+        expires_at      TEXT NOT NULL,
+        failed_attempts INTEGER NOT NULL DEFAULT 0,
+        verified_at     TEXT            -- set when the code was confirmed ahead of registering
+      ) STRICT;
+
+      -- Each code sent, kept for as long as the sending limit looks back.
+      CREATE TABLE code_sends (
+        id            INTEGER PRIMARY KEY,
+        mobile_number TEXT NOT NULL,
+        sent_at       TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX code_sends_by_number ON code_sends(mobile_number, sent_at);
+      CREATE INDEX code_sends_by_time ON code_sends(sent_at);
+
+      -- The push token the app reported when this device signed in ('' when it had none).
+      ALTER TABLE access_tokens ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

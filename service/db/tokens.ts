@@ -6,12 +6,22 @@ export interface ActiveToken {
   customer_id: number;
 }
 
-/** Creates a bearer token for a customer on a device. The token itself is returned once, never stored. */
-export function issueToken(db: Database, customerId: number, deviceUniqueId: string, now: Date): string {
+/**
+ * Creates a bearer token for a customer on a device, with the push token the device reported
+ * ('' for none). The bearer token itself is returned once, never stored.
+ */
+export function issueToken(
+  db: Database,
+  customerId: number,
+  deviceUniqueId: string,
+  now: Date,
+  pushToken = '',
+): string {
   const token = newToken();
   db.prepare(
-    `INSERT INTO access_tokens (customer_id, token_hash, device_unique_id, created_at) VALUES (?, ?, ?, ?)`,
-  ).run(customerId, hashSecret(token), deviceUniqueId, now.toISOString());
+    `INSERT INTO access_tokens (customer_id, token_hash, device_unique_id, push_token, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(customerId, hashSecret(token), deviceUniqueId, pushToken, now.toISOString());
   return token;
 }
 
