@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { mediaUrl } from './media.ts';
+import { avatarPng } from '../lib/pictures.ts';
+import { mediaUrl, storeMedia } from './media.ts';
 
 /** A customer with the names of the things his row refers to. */
 export interface CustomerRow {
@@ -46,6 +47,59 @@ export function findCustomerById(db: Database, id: number): CustomerRow | undefi
 export function findCustomerByMobile(db: Database, mobileNumber: string): CustomerRow | undefined {
   return db.prepare(`${SELECT_CUSTOMER} WHERE cu.mobile_number = ?`).get(mobileNumber) as
     CustomerRow | undefined;
+}
+
+export interface NewCustomer {
+  mobileNumber: string;
+  firstName: string;
+  email: string;
+  /** id of a CUSTOMER_TYPE option */
+  customerType: string;
+  company: string;
+  stateId: number;
+  cityId: number;
+}
+
+/** Backgrounds of the pictures made for new customers, chosen by the customer's id. */
+const PICTURE_COLOURS = ['#0a4d68', '#b5651d', '#2e7d32', '#6a1b9a', '#455a64', '#c62828', '#00838f'];
+
+/**
+ * Adds a customer who has just registered: active, not verified, no GST number or address yet,
+ * no rating rules, and a picture with the initials of the company (or the name). Returns the id.
+ */
+export function createCustomer(db: Database, mediaDir: string, customer: NewCustomer, now: Date): number {
+  return db.transaction(() => {
+    const stamp = now.toISOString();
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO customers (
+             mobile_number, first_name, email, email_verified, mobile_number_verified, customer_type, company,
+             gst_number, company_verified, verification, status, address, state_id, city_id, created_at, updated_at)
+           VALUES (?, ?, ?, 0, 1, ?, ?, '', 0, 0, 1, '', ?, ?, ?, ?)`,
+        )
+        .run(
+          customer.mobileNumber,
+          customer.firstName,
+          customer.email,
+          customer.customerType,
+          customer.company,
+          customer.stateId,
+          customer.cityId,
+          stamp,
+          stamp,
+        ).lastInsertRowid,
+    );
+    const mediaId = storeMedia(db, mediaDir, {
+      baseName: `avatar-${id}`,
+      type: 'image/png',
+      data: avatarPng(customer.company || customer.firstName, PICTURE_COLOURS[id % PICTURE_COLOURS.length]!),
+      purpose: 'avatar',
+      now,
+    });
+    db.prepare(`UPDATE customers SET image_media_id = ? WHERE id = ?`).run(mediaId, id);
+    return id;
+  })();
 }
 
 /** The picture shown for a customer who has none of his own. */
