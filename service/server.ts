@@ -5,9 +5,11 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db/database.ts';
 import { devRoutes } from './dev/routes.ts';
+import { SmsSink } from './dev/sms.ts';
 import { ApiError, failure, MESSAGES } from './lib/envelope.ts';
 import { MAX_PICTURE_BYTES, receivePicture, type UploadedPicture } from './lib/form.ts';
 import { isLoopbackHost } from './lib/network.ts';
+import { newCodeKey } from './lib/secrets.ts';
 import { parseVersion } from './lib/version.ts';
 import { API_PREFIX, apiRoutes } from './routes/api.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -36,6 +38,10 @@ export interface ServiceContext {
   now: () => Date;
   /** True when this start created and seeded the database. */
   seeded: boolean;
+  /** Key of the one-time code digests; made at start-up, never written anywhere. */
+  codeKey: Buffer;
+  /** Dev mode's stand-in for an SMS gateway; null outside dev mode. */
+  smsSink: SmsSink | null;
 }
 
 declare module 'fastify' {
@@ -87,6 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     minAppVersion,
     now,
     seeded: created,
+    codeKey: newCodeKey(),
+    smsSink: dev ? new SmsSink() : null,
   });
   app.decorateRequest('fields', null as unknown as Record<string, string>);
   app.decorateRequest('uploads', null as unknown as UploadedPicture[]);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/envelope.ts';
 import { isLoopbackHost } from '../lib/network.ts';
 import { sessionRoutes } from './session.ts';
+import { smsRoutes } from './sms.ts';
 
 /**
  * Channels that stand in for what a development machine cannot reach. Registered only in dev
@@ -9,8 +10,8 @@ import { sessionRoutes } from './session.ts';
  * machine.
  *
  * Here:    POST /dev/session           signs a seeded customer in
- * Planned: GET  /dev/sms/:mobile       the latest one-time code sent to a number (SMS sink)
- *          GET  /dev/push/stream       server-sent push messages for a device's push token
+ *          GET  /dev/sms/:mobile       the latest one-time code sent to a number (SMS sink)
+ * Planned: GET  /dev/push/stream       server-sent push messages for a device's push token
  *          POST /dev/push              sends one push message to a token or a topic
  */
 export async function devRoutes(app: FastifyInstance): Promise<void> {
@@ -18,4 +19,5 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     if (!isLoopbackHost(request.socket.remoteAddress ?? '')) throw new ApiError('Not found.', 404);
   });
   await app.register(sessionRoutes);
+  await app.register(smsRoutes);
 }

@@ -6,42 +6,13 @@ import { DATABASE_FILE } from '../db/database.ts';
 import { PNG_SIGNATURE } from '../lib/png.ts';
 import {
   COMMON,
+  CUSTOMER_KEYS,
   nonTextValues,
+  OPTIONAL_KEYS,
   startTestService,
   VERIFIED_MOBILE,
   type TestService,
 } from '../testing/harness.ts';
-
-/** The customer record's keys, apart from the token the app keeps beside them. */
-const CUSTOMER_KEYS = [
-  'id',
-  'image_url',
-  'first_name',
-  'email',
-  'email_verified',
-  'mobile_number',
-  'mobile_number_verified',
-  'mobile_number_verified_text',
-  'customer_type',
-  'customer_type_text',
-  'company',
-  'gst_number',
-  'company_verified',
-  'company_verified_text',
-  'verified',
-  'verified_text',
-  'status',
-  'status_text',
-  'address',
-  'state_id',
-  'state_id_text',
-  'city_id',
-  'city_id_text',
-  'show_rating_dialog',
-  'show_in_app_rating_dialog',
-  'rating_on_store',
-];
-const OPTIONAL_KEYS = new Set(['show_rating_dialog', 'show_in_app_rating_dialog', 'rating_on_store']);
 
 describe('signed-in calls', () => {
   let service: TestService;

@@ -10,6 +10,44 @@ export const COMMON = { app_version: '1.0.0', device_unique_id: 'test-device-1' 
 
 export const VERIFIED_MOBILE = '9876543210';
 export const UNVERIFIED_MOBILE = '9876543212';
+/** A number no seeded customer has. */
+export const NEW_MOBILE = '9123456780';
+
+/** The customer record's keys, apart from the token the app keeps beside them. */
+export const CUSTOMER_KEYS = [
+  'id',
+  'image_url',
+  'first_name',
+  'email',
+  'email_verified',
+  'mobile_number',
+  'mobile_number_verified',
+  'mobile_number_verified_text',
+  'customer_type',
+  'customer_type_text',
+  'company',
+  'gst_number',
+  'company_verified',
+  'company_verified_text',
+  'verified',
+  'verified_text',
+  'status',
+  'status_text',
+  'address',
+  'state_id',
+  'state_id_text',
+  'city_id',
+  'city_id_text',
+  'show_rating_dialog',
+  'show_in_app_rating_dialog',
+  'rating_on_store',
+] as const;
+/** Keys of the customer record that may be null. */
+export const OPTIONAL_KEYS: ReadonlySet<string> = new Set([
+  'show_rating_dialog',
+  'show_in_app_rating_dialog',
+  'rating_on_store',
+]);
 
 export interface Answer {
   status: number;
@@ -28,6 +66,8 @@ export interface TestService {
   ): Promise<Answer>;
   /** A bearer token for a seeded customer, through the dev session channel. */
   signIn(mobileNumber?: string, deviceId?: string): Promise<string>;
+  /** Asks for a code for the number and reads it back from the dev SMS sink. */
+  sendCode(mobileNumber: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -44,7 +84,7 @@ export async function startTestService(
   prepare?.(app);
   await app.ready();
 
-  return {
+  const service: TestService = {
     app,
     dataDir,
     async call(endpoint, fields = { ...COMMON }, { token, headers = {} } = {}) {
@@ -70,11 +110,23 @@ export async function startTestService(
       if (response.statusCode !== 200) throw new Error(`dev session failed: ${response.body}`);
       return (response.json() as { token: string }).token;
     },
+    async sendCode(mobileNumber) {
+      const sent = await service.call('auth/send-otp', {
+        ...COMMON,
+        mobile_number: mobileNumber,
+        otp_sign: '',
+      });
+      if (sent.body.status !== 'success') throw new Error(`send-otp failed: ${String(sent.body.message)}`);
+      const response = await app.inject({ method: 'GET', url: `/dev/sms/${mobileNumber}` });
+      if (response.statusCode !== 200) throw new Error(`no code in the SMS sink: ${response.body}`);
+      return (response.json() as { code: string }).code;
+    },
     async close() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return service;
 }
 
 /** Paths of every value in a JSON value that is neither a text nor (where allowed) null. */
