@@ -42,8 +42,11 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await Promise.all([page.waitForURL((url) => !url.pathname.startsWith('/home')), pressHardwareBack(page)]);
-    expect(page.url()).not.toMatch(/\/(login|match-otp)/);
+    // The phone's back button leaves the app (the web build stays put) rather than returning.
+    await pressHardwareBack(page);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
   });
 
   test('a wrong code shows the service message and keeps the customer on the code screen', async ({
@@ -71,6 +74,13 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Digit 4 of 4')).toHaveAttribute('aria-invalid', 'true');
     await expect(page.getByLabel('Digit 1 of 4')).not.toHaveAttribute('aria-invalid', 'true');
     expect(submitted).toBe(false);
+  });
+
+  test("the phone's back button on the code screen returns to the sign-in screen", async ({ page }) => {
+    await enterNumber(page, '9876543215');
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Phone Number').filter({ visible: true })).toBeVisible();
   });
 
   test('a number of the wrong length is refused under the field', async ({ page }) => {
@@ -123,7 +133,7 @@ test.describe('registration', () => {
     await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
     await expect(page.getByLabel('Phone Number').filter({ visible: true })).toHaveValue(mobile);
 
-    await page.getByLabel('Name').fill('Sunil Patil');
+    await page.getByLabel('Name', { exact: true }).fill('Sunil Patil');
     const register = page.getByRole('button', { name: 'Register' });
 
     // Neither place nor terms: the place comes first.
@@ -132,9 +142,13 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
 
     await page.getByRole('combobox', { name: 'Select State' }).click();
-    await page.getByRole('option', { name: 'Maharashtra' }).click();
+    const states = page.getByRole('dialog', { name: 'Select State' });
+    await states.getByRole('searchbox', { name: 'Search State' }).fill('mahar');
+    await states.getByRole('button', { name: 'Maharashtra' }).click();
+    await expect(page.getByRole('combobox', { name: 'Select State' })).toHaveText('Maharashtra');
     await page.getByRole('combobox', { name: 'Select City' }).click();
-    await page.getByRole('option', { name: 'Pune' }).click();
+    await page.getByRole('dialog', { name: 'Select City' }).getByRole('button', { name: 'Pune' }).click();
+    await expect(page.getByRole('combobox', { name: 'Select City' })).toHaveText('Pune');
 
     await register.click();
     await expect(page.getByText('Please accept term and conditions')).toBeVisible();

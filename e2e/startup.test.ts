@@ -18,10 +18,11 @@ test.describe('start-up', () => {
   test('a fresh install reaches the sign-in screen through the real start-up', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
-    await expect(page.getByText('Kelvara', { exact: true }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    // The settings arrived: the contact line comes from the service.
-    await expect(page.getByText('Need help? Contact us')).toBeVisible();
+    // The settings arrived: the app's name and the contact line come from the service.
+    await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+    await expect(page.getByText('Contact Us:')).toBeVisible();
+    await expect(page.getByLabel('Phone Number')).toBeVisible();
     const docs = path.resolve(import.meta.dirname, '..', 'docs', 'screenshots');
     mkdirSync(docs, { recursive: true });
     await page.screenshot({ path: path.join(docs, 'login.png') });
@@ -134,13 +135,13 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(() => storedPreference(page, 'isLogin')).toBe('false');
     expect(await storedPreference(page, 'userObject')).toBeNull();
-    // Nothing to go back to: the phone's back button leaves the app instead of returning home.
+    // Nothing to go back to: the phone's back button leaves the app (the web build stays put)
+    // instead of returning home.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await Promise.all([
-      page.waitForURL((url) => !url.pathname.startsWith('/login')),
-      pressHardwareBack(page),
-    ]);
-    expect(page.url()).not.toMatch(/\/home/);
+    await pressHardwareBack(page);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
   });
 
   test('the progress dialog cannot be dismissed and only one shows', async ({ page, app }) => {

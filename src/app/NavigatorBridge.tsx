@@ -1,5 +1,6 @@
 import { iosTransitionAnimation, mdTransitionAnimation, useIonRouter } from '@ionic/react';
 import { platformName } from '../platform/runtime';
+import { exitApp } from '../platform/appLifecycle';
 import { useEffect, useRef } from 'react';
 import { navigatorKey, type NavigationStack } from '../core/navigation/navigator';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
@@ -36,7 +37,22 @@ export function NavigatorBridge() {
       canGoBack: () => latest.current.canGoBack(),
     };
     navigatorKey.attach(stack);
-    return () => navigatorKey.attach(null);
+
+    // The router answers the back button by going back in the page history, which still holds
+    // the screens of a replaced stack. On the stack's first screen the back button leaves the app.
+    const onBackButton = (event: Event): void => {
+      (
+        event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
+      ).detail.register(5, (next) => {
+        if (latest.current.canGoBack()) next();
+        else exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      navigatorKey.attach(null);
+    };
   }, []);
 
   return null;

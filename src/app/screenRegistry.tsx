@@ -1,10 +1,32 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { navigatorKey } from '../core/navigation/navigator';
 import { Route } from 'react-router-dom';
 import { Routes } from '../core/navigation/routes';
 import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
 
 type Screen = LazyExoticComponent<ComponentType>;
+
+/**
+ * A screen belongs to the stack it was opened on. When the whole stack is replaced by one that
+ * starts with the same screen, the router keeps its page; the screen inside starts afresh.
+ */
+function StackScoped({ children }: { children: ReactNode }) {
+  const [generation, setGeneration] = useState(navigatorKey.stackGeneration);
+  useIonViewWillEnter(() => {
+    const now = navigatorKey.stackGeneration();
+    if (now !== generation) setGeneration(now);
+  });
+  return <Fragment key={generation}>{children}</Fragment>;
+}
 
 /**
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
@@ -15,7 +37,9 @@ function page(screen: Screen) {
   return (
     <IonPage>
       <Suspense fallback={<CustomCircularProgressIndicator />}>
-        <Screen />
+        <StackScoped>
+          <Screen />
+        </StackScoped>
       </Suspense>
     </IonPage>
   );

@@ -24,3 +24,8 @@ export function onAppResume(callback: () => void): () => void {
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
+
+/** Leaves the app, as the back button does on the first screen. The web build stays. */
+export function exitApp(): void {
+  if (isNativePlatform()) void App.exitApp();
+}

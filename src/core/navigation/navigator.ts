@@ -19,6 +19,7 @@ export interface NavigationStack {
 type StackResetListener = () => void;
 
 let current: NavigationStack | null = null;
+let generation = 0;
 const resetListeners = new Set<StackResetListener>();
 const records = new Map<string, unknown>();
 let recordSeq = 0;
@@ -51,12 +52,18 @@ function pop(): boolean {
 function replaceStack(path: string, animation: StackAnimation = 'slide'): boolean {
   if (!current) return false;
   for (const listener of [...resetListeners]) listener();
+  generation += 1;
   current.replaceStack(path, animation);
   return true;
 }
 
 function canGoBack(): boolean {
   return current?.canGoBack() ?? false;
+}
+
+/** Counts the replacements of the whole stack; a screen from an older stack is stale. */
+function stackGeneration(): number {
+  return generation;
 }
 
 /** Registers a listener run just before the whole stack is replaced. Returns the unsubscribe function. */
@@ -86,6 +93,7 @@ export const navigatorKey = {
   replaceStack,
   canGoBack,
   onStackReset,
+  stackGeneration,
   keepRouteRecord,
   takeRouteRecord,
 };

@@ -23,3 +23,21 @@ export function noInternetPath(): string {
   noInternetSeq += 1;
   return `${Routes.noInternet}/${noInternetSeq}`;
 }
+
+/**
+ * What the web page screen is pushed with: `navigatorKey.push(Routes.webView, { address, title })`.
+ * The title shows in the title bar; an address that contains ".pdf" shows the PDF viewer instead.
+ */
+export interface WebViewRecord {
+  address: string;
+  title: string;
+}
+
+/**
+ * What the PDF screen is pushed with: `navigatorKey.push(Routes.pdfViewer, { address, title })`.
+ * Its title bar always reads "PDF Viewer"; the title is not shown.
+ */
+export interface PdfViewerRecord {
+  address: string;
+  title: string;
+}
