@@ -1,12 +1,58 @@
 import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import type { WebViewRecord } from '../../core/navigation/routes';
+import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import { namesPdf, NO_PAGE_ADDRESS, readPageRecord } from './pageRecord';
+import { PdfView } from './PdfView';
+import './contactPages.css';
 
-/** Placeholder until the screen is built. */
+/**
+ * The page inside the app. Scripts, forms and pop-ups work; the page gets an origin of its own, no
+ * referrer, and media that plays only after a tap.
+ */
+function WebPage({ address, title }: { address: string; title: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="kv-web-page">
+      <iframe
+        className="kv-web-page__frame"
+        src={address}
+        title={title || 'Web page'}
+        sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
+        allow="autoplay 'none'"
+        referrerPolicy="no-referrer"
+        onLoad={() => setLoaded(true)}
+      />
+      {loaded ? null : (
+        <div className="kv-web-page__waiting" data-testid="web-page-waiting">
+          <CustomCircularProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A web address under a title bar with the title; an address that names a PDF shows the PDF
+ * viewer instead. Pushed with a `WebViewRecord`.
+ */
 export default function WebViewScreen() {
+  const { address, title } = readPageRecord(useRouteRecord<WebViewRecord>());
+  const pdf = namesPdf(address);
   return (
     <>
-      <CustomAppBar title="WebViewScreen" />
-      <IonContent />
+      <CustomAppBar title={title} />
+      <IonContent scrollY={!address || pdf}>
+        {!address ? (
+          <p className="kv-page-notice">{NO_PAGE_ADDRESS}</p>
+        ) : pdf ? (
+          <PdfView key={address} address={address} />
+        ) : (
+          <WebPage key={address} address={address} title={title} />
+        )}
+      </IonContent>
     </>
   );
 }
