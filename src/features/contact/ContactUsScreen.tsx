@@ -1,12 +1,89 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { call, logoWhatsapp, mail } from 'ionicons/icons';
+import { Utility } from '../../core/api/Utility';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { showToast } from '../../ui/toast';
+import './ContactUsScreen.css';
 
-/** Placeholder until the screen is built. */
+const NO_NUMBER = 'Mobile number not found';
+const WHATSAPP_MESSAGE = 'How may I help you?';
+
+interface ContactRowProps {
+  icon: string;
+  tone: 'brand' | 'whatsapp';
+  /** What a tap does, for the row's accessible name. */
+  action: string;
+  text: string;
+  onTap: () => void;
+}
+
+function ContactRow({ icon, tone, action, text, onTap }: ContactRowProps) {
+  return (
+    <button
+      type="button"
+      className="kv-contact__row ion-activatable"
+      aria-label={text ? `${action} ${text}` : action}
+      onClick={onTap}
+    >
+      <IonIcon className={`kv-contact__icon kv-contact__icon--${tone}`} icon={icon} aria-hidden="true" />
+      <span className="kv-contact__value">{text}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The operator's contact page: support hours, then a phone, a WhatsApp and an e-mail row. */
 export default function ContactUsScreen() {
+  const settings = GlobalVariables.allServerSettingModel;
+  const mobile = settings?.CONTACT_US_MOBILE ?? '';
+  const whatsApp = settings?.CONTACT_US_WATSAPP ?? '';
+  const email = settings?.CONTACT_US_EMAIL ?? '';
+
   return (
     <>
-      <CustomAppBar title="ContactUsScreen" />
-      <IonContent />
+      <CustomAppBar title="Contact Us" />
+      <IonContent>
+        <div className="kv-contact">
+          <div className="kv-contact__picture">
+            <img src={`${import.meta.env.BASE_URL}assets/images/call.svg`} alt="" />
+          </div>
+          <CustomCardShadow className="kv-contact__timing">
+            <h2 className="kv-contact__heading">Timing</h2>
+            <hr className="kv-contact__divider" />
+            <p className="kv-contact__hours">
+              For support or any questions. Call us on support number Monday - Saturday: 10:00 AM to 6:30 PM
+            </p>
+          </CustomCardShadow>
+          <h2 className="kv-contact__heading kv-contact__heading--section">We are one click away</h2>
+          <div className="kv-contact__rows">
+            <ContactRow
+              icon={call}
+              tone="brand"
+              action="Call"
+              text={mobile}
+              onTap={() => (mobile ? void Utility.makingPhoneCall(mobile) : showToast(NO_NUMBER))}
+            />
+            <ContactRow
+              icon={logoWhatsapp}
+              tone="whatsapp"
+              action="WhatsApp"
+              text={whatsApp}
+              onTap={() =>
+                whatsApp ? void Utility.launchWhatsApp(WHATSAPP_MESSAGE, whatsApp) : showToast(NO_NUMBER)
+              }
+            />
+            <ContactRow
+              icon={mail}
+              tone="brand"
+              action="E-mail"
+              text={email}
+              onTap={() => void Utility.sendEmail(email)}
+            />
+          </div>
+        </div>
+      </IonContent>
     </>
   );
 }
