@@ -14,7 +14,7 @@ export const SETTINGS: Readonly<Record<string, string>> = {
   CONTACT_US_EMAIL: 'support@kelvara.in',
   CONTACT_US_PHONE: '+91 22 4890 7700',
   CONTACT_US_MOBILE: '9820077001',
-  CONTACT_US_WATSAPP: '919820077001',
+  CONTACT_US_WATSAPP: '9820077001',
   MOBILE_APP_NAME: 'Kelvara',
   MATERIAL_TYPE_LABEL: 'Material name',
   PAGE_TNC_URL: '/pages/terms',
