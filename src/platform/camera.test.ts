@@ -54,6 +54,17 @@ describe('picking in the browser', () => {
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
+  it('ends a chooser that never reported back with nothing when a new one opens', async () => {
+    const first = pickImage('gallery');
+    const second = pickImage('camera');
+    expect(await first).toBeNull();
+    expect(document.querySelectorAll('input[type="file"]')).toHaveLength(1);
+
+    const file = new File(['abc'], 'later.png', { type: 'image/png' });
+    chooseFile(chooser(), file);
+    expect(await second).toEqual({ file, fileName: 'later.png', size: 3 });
+  });
+
   it('counts a chooser as cancelled when the page is back without a file after the grace period', async () => {
     vi.useFakeTimers();
     let result: unknown = 'pending';

@@ -77,7 +77,13 @@ export function nativeFileName(path: string, format: string): string {
   return /\.[A-Za-z0-9]+$/.test(name) ? name : `${name}.${extension}`;
 }
 
+/** Ends the chooser that is waiting, if one is, with nothing. */
+let endWaitingChooser: (() => void) | null = null;
+
 function pickWithFileChooser(source: PictureSource): Promise<PickedImage | null> {
+  // Only one chooser at a time: a new one supersedes one that never reported back (a browser that
+  // refused to open it gives no sign at all).
+  endWaitingChooser?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -95,6 +101,7 @@ function pickWithFileChooser(source: PictureSource): Promise<PickedImage | null>
     const finish = (result: PickedImage | null) => {
       if (settled) return;
       settled = true;
+      if (endWaitingChooser === end) endWaitingChooser = null;
       clearTimeout(graceTimer);
       input.removeEventListener('change', onChange);
       input.removeEventListener('cancel', onCancel);
@@ -132,6 +139,8 @@ function pickWithFileChooser(source: PictureSource): Promise<PickedImage | null>
       else onBack();
     };
 
+    const end = () => finish(null);
+    endWaitingChooser = end;
     input.addEventListener('change', onChange);
     input.addEventListener('cancel', onCancel);
     window.addEventListener('blur', onAway);
