@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
+import './NetworkPicture.css';
+
+export type NetworkPictureState = 'loading' | 'loaded' | 'failed';
+
+interface NetworkPictureProps {
+  url: string;
+  /** The picture's text alternative; none for a picture that only decorates. */
+  alt?: string;
+  className?: string;
+}
+
+/**
+ * A picture loaded from an address, filling the box it is given: a spinner while it loads, an
+ * error icon when it cannot be loaded. Give it `key={url}` where the address can change, so that a
+ * new address starts loading afresh.
+ */
+export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps) {
+  const [state, setState] = useState<NetworkPictureState>('loading');
+  return (
+    <span className={`kv-network-picture${className ? ` ${className}` : ''}`} data-state={state}>
+      {state === 'failed' ? (
+        <span className="kv-network-picture__failed">
+          <IonIcon icon={alertCircleOutline} aria-label="The picture could not be loaded" role="img" />
+        </span>
+      ) : (
+        <img
+          className="kv-network-picture__img"
+          src={url}
+          alt={alt}
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? (
+        <span className="kv-network-picture__loading">
+          <CustomCircularProgressIndicator />
+        </span>
+      ) : null}
+    </span>
+  );
+}
