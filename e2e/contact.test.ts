@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, mintSession, SeededCustomers, storeSignIn, test, type AppHandle } from './fixtures';
+import {
+  expect,
+  mintSession,
+  openDrawer,
+  SeededCustomers,
+  storeSignIn,
+  test,
+  type AppHandle,
+} from './fixtures';
 
 const settingsCall = '**/kelvara-price-v2/public/api/configurations/all-settings';
 
@@ -19,7 +27,8 @@ async function openContactPage(page: Page, app: AppHandle): Promise<Settings> {
   const answer = page.waitForResponse(settingsCall);
   await page.goto('/');
   const settings = ((await (await answer).json()) as { data: Settings }).data;
-  await page.getByRole('button', { name: 'Contact Us' }).click();
+  await openDrawer(page);
+  await page.locator('ion-menu').getByText('Contact Us').click();
   await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
   await expect(page).toHaveURL(/\/contact-us$/);
   return settings;

@@ -72,6 +72,12 @@ export async function storeSignIn(page: Page, session: SignedIn): Promise<void> 
   );
 }
 
+/** Opens the home shell's drawer. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu.kv-drawer')).toHaveClass(/show-menu/);
+}
+
 /** Reads one key of the app's preference store. */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -90,7 +96,23 @@ export const SeededCustomers = {
   verified: '9876543210',
 };
 
-export const test = base.extend<{ app: AppHandle }, { stack: Awaited<ReturnType<typeof startStack>> }>({
+export const test = base.extend<
+  { app: AppHandle; showTour: boolean },
+  { stack: Awaited<ReturnType<typeof startStack>> }
+>({
+  // The guided tour runs on the first visit of a fresh installation, which every test is; tests
+  // that are not about the tour start as if it had run.
+  showTour: [false, { option: true }],
+  page: async ({ page, showTour }, use) => {
+    if (!showTour) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('CapacitorStorage.isShowCaseVisible') === null) {
+          localStorage.setItem('CapacitorStorage.isShowCaseVisible', 'false');
+        }
+      });
+    }
+    await use(page);
+  },
   stack: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressHardwareBack, test, type AppHandle } from './fixtures';
+import { expect, openDrawer, pressHardwareBack, test, type AppHandle } from './fixtures';
 
 /** The latest code the service sent to a number, from its dev SMS sink. */
 async function smsCode(app: AppHandle, mobileNumber: string, after = 0): Promise<string> {
@@ -40,13 +40,15 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
 
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+    await openDrawer(page);
+    await expect(page.locator('ion-menu').getByText('Rajesh Agarwal')).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     // The phone's back button leaves the app (the web build stays put) rather than returning.
     await pressHardwareBack(page);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });
 
   test('a wrong code shows the service message and keeps the customer on the code screen', async ({
@@ -173,7 +175,8 @@ test.describe('registration', () => {
     expect(form.has('firebase_id')).toBe(false);
 
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Sunil Patil')).toBeVisible();
+    await openDrawer(page);
+    await expect(page.locator('ion-menu').getByText('Sunil Patil')).toBeVisible();
     const events = await page.evaluate(() => window.kelvaraAnalyticsEvents?.map((e) => e.name) ?? []);
     expect(events).toContain('RegistrationDone');
   });

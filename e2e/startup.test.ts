@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import {
   expect,
+  openDrawer,
   pressHardwareBack,
   mintSession,
   SeededCustomers,
@@ -93,7 +94,7 @@ test.describe('start-up', () => {
     await page.unroute(`${api}configurations/all-settings`);
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await page.screenshot({ path: path.join(import.meta.dirname, '..', 'docs', 'screenshots', 'home.png') });
   });
 
@@ -153,11 +154,12 @@ test.describe('signed in', () => {
       await route.continue();
     });
     await page.goto('/');
-    await expect(page.getByText('Rajesh Agarwal')).toBeVisible();
+    await openDrawer(page);
 
-    const logout = page.getByRole('button', { name: 'Logout' });
+    const logout = page.locator('ion-menu').getByText('Logout');
     await logout.click();
-    await logout.click({ force: true }).catch(() => undefined);
+    // A second sign-out asked for while the first waits shows no second dialog.
+    await logout.dispatchEvent('click');
     const progress = page.getByText('Please wait...');
     await expect(progress).toHaveCount(1);
     await expect(progress).toBeVisible();

@@ -1,19 +1,10 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import {
-  Fragment,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
-import { navigatorKey } from '../core/navigation/navigator';
+import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
+import { navigatorKey } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/routes';
 import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
-
-type Screen = LazyExoticComponent<ComponentType>;
+import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
  * A screen belongs to the stack it was opened on. When the whole stack is replaced by one that
@@ -32,52 +23,81 @@ function StackScoped({ children }: { children: ReactNode }) {
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
  * while the screen's code arrives.
  */
-function page(screen: Screen) {
-  const Screen = screen;
+function page(screen: ReactNode) {
   return (
     <IonPage>
       <Suspense fallback={<CustomCircularProgressIndicator />}>
-        <StackScoped>
-          <Screen />
-        </StackScoped>
+        <StackScoped>{screen}</StackScoped>
       </Suspense>
     </IonPage>
   );
 }
 
-const NoInternetScreen = lazy(() => import('./NoInternetScreen'));
-const UpdateAppScreen = lazy(() => import('./UpdateAppScreen'));
-const LoginFullPageScreen = lazy(() => import('../features/auth/LoginFullPageScreen'));
-const HomeEntry = lazy(() => import('../features/home/HomeEntry'));
-const MatchOtpScreen = lazy(() => import('../features/auth/MatchOtpScreen'));
-const RegisterScreen = lazy(() => import('../features/auth/RegisterScreen'));
-const ContactUsScreen = lazy(() => import('../features/contact/ContactUsScreen'));
-const WebViewScreen = lazy(() => import('../features/contact/WebViewScreen'));
-const CustomPDFViewer = lazy(() => import('../features/contact/CustomPDFViewer'));
+const loaders = {
+  noInternet: () => import('./NoInternetScreen'),
+  updateApp: () => import('./UpdateAppScreen'),
+  login: () => import('../features/auth/LoginFullPageScreen'),
+  home: () => import('../features/home/HomeEntry'),
+  matchOtp: () => import('../features/auth/MatchOtpScreen'),
+  register: () => import('../features/auth/RegisterScreen'),
+  contactUs: () => import('../features/contact/ContactUsScreen'),
+  webView: () => import('../features/contact/WebViewScreen'),
+  pdfViewer: () => import('../features/contact/CustomPDFViewer'),
+  newsList: () => import('../features/news/NewsListScreen'),
+  newsDetail: () => import('../features/news/NewsScreen'),
+  pending: () => import('./PendingScreen'),
+} satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
+
+const NoInternetScreen = lazy(loaders.noInternet);
+const UpdateAppScreen = lazy(loaders.updateApp);
+const LoginFullPageScreen = lazy(loaders.login);
+const HomeEntry = lazy(loaders.home);
+const MatchOtpScreen = lazy(loaders.matchOtp);
+const RegisterScreen = lazy(loaders.register);
+const ContactUsScreen = lazy(loaders.contactUs);
+const WebViewScreen = lazy(loaders.webView);
+const CustomPDFViewer = lazy(loaders.pdfViewer);
+const NewsListScreen = lazy(loaders.newsList);
+const NewsScreen = lazy(loaders.newsDetail);
+const PendingScreen = lazy(loaders.pending);
+
+/** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
+const homeTabPages: HomeTabPages = {
+  home: lazy(() => import('../features/home/PendingTabPage')),
+  prices: lazy(() => import('../features/home/PendingTabPage')),
+  messages: lazy(() => import('../features/messages/MessagesScreen')),
+  buySell: lazy(() => import('../features/home/PendingTabPage')),
+  factoryRate: lazy(() => import('../features/home/PendingTabPage')),
+};
 
 /** Starts loading the code of the screen at `path`, e.g. while start-up still runs. */
 export function preloadScreen(path: string): void {
-  const loaders: Record<string, () => Promise<unknown>> = {
-    [Routes.noInternet]: () => import('./NoInternetScreen'),
-    [Routes.updateApp]: () => import('./UpdateAppScreen'),
-    [Routes.login]: () => import('../features/auth/LoginFullPageScreen'),
-    [Routes.home]: () => import('../features/home/HomeEntry'),
+  const byPath: Record<string, () => Promise<unknown>> = {
+    [Routes.noInternet]: loaders.noInternet,
+    [Routes.updateApp]: loaders.updateApp,
+    [Routes.login]: loaders.login,
+    [Routes.home]: loaders.home,
   };
-  void loaders[path]?.().catch(() => undefined);
+  void byPath[path]?.().catch(() => undefined);
 }
 
 /** The routes of the app's one stack. */
 export function screenRoutes() {
   return [
-    <Route key="no-internet" path={Routes.noInternet} element={page(NoInternetScreen)} />,
-    <Route key="no-internet-n" path={`${Routes.noInternet}/:seq`} element={page(NoInternetScreen)} />,
-    <Route key="update-app" path={Routes.updateApp} element={page(UpdateAppScreen)} />,
-    <Route key="login" path={Routes.login} element={page(LoginFullPageScreen)} />,
-    <Route key="home" path={Routes.home} element={page(HomeEntry)} />,
-    <Route key="match-otp" path={Routes.matchOtp} element={page(MatchOtpScreen)} />,
-    <Route key="register" path={Routes.register} element={page(RegisterScreen)} />,
-    <Route key="contact-us" path={Routes.contactUs} element={page(ContactUsScreen)} />,
-    <Route key="web-view" path={Routes.webView} element={page(WebViewScreen)} />,
-    <Route key="pdf-viewer" path={Routes.pdfViewer} element={page(CustomPDFViewer)} />,
+    <Route key="no-internet" path={Routes.noInternet} element={page(<NoInternetScreen />)} />,
+    <Route key="no-internet-n" path={`${Routes.noInternet}/:seq`} element={page(<NoInternetScreen />)} />,
+    <Route key="update-app" path={Routes.updateApp} element={page(<UpdateAppScreen />)} />,
+    <Route key="login" path={Routes.login} element={page(<LoginFullPageScreen />)} />,
+    <Route key="home" path={Routes.home} element={page(<HomeEntry tabPages={homeTabPages} />)} />,
+    <Route key="match-otp" path={Routes.matchOtp} element={page(<MatchOtpScreen />)} />,
+    <Route key="register" path={Routes.register} element={page(<RegisterScreen />)} />,
+    <Route key="contact-us" path={Routes.contactUs} element={page(<ContactUsScreen />)} />,
+    <Route key="web-view" path={Routes.webView} element={page(<WebViewScreen />)} />,
+    <Route key="pdf-viewer" path={Routes.pdfViewer} element={page(<CustomPDFViewer />)} />,
+    <Route key="news" path={Routes.newsList} element={page(<NewsListScreen />)} />,
+    <Route key="news-detail" path={Routes.newsDetail} element={page(<NewsScreen />)} />,
+    ...[Routes.notificationSettings, Routes.customiseHome, Routes.profile, Routes.priceUpload].map((path) => (
+      <Route key={path} path={path} element={page(<PendingScreen />)} />
+    )),
   ];
 }

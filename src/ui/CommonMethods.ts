@@ -1,6 +1,7 @@
 import { Utility } from '../core/api/Utility';
 import { navigatorKey } from '../core/navigation/navigator';
-import { Routes } from '../core/navigation/routes';
+import { Routes, type PdfViewerRecord, type WebViewRecord } from '../core/navigation/routes';
+import { OtherDataSource } from '../core/settings/OtherDataSource';
 import { login, logout } from '../core/session/session';
 import { UserDataSource } from '../core/session/UserDataSource';
 import { UtilityDialogs } from './dialogs/UtilityDialogs';
@@ -26,6 +27,35 @@ export const CommonMethods = {
     } else {
       progress.hide();
       showToast(result.error);
+    }
+  },
+
+  /**
+   * Opens the help of a screen, looked up on the service by its key: a page or a PDF inside the
+   * app, a video outside it. Any other kind opens nothing; a failure shows as a long toast.
+   */
+  async getHelpContent(helpKey: string): Promise<void> {
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const params = await Utility.getGenericParamsForWebservice();
+    const help = params.ok
+      ? await OtherDataSource.getHelpData(Utility.withParams(params.value, { help_section_key: helpKey }))
+      : params;
+    progress.hide();
+    if (!help.ok) {
+      showToast(help.error, { long: true });
+      return;
+    }
+    const { url_type: type, content } = help.value;
+    if (type === 'link') {
+      if (content.includes('.pdf')) {
+        const record: PdfViewerRecord = { address: content, title: 'PDF Viewer' };
+        navigatorKey.push(Routes.pdfViewer, record);
+      } else {
+        const record: WebViewRecord = { address: content, title: 'Help' };
+        navigatorKey.push(Routes.webView, record);
+      }
+    } else if (type === 'youtube') {
+      await Utility.launchURL(content);
     }
   },
 };

@@ -9,6 +9,12 @@ export const Routes = {
   contactUs: '/contact-us',
   webView: '/web-view',
   pdfViewer: '/pdf-viewer',
+  newsList: '/news',
+  newsDetail: '/news-detail',
+  notificationSettings: '/notification-settings',
+  customiseHome: '/customise-home',
+  profile: '/profile',
+  priceUpload: '/price-upload',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -25,6 +25,10 @@ export const UserDataSource = {
   /** Tells the service to end this sign-in; yields the answer's "status". */
   logOut: (params: Params) => formCall(Endpoints.api_logOut, params, Read.text('status')),
 
+  /** Tells the service this device's push token ("firebase_token"). */
+  updateFireBaseToken: (params: Params) =>
+    formCall(Endpoints.api_updateFireBaseToken, params, Read.text('message')),
+
   /** The customer record as the service holds it, with the stored token. */
   getProfile: (params: Params) => formCall(Endpoints.api_getProfile, params, Read.profileUser()),
 };

@@ -3,6 +3,7 @@ import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/Utility';
 import { allServerSettingSchema } from './AllServerSettingModel';
 import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
+import { helpModelSchema } from './HelpModel';
 import { idNameSchema } from './idName';
 
 /** Settings, option lists and locations. */
@@ -14,6 +15,10 @@ export const OtherDataSource = {
     formCall(Endpoints.api_getAllConfig, params, Read.record(customServerConfigCompleteSchema)),
 
   getStatesList: (params: Params) => formCall(Endpoints.api_getStates, params, Read.list(idNameSchema)),
+
+  /** The help of one screen; `params` carries "help_section_key". */
+  getHelpData: (params: Params) =>
+    formCall(Endpoints.api_getGetHelpSection, params, Read.record(helpModelSchema)),
 
   /** `params` carries "state_id". */
   getCitiesOfState: (params: Params) => formCall(Endpoints.api_getCities, params, Read.list(idNameSchema)),

@@ -1,14 +1,15 @@
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { RateAppInitWidget } from '../rating/RateAppInitWidget';
 import { HomeMainScreen } from './HomeMainScreen';
+import type { HomeTabPages } from './homeTabs';
 
 /** The home shell inside the rating host, which hands over its controller first. */
-export default function HomeEntry() {
+export default function HomeEntry({ tabPages }: { tabPages: HomeTabPages }) {
   return (
     <RateAppInitWidget
       builder={(controller) => {
         GlobalVariables.ratingController = controller;
-        return <HomeMainScreen />;
+        return <HomeMainScreen tabPages={tabPages} />;
       }}
     />
   );

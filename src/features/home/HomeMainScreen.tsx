@@ -1,70 +1,181 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { callOutline, logOutOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { helpCircleOutline, newspaperOutline, notificationsOutline, optionsOutline } from 'ionicons/icons';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { useEffect } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
-import { useObservable } from '../../core/session/observable';
 import { UserDataSource } from '../../core/session/UserDataSource';
+import type { User } from '../../core/session/User';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CommonMethods } from '../../ui/CommonMethods';
+import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
+import { runGuidedTour } from '../../ui/tour/guidedTour';
+import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
+import { HomeDrawer } from './HomeDrawer';
+import { homeTabs, tourAnchors, type HomeTabId, type HomeTabPages } from './homeTabs';
 import './HomeMainScreen.css';
 
 /** Refreshes the stored customer from the service, keeping the token. */
-async function updateLocalProfile(): Promise<void> {
+export async function updateLocalProfile(): Promise<User | null> {
   const params = await Utility.getGenericParamsForWebservice();
   const result = params.ok ? await UserDataSource.getProfile(params.value) : params;
   if (!result.ok) {
     showToast(result.error, { long: true });
-    return;
+    return null;
   }
   await LocalSharedPreferences.saveUser(result.value);
   GlobalVariables.changeUserObject(result.value);
+  return result.value;
 }
 
-/** The home shell. Its tabs, drawer and tour arrive with the home feature. */
-export function HomeMainScreen() {
-  const user = useObservable(GlobalVariables.userObjectNotifier);
-  const appName = GlobalVariables.allServerSettingModel?.MOBILE_APP_NAME || 'Kelvara';
+/** Sends the stored push token to the service; nothing is sent while none is stored. */
+async function updateFirebaseToken(): Promise<void> {
+  const token = await LocalSharedPreferences.getFcmRefreshedToken();
+  if (token === null) return;
+  const params = await Utility.getGenericParamsForWebservice();
+  const result = params.ok
+    ? await UserDataSource.updateFireBaseToken(Utility.withParams(params.value, { firebase_token: token }))
+    : params;
+  if (!result.ok) showToast(result.error);
+}
+
+/** The guided tour, once per installation, after the shell's first frame. */
+function scheduleGuidedTour(): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    void (async () => {
+      if (cancelled || !(await LocalSharedPreferences.getIsShowCaseVisible())) return;
+      await LocalSharedPreferences.saveIsShowCaseVisible();
+      if (!cancelled) await runGuidedTour(tourAnchors);
+    })().catch((error: unknown) => console.debug('Guided tour not shown:', error));
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+interface HomeMainScreenProps {
+  tabPages: HomeTabPages;
+}
+
+/** The shell a signed-in customer lives in: top bar, the page of the chosen tab, the tabs, the drawer. */
+export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
+  const [selected, setSelected] = useState<HomeTabId>('home');
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const tab = homeTabs.find((t) => t.id === selected) ?? homeTabs[0]!;
+  const title = tab.title ?? GlobalVariables.allServerSettingModel?.MOBILE_APP_NAME ?? '';
+  const Page = tabPages[selected];
 
   useEffect(() => {
+    void updateFirebaseToken();
     void updateLocalProfile();
+    return scheduleGuidedTour();
   }, []);
 
   return (
     <>
-      <CustomAppBar
-        title={appName}
-        allowBack={false}
-        actions={
-          <IonButtons slot="end">
-            <IonButton aria-label="Logout" onClick={() => void CommonMethods.logoutFromServer()}>
-              <IonIcon slot="icon-only" icon={logOutOutline} />
-            </IonButton>
-          </IonButtons>
-        }
+      <HomeDrawer
+        ref={menu}
+        contentId="kv-home-shell"
+        close={() => menu.current?.close() ?? Promise.resolve()}
       />
-      <IonContent>
-        <div className="kv-home">
-          <CustomCardShadow>
-            <div className="kv-home__welcome">
-              <span className="kv-home__hello">Welcome</span>
-              <strong className="kv-home__name">{user?.first_name ?? ''}</strong>
-              <span className="kv-home__company">{user?.company ?? ''}</span>
-            </div>
-          </CustomCardShadow>
-          <IonList lines="full" className="kv-home__links">
-            <IonItem button detail onClick={() => navigatorKey.push(Routes.contactUs)}>
-              <IonIcon slot="start" icon={callOutline} color="primary" aria-hidden="true" />
-              <IonLabel>Contact Us</IonLabel>
-            </IonItem>
-          </IonList>
-        </div>
-      </IonContent>
+      <div id="kv-home-shell" className={`ion-page kv-shell kv-shell--${selected}`}>
+        <CustomAppBar
+          title={title}
+          tourKey="menu"
+          onMenu={() => void menu.current?.open()}
+          allowBack={false}
+          actions={
+            <IonButtons slot="end">
+              <ShowCaseCustom anchor="help" text="Click to get help on how to work!">
+                <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(tab.helpKey)}>
+                  <IonIcon slot="icon-only" icon={helpCircleOutline} />
+                </IonButton>
+              </ShowCaseCustom>
+            </IonButtons>
+          }
+        />
+        {selected === 'home' ? <ShortcutCard /> : null}
+        <Suspense
+          fallback={
+            <IonContent>
+              <CustomCircularProgressIndicator />
+            </IonContent>
+          }
+        >
+          {/* A page that is left is discarded; coming back builds it anew. */}
+          <Page key={selected} />
+        </Suspense>
+        <IonFooter className="kv-shell__footer">
+          <ShowCaseCustom anchor="bottomBar" text="Navigate to move respected item">
+            <nav className="kv-tabs" role="tablist" aria-label="Sections">
+              {homeTabs.map((t) => (
+                <button
+                  key={t.id}
+                  type="button"
+                  role="tab"
+                  aria-selected={t.id === selected}
+                  className={`kv-tabs__tab${t.id === selected ? ' kv-tabs__tab--selected' : ''}`}
+                  onClick={() => {
+                    if (t.id !== selected) setSelected(t.id);
+                  }}
+                >
+                  <IonIcon icon={t.icon} aria-hidden="true" />
+                  <span>{t.label}</span>
+                </button>
+              ))}
+            </nav>
+          </ShowCaseCustom>
+        </IonFooter>
+      </div>
     </>
+  );
+}
+
+/** The three shortcuts over the lower edge of the Home tab's top bar. */
+function ShortcutCard() {
+  return (
+    <div className="kv-shortcuts">
+      <ShowCaseCustom anchor="notificationShortcut" text="Manage notification according to you!">
+        <button
+          type="button"
+          className="kv-shortcuts__round"
+          aria-label="Notification settings"
+          onClick={() => navigatorKey.push(Routes.notificationSettings)}
+        >
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </button>
+      </ShowCaseCustom>
+      <ShowCaseCustom anchor="customiseShortcut" text="Customize home screen according to you!">
+        <button
+          type="button"
+          className="kv-shortcuts__customise"
+          aria-label="Customize Home Page"
+          onClick={() => navigatorKey.push(Routes.customiseHome)}
+        >
+          <IonIcon icon={optionsOutline} aria-hidden="true" />
+          <span>
+            Customize
+            <br />
+            Home Page
+          </span>
+        </button>
+      </ShowCaseCustom>
+      <ShowCaseCustom anchor="newsShortcut" text="Latest News and updates will appear here">
+        <button
+          type="button"
+          className="kv-shortcuts__news"
+          aria-label="News"
+          onClick={() => navigatorKey.push(Routes.newsList)}
+        >
+          <IonIcon icon={newspaperOutline} aria-hidden="true" />
+          <span>News</span>
+        </button>
+      </ShowCaseCustom>
+    </div>
   );
 }

@@ -1,0 +1,145 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+} from '@ionic/react';
+import {
+  callOutline,
+  cashOutline,
+  chatbubbleEllipsesOutline,
+  notificationsOutline,
+  optionsOutline,
+  personOutline,
+  powerOutline,
+  settingsOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { forwardRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes, type WebViewRecord } from '../../core/navigation/routes';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { useObservable } from '../../core/session/observable';
+import { CommonMethods } from '../../ui/CommonMethods';
+import { NetworkImage } from '../../ui/images/NetworkImage';
+import './HomeDrawer.css';
+
+interface HomeDrawerProps {
+  contentId: string;
+  /** Closes the drawer; resolves once it is closed. */
+  close(): Promise<unknown>;
+}
+
+/** The side drawer of the home shell. */
+export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(function HomeDrawer(
+  { contentId, close },
+  ref,
+) {
+  const user = useObservable(GlobalVariables.userObjectNotifier);
+  // The mobile number is taken when the drawer is built; picture and name follow the profile.
+  const [mobileNumber] = useState(() => GlobalVariables.user?.mobile_number ?? '');
+  const settings = GlobalVariables.allServerSettingModel;
+
+  const open = (path: string, record?: unknown): void => {
+    void close().then(() => navigatorKey.push(path, record));
+  };
+  const openPage = (address: string | undefined, title: string): void => {
+    const record: WebViewRecord = { address: address ?? '', title };
+    open(Routes.webView, record);
+  };
+
+  return (
+    <IonMenu ref={ref} contentId={contentId} menuId="home-drawer" type="overlay" className="kv-drawer">
+      <IonContent>
+        <header className="kv-drawer__header">
+          <NetworkImage className="kv-drawer__picture" src={user?.image_url} alt="Your picture" />
+          <div className="kv-drawer__who">
+            <strong className="kv-drawer__name">{user?.first_name ?? ''}</strong>
+            <span className="kv-drawer__mobile">{mobileNumber}</span>
+          </div>
+        </header>
+        <IonList lines="none" className="kv-drawer__list">
+          {settings?.SHOW_RATING_MENU === '1' ? (
+            <DrawerItem icon={thumbsUpOutline} label="Rate Us" onClick={() => void Utility.openStoreUrl()} />
+          ) : null}
+          <DrawerItem icon={personOutline} label="Personal Profile" onClick={() => open(Routes.profile)} />
+          <DrawerItem icon={cashOutline} label="Price Upload" onClick={() => open(Routes.priceUpload)} />
+          <IonAccordionGroup>
+            <IonAccordion value="settings">
+              <IonItem slot="header" className="kv-drawer__item">
+                <IonIcon
+                  slot="start"
+                  icon={settingsOutline}
+                  className="kv-drawer__icon--grey"
+                  aria-hidden="true"
+                />
+                <IonLabel>Settings</IonLabel>
+              </IonItem>
+              <div slot="content" className="kv-drawer__group">
+                <DrawerItem
+                  icon={optionsOutline}
+                  label="Customise Home"
+                  onClick={() => open(Routes.customiseHome)}
+                />
+                <DrawerItem
+                  icon={notificationsOutline}
+                  label="Notification"
+                  onClick={() => open(Routes.notificationSettings)}
+                />
+              </div>
+            </IonAccordion>
+          </IonAccordionGroup>
+          <hr className="kv-drawer__divider" />
+          <DrawerItem icon={callOutline} label="Contact Us" onClick={() => open(Routes.contactUs)} />
+          <DrawerItem
+            icon={chatbubbleEllipsesOutline}
+            label="How to Use"
+            onClick={() => openPage(settings?.PAGE_HOW_TO_USE_URL, 'How to use')}
+          />
+          <hr className="kv-drawer__divider" />
+          <DrawerItem
+            icon={powerOutline}
+            label="Logout"
+            onClick={() => void close().then(() => CommonMethods.logoutFromServer())}
+          />
+          <hr className="kv-drawer__divider" />
+          <IonAccordionGroup>
+            <IonAccordion value="terms">
+              <IonItem slot="header" className="kv-drawer__item">
+                <IonLabel>Term &amp; Conditions</IonLabel>
+              </IonItem>
+              <div slot="content" className="kv-drawer__group">
+                <DrawerItem
+                  label="Privacy Policy"
+                  onClick={() => openPage(settings?.PAGE_PRIVACY_POLICY_URL, 'Privacy Policy')}
+                />
+                <DrawerItem
+                  label="Term & Conditions"
+                  onClick={() => openPage(settings?.PAGE_TNC_URL, 'Term & Conditions')}
+                />
+                <DrawerItem
+                  label="Cancellation/Refund Policy"
+                  onClick={() => openPage(settings?.PAGE_REFUND_POLICY_URL, 'Cancellation/Refund Policy')}
+                />
+              </div>
+            </IonAccordion>
+          </IonAccordionGroup>
+        </IonList>
+      </IonContent>
+    </IonMenu>
+  );
+});
+
+function DrawerItem({ icon, label, onClick }: { icon?: string; label: string; onClick(): void }) {
+  return (
+    <IonItem button detail={false} className="kv-drawer__item" onClick={onClick}>
+      {icon ? <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" /> : null}
+      <IonLabel>{label}</IonLabel>
+    </IonItem>
+  );
+}
