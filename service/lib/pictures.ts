@@ -27,3 +27,51 @@ export function avatarPng(name: string, colourHex: string, size = 256): Buffer {
   raster.drawText(text, size / 2, size / 2, Math.min(scale, Math.floor(size / 16)), WHITE);
   return raster.toPng();
 }
+
+function shade(colour: Rgb, amount: number): Rgb {
+  return amount >= 0 ? mix(colour, WHITE, amount) : mix(colour, [0, 0, 0], -amount);
+}
+
+/**
+ * A news picture, 16:9: a ground in the topic's colour growing darker downwards, a rising and
+ * falling bar chart drawn from `variant` (so pictures of one topic differ), and the topic's
+ * label in white on a dark band.
+ */
+export function newsPng(
+  label: string,
+  colourHex: string,
+  variant: number,
+  width = 480,
+  height = 270,
+): Buffer {
+  const colour = hexColour(colourHex);
+  const raster = new Raster(width, height, colour);
+  for (let y = 0; y < height; y += 1) {
+    raster.fillRect(0, y, width, 1, shade(colour, 0.25 - (0.5 * y) / height));
+  }
+  const bars = 12;
+  const barWidth = width / (bars * 1.5 + 0.5);
+  const bandTop = Math.round(height * 0.72);
+  let seed = (Math.abs(Math.trunc(variant)) % 2147483646) + 1;
+  let level = 0.5;
+  for (let bar = 0; bar < bars; bar += 1) {
+    seed = (seed * 16807) % 2147483647;
+    level = Math.min(0.95, Math.max(0.15, level + ((seed % 1000) / 1000 - 0.45) * 0.3));
+    const barHeight = Math.round(level * (bandTop - height * 0.12));
+    raster.fillRect(
+      barWidth * 0.5 + bar * barWidth * 1.5,
+      bandTop - barHeight,
+      barWidth,
+      barHeight,
+      shade(colour, 0.45),
+    );
+  }
+  raster.fillRect(0, bandTop, width, height - bandTop, shade(colour, -0.55));
+  const text = label.toUpperCase();
+  const scale = Math.max(
+    1,
+    Math.min(Math.floor((height - bandTop) / 11), Math.floor((width * 0.9) / (text.length * 6))),
+  );
+  raster.drawText(text, width / 2, (bandTop + height) / 2, scale, WHITE);
+  return raster.toPng();
+}

@@ -1,6 +1,6 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { avatarPng, initials } from './pictures.ts';
+import { avatarPng, initials, newsPng } from './pictures.ts';
 import { hexColour, PNG_SIGNATURE, Raster } from './png.ts';
 
 /** Splits a PNG into chunks, checking each CRC, and returns the size and the raw RGB rows. */
@@ -41,6 +41,31 @@ describe('generated pictures', () => {
     expect(pixel(2, 1)).toEqual([250, 0, 0]);
     expect(pixel(4, 2)).toEqual([250, 0, 0]);
     expect(pixel(5, 2)).toEqual([16, 32, 48]);
+  });
+
+  it('fills exactly the part of a rectangle that lies on the raster', () => {
+    const raster = new Raster(9, 4, [0, 0, 0]);
+    raster.fillRect(-3, 2, 5, 10, [1, 2, 3]);
+    raster.fillRect(6, -1, 10, 2, [7, 8, 9]);
+    raster.fillRect(3, 1, 0, 2, [200, 200, 200]);
+    const { pixel } = decode(raster.toPng());
+    const rows = Array.from({ length: 4 }, (_, y) =>
+      Array.from({ length: 9 }, (_, x) => ({ 0: '.', 1: 'a', 7: 'b' })[pixel(x, y)[0]!] ?? '?').join(''),
+    );
+    expect(rows).toEqual(['......bbb', '.........', 'aa.......', 'aa.......']);
+  });
+
+  it('draws a news picture: a chart over the topic colour and the label on a dark band', () => {
+    const { width, height, pixel } = decode(newsPng('GST', '#3949ab', 4));
+    expect([width, height]).toEqual([480, 270]);
+    expect(pixel(2, 265), 'the band: the colour at 45 %').toEqual([26, 33, 77]);
+    const bandRows = Array.from({ length: 270 - 200 }, (_, i) => 200 + i);
+    const white = bandRows.flatMap((y) =>
+      Array.from({ length: 480 }, (_, x) => pixel(x, y)).filter((p) => p.every((c) => c === 255)),
+    );
+    expect(white.length).toBeGreaterThan(200);
+    expect(newsPng('GST', '#3949ab', 5)).not.toEqual(newsPng('GST', '#3949ab', 4));
+    expect(newsPng('GST', '#3949ab', 4)).toEqual(newsPng('GST', '#3949ab', 4));
   });
 
   it('draws initials in white on the coloured disc of an avatar', () => {

@@ -91,8 +91,17 @@ export class Raster {
     const y0 = Math.max(0, Math.floor(top));
     const x1 = Math.min(this.width, Math.floor(left + width));
     const y1 = Math.min(this.height, Math.floor(top + height));
+    if (x1 <= x0 || y1 <= y0) return;
+    const rowBytes = (x1 - x0) * 3;
     for (let y = y0; y < y1; y += 1) {
-      for (let x = x0; x < x1; x += 1) this.setPixel(x, y, colour);
+      const start = (y * this.width + x0) * 3;
+      this.pixels[start] = colour[0];
+      this.pixels[start + 1] = colour[1];
+      this.pixels[start + 2] = colour[2];
+      // Doubles the filled run until the row is full.
+      for (let filled = 3; filled < rowBytes; filled *= 2) {
+        this.pixels.copyWithin(start + filled, start, start + Math.min(filled, rowBytes - filled));
+      }
     }
   }
 
@@ -142,10 +151,11 @@ export class Raster {
     header.writeUInt32BE(this.height, 4);
     header.writeUInt8(8, 8); // bit depth
     header.writeUInt8(2, 9); // colour type: RGB
+    // Level 3: several times faster than zlib's default on these flat drawings, for a few kB more.
     return Buffer.concat([
       PNG_SIGNATURE,
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 6 })),
+      chunk('IDAT', deflateSync(raw, { level: 3 })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
