@@ -26,7 +26,7 @@ import { Routes, type WebViewRecord } from '../../core/navigation/routes';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { useObservable } from '../../core/session/observable';
 import { CommonMethods } from '../../ui/CommonMethods';
-import { NetworkImage } from '../../ui/images/NetworkImage';
+import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import './HomeDrawer.css';
 
 interface HomeDrawerProps {
@@ -57,7 +57,12 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
     <IonMenu ref={ref} contentId={contentId} menuId="home-drawer" type="overlay" className="kv-drawer">
       <IonContent>
         <header className="kv-drawer__header">
-          <NetworkImage className="kv-drawer__picture" src={user?.image_url} alt="Your picture" />
+          <NetworkPicture
+            key={user?.image_url}
+            className="kv-drawer__picture"
+            url={user?.image_url ?? ''}
+            alt="Your picture"
+          />
           <div className="kv-drawer__who">
             <strong className="kv-drawer__name">{user?.first_name ?? ''}</strong>
             <span className="kv-drawer__mobile">{mobileNumber}</span>
