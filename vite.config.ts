@@ -47,6 +47,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
+      // The browser tests' harness pages are built beside the app only for the tests.
+      ...(process.env.KELVARA_TEST_HARNESS === '1'
+        ? { input: { main: 'index.html', cropperHarness: 'e2e/harness/cropper.html' } }
+        : {}),
       treeshake: {
         // Ionic's component modules only define their element when asked to; the ones a screen
         // does not use can go.

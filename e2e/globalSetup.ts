@@ -5,10 +5,14 @@ import path from 'node:path';
 /** The browser tests drive the production build; build it when it is missing. */
 export default function globalSetup(): void {
   const root = path.resolve(import.meta.dirname, '..');
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  const built = ['index.html', 'e2e/harness/cropper.html'].every((file) =>
+    existsSync(path.join(root, 'dist', file)),
+  );
+  if (!built) {
     execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, KELVARA_TEST_HARNESS: '1' },
     });
   }
 }

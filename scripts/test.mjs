@@ -2,6 +2,8 @@
 import { ensureChromium, ensurePackages, npm, run } from './ensure.mjs';
 
 const started = Date.now();
+// The build for the browser tests carries their harness pages too.
+process.env.KELVARA_TEST_HARNESS = '1';
 ensurePackages();
 process.env.CHROMIUM_PATH = ensureChromium();
 
