@@ -1,0 +1,12 @@
+/**
+ * The plain text of some HTML: tags (and script or style contents) removed, entities decoded, blank runs made single. Parsing
+ * with DOMParser runs no script and loads nothing.
+ */
+export function removeHtmlFromContent(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const hidden of doc.body.querySelectorAll('script, style, template, noscript')) hidden.remove();
+  for (const block of doc.body.querySelectorAll('p, div, li, br, h1, h2, h3, h4, h5, h6, tr')) {
+    block.append(doc.createTextNode(' '));
+  }
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
