@@ -1,0 +1,68 @@
+import { isNativePlatform } from './runtime';
+
+export interface ShareContent {
+  text: string;
+  /** A picture to send along, fetched from this address. */
+  pictureUrl?: string | null;
+  /** The name the picture is saved under in the cache folder. */
+  pictureName?: string;
+}
+
+async function fetchPicture(url: string): Promise<Blob | null> {
+  try {
+    const response = await fetch(url);
+    return response.ok ? await response.blob() : null;
+  } catch {
+    return null;
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Opens the system share sheet with a text and, where it can be had, a picture: on Android and
+ * iOS the picture is saved in the cache folder first; browsers get it through the Web Share API
+ * when they can share files. Resolves to false when nothing could be shared.
+ */
+export async function shareWithPicture({
+  text,
+  pictureUrl,
+  pictureName = 'tempImage.jpg',
+}: ShareContent): Promise<boolean> {
+  const picture = pictureUrl ? await fetchPicture(pictureUrl) : null;
+  if (isNativePlatform()) {
+    const [{ Share }, { Filesystem, Directory }] = await Promise.all([
+      import('@capacitor/share'),
+      import('@capacitor/filesystem'),
+    ]);
+    let files: string[] | undefined;
+    if (picture) {
+      const saved = await Filesystem.writeFile({
+        path: pictureName,
+        data: await blobToBase64(picture),
+        directory: Directory.Cache,
+      });
+      files = [saved.uri];
+    }
+    await Share.share({ text, ...(files ? { files } : {}) });
+    return true;
+  }
+  if (typeof navigator.share !== 'function') return false;
+  const file = picture ? new File([picture], pictureName, { type: picture.type || 'image/jpeg' }) : null;
+  const data: ShareData =
+    file && navigator.canShare?.({ files: [file] }) ? { text, files: [file] } : { text };
+  try {
+    await navigator.share(data);
+    return true;
+  } catch {
+    // Cancelled by the customer, or refused by the browser.
+    return false;
+  }
+}
