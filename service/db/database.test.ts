@@ -6,6 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isValidGstin } from '../lib/gstin.ts';
 import { DATABASE_FILE, openDatabase } from './database.ts';
 import { schemaSteps } from './schema.ts';
+import { HELP_SECTIONS } from './seed-data/help.ts';
+import { MESSAGES } from './seed-data/messages.ts';
+import { NEWS } from './seed-data/news.ts';
 import { seedSteps } from './seed.ts';
 
 describe('the data folder', () => {
@@ -104,6 +107,28 @@ describe('the data folder', () => {
       { device_unique_id: 'old-phone', push_token: '' },
     ]);
     expect(db.prepare(`SELECT COUNT(*) FROM one_time_codes`).pluck().get()).toBe(0);
+    expect(db.prepare(`SELECT COUNT(*) FROM news`).pluck().get()).toBe(NEWS.length);
+    expect(db.prepare(`SELECT COUNT(*) FROM messages`).pluck().get()).toBe(MESSAGES.length);
+    expect(db.prepare(`SELECT COUNT(*) FROM help_sections`).pluck().get()).toBe(HELP_SECTIONS.length);
+    db.close();
+  });
+
+  it('dates the news and messages over the months before the data folder was made', () => {
+    const madeAt = new Date('2025-03-05T06:30:00.000Z');
+    const { db, mediaDir } = openDatabase(newFolder(), () => madeAt);
+    const times = db
+      .prepare(`SELECT published_at AS at FROM news UNION ALL SELECT sent_at FROM messages`)
+      .pluck()
+      .all() as string[];
+    const days = times.map((at) => (madeAt.getTime() - Date.parse(at)) / 86_400_000);
+    expect(Math.min(...days)).toBeGreaterThan(0);
+    expect(Math.max(...days)).toBeGreaterThan(60);
+    expect(Math.max(...days)).toBeLessThan(200);
+    const files = db.prepare(`SELECT file_name FROM media WHERE purpose = 'news'`).pluck().all() as string[];
+    const withOwnPicture = NEWS.filter((item) => item.ownPicture !== false).length;
+    expect(files).toHaveLength(withOwnPicture + 1); // and the common picture
+    for (const file of files) expect(existsSync(join(mediaDir, file)), file).toBe(true);
+    expect(existsSync(join(mediaDir, 'help', 'how-prices-are-reported.pdf'))).toBe(true);
     db.close();
   });
 });

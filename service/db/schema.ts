@@ -132,4 +132,38 @@ export const schemaSteps: readonly SchemaStep[] = [
       ALTER TABLE access_tokens ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
     `,
   },
+  {
+    version: 3,
+    description: 'trade news, operator messages and the help of each screen',
+    sql: `
+      -- Bodies and messages are HTML as the operator wrote it. The service stores and sends it as
+      -- data and never renders it; the app cleans it before showing it.
+      CREATE TABLE news (
+        id             INTEGER PRIMARY KEY,
+        title          TEXT NOT NULL,
+        content        TEXT NOT NULL,
+        image_media_id INTEGER REFERENCES media(id),   -- NULL: the common news picture
+        published_at   TEXT NOT NULL,
+        created_at     TEXT NOT NULL
+      ) STRICT;
+      -- Lists run newest first; the id settles items published at the same time.
+      CREATE INDEX news_by_time ON news(published_at, id);
+
+      CREATE TABLE messages (
+        id      INTEGER PRIMARY KEY,
+        header  TEXT NOT NULL,
+        message TEXT NOT NULL,
+        sent_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX messages_by_time ON messages(sent_at, id);
+
+      -- The help behind the help icon of each screen, found by the screen's key.
+      CREATE TABLE help_sections (
+        id       INTEGER PRIMARY KEY,
+        key      TEXT NOT NULL UNIQUE,
+        url_type TEXT NOT NULL,   -- 'link' (a page or a PDF) or 'youtube'; the app ignores other types
+        content  TEXT NOT NULL    -- an address; one that starts with "/" is on this service
+      ) STRICT;
+    `,
+  },
 ];

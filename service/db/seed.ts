@@ -1,8 +1,14 @@
 import type { Database } from 'better-sqlite3';
+import { indianTimeDaysBefore } from '../lib/dates.ts';
 import { makeGstin } from '../lib/gstin.ts';
-import { avatarPng } from '../lib/pictures.ts';
-import { storeMedia } from './media.ts';
+import { textPdf } from '../lib/pdf.ts';
+import { avatarPng, newsPng } from '../lib/pictures.ts';
+import { storeHelpDocument, storeMedia } from './media.ts';
+import { COMMON_NEWS_PICTURE } from './news.ts';
 import { CUSTOMERS } from './seed-data/customers.ts';
+import { HELP_DOCUMENT, HELP_SECTIONS } from './seed-data/help.ts';
+import { MESSAGES } from './seed-data/messages.ts';
+import { NEWS, NEWS_TOPICS } from './seed-data/news.ts';
 import { STATES } from './seed-data/locations.ts';
 import { OPTION_LISTS, SETTINGS } from './seed-data/settings.ts';
 
@@ -22,6 +28,11 @@ export const seedSteps: Readonly<Record<number, (db: Database, context: SeedCont
     seedLocations(db);
     seedDefaultAvatar(db, context);
     seedCustomers(db, context);
+  },
+  3: (db, context) => {
+    seedNews(db, context);
+    seedMessages(db, context);
+    seedHelp(db, context);
   },
 };
 
@@ -109,4 +120,51 @@ function seedCustomers(db: Database, { mediaDir, now }: SeedContext): void {
     });
     setPicture.run(mediaId, id);
   }
+}
+
+/** Oldest first, so that ids grow with the publishing time as they would have. */
+function seedNews(db: Database, { mediaDir, now }: SeedContext): void {
+  storeMedia(db, mediaDir, {
+    baseName: COMMON_NEWS_PICTURE,
+    type: 'image/png',
+    data: newsPng('Kelvara news', '#0a4d68', 0),
+    purpose: 'news',
+    now,
+  });
+  const insert = db.prepare(
+    `INSERT INTO news (title, content, image_media_id, published_at, created_at) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const setPicture = db.prepare(`UPDATE news SET image_media_id = ? WHERE id = ?`);
+  for (const item of [...NEWS].reverse()) {
+    const publishedAt = indianTimeDaysBefore(now, item.daysAgo, item.at[0], item.at[1]).toISOString();
+    const id = Number(insert.run(item.title, item.content, null, publishedAt, publishedAt).lastInsertRowid);
+    if (item.ownPicture === false) continue;
+    const topic = NEWS_TOPICS[item.topic];
+    const mediaId = storeMedia(db, mediaDir, {
+      baseName: `news-${id}`,
+      type: 'image/png',
+      data: newsPng(topic.label, topic.colour, id),
+      purpose: 'news',
+      now,
+    });
+    setPicture.run(mediaId, id);
+  }
+}
+
+function seedMessages(db: Database, { now }: SeedContext): void {
+  const insert = db.prepare(`INSERT INTO messages (header, message, sent_at) VALUES (?, ?, ?)`);
+  for (const message of [...MESSAGES].reverse()) {
+    const sentAt = indianTimeDaysBefore(now, message.daysAgo, message.at[0], message.at[1]).toISOString();
+    insert.run(message.header, message.message, sentAt);
+  }
+}
+
+function seedHelp(db: Database, { mediaDir, now }: SeedContext): void {
+  storeHelpDocument(db, mediaDir, {
+    baseName: HELP_DOCUMENT.baseName,
+    data: textPdf(HELP_DOCUMENT.title, HELP_DOCUMENT.blocks),
+    now,
+  });
+  const insert = db.prepare(`INSERT INTO help_sections (key, url_type, content) VALUES (?, ?, ?)`);
+  for (const section of HELP_SECTIONS) insert.run(section.key, section.urlType, section.content);
 }
