@@ -5,7 +5,10 @@ import { compareVersions, parseVersion } from '../lib/version.ts';
 import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
 import { configurationRoutes } from './configurations.ts';
+import { helpRoutes } from './help.ts';
 import { localizationRoutes } from './localization.ts';
+import { messageRoutes } from './messages.ts';
+import { newsRoutes } from './news.ts';
 
 export const API_PREFIX = '/kelvara-price-v2/public/api';
 
@@ -20,6 +23,9 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     await endpoints.register(localizationRoutes);
     await endpoints.register(authRoutes);
     await endpoints.register(accountRoutes);
+    await endpoints.register(helpRoutes);
+    await endpoints.register(newsRoutes);
+    await endpoints.register(messageRoutes);
   });
 
   app.route({
