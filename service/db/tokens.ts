@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { hashSecret, newToken } from '../lib/secrets.ts';
 
+/** Push tokens longer than this are not push tokens. */
+export const MAX_PUSH_TOKEN_LENGTH = 1024;
+
 export interface ActiveToken {
   token_id: number;
   customer_id: number;
@@ -18,11 +21,35 @@ export function issueToken(
   pushToken = '',
 ): string {
   const token = newToken();
-  db.prepare(
-    `INSERT INTO access_tokens (customer_id, token_hash, device_unique_id, push_token, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(customerId, hashSecret(token), deviceUniqueId, pushToken, now.toISOString());
+  db.transaction(() => {
+    const id = db
+      .prepare(
+        `INSERT INTO access_tokens (customer_id, token_hash, device_unique_id, push_token, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(customerId, hashSecret(token), deviceUniqueId, pushToken, now.toISOString()).lastInsertRowid;
+    releasePushToken(db, pushToken, Number(id));
+  })();
   return token;
+}
+
+/**
+ * Records the push token a signed-in device now reports. A push token belongs to one phone, so
+ * any other sign-in that still holds it (an earlier customer on the same phone) loses it.
+ */
+export function setPushToken(db: Database, tokenId: number, pushToken: string): void {
+  db.transaction(() => {
+    db.prepare(`UPDATE access_tokens SET push_token = ? WHERE id = ?`).run(pushToken, tokenId);
+    releasePushToken(db, pushToken, tokenId);
+  })();
+}
+
+function releasePushToken(db: Database, pushToken: string, keeperId: number): void {
+  if (pushToken === '') return;
+  db.prepare(`UPDATE access_tokens SET push_token = '' WHERE push_token = ? AND id <> ?`).run(
+    pushToken,
+    keeperId,
+  );
 }
 
 /** The token's customer when the token is known, not revoked and the customer not blocked; records its use. */

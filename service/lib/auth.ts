@@ -21,3 +21,9 @@ export function signedInCustomerId(request: FastifyRequest): number {
   if (request.customerId === null) throw new Error('Route is missing the requireCustomer guard');
   return request.customerId;
 }
+
+/** The id of the bearer token the call came with; only valid behind `requireCustomer`. */
+export function signedInTokenId(request: FastifyRequest): number {
+  if (request.tokenId === null) throw new Error('Route is missing the requireCustomer guard');
+  return request.tokenId;
+}

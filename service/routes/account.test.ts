@@ -57,12 +57,80 @@ describe('signed-in calls', () => {
     ['an empty bearer', { authorization: 'Bearer ' }],
     ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
   ];
-  it.each(['account/profile', 'auth/logout'])('%s answers 401 without a valid token', async (endpoint) => {
+  it.each([
+    'account/profile',
+    'auth/logout',
+    'account/update-firebase-token',
+    'helpsection',
+    'news/list',
+    'news/detail-with-prev-next',
+    'messages/list',
+  ])('%s answers 401 without a valid token', async (endpoint) => {
     for (const [, headers] of badHeaders) {
       const answer = await service.call(endpoint, { ...COMMON }, { headers });
       expect(answer.status).toBe(401);
       expect(answer.body).toEqual({ status: 'error', message: 'Unauthenticated.' });
     }
+  });
+
+  const pushTokenOf = (deviceId: string) =>
+    service.app.kelvara.db
+      .prepare(`SELECT push_token FROM access_tokens WHERE device_unique_id = ?`)
+      .pluck()
+      .get(deviceId);
+
+  it('keeps the push token with the device that reported it', async () => {
+    const phone = await service.signIn(VERIFIED_MOBILE, 'push-phone');
+    await service.signIn(VERIFIED_MOBILE, 'push-tablet');
+    const pushToken = 'fJ3k:APA91bH-Example_Token-0123456789';
+    const answer = await service.call(
+      'account/update-firebase-token',
+      { ...COMMON, firebase_token: ` ${pushToken} ` },
+      { token: phone },
+    );
+    expect(answer.body).toEqual({ status: 'success', message: 'Push token updated successfully.' });
+    expect(pushTokenOf('push-phone')).toBe(pushToken);
+    expect(pushTokenOf('push-tablet')).toBe('');
+
+    await service.call(
+      'account/update-firebase-token',
+      { ...COMMON, firebase_token: 'renewed:1' },
+      { token: phone },
+    );
+    expect(pushTokenOf('push-phone')).toBe('renewed:1');
+  });
+
+  it('moves a push token to the customer who signed in on that phone last', async () => {
+    const first = await service.signIn(VERIFIED_MOBILE, 'shared-phone-a');
+    const second = await service.signIn('9876543211', 'shared-phone-b');
+    for (const token of [first, second]) {
+      await service.call(
+        'account/update-firebase-token',
+        { ...COMMON, firebase_token: 'shared:token' },
+        { token },
+      );
+    }
+    expect(pushTokenOf('shared-phone-a')).toBe('');
+    expect(pushTokenOf('shared-phone-b')).toBe('shared:token');
+  });
+
+  it.each([
+    ['an empty token', '', 'The firebase_token field is required.'],
+    ['a blank token', '   ', 'The firebase_token field is required.'],
+    ['a token with a blank inside', 'abc def', 'This push token is not valid.'],
+    ['a token with a line break', 'abc\ndef', 'This push token is not valid.'],
+    ['a token too long to be one', 'x'.repeat(1025), 'This push token is not valid.'],
+  ])('refuses %s and keeps the one stored', async (_case, firebaseToken, message) => {
+    const token = await service.signIn(VERIFIED_MOBILE, 'push-refused');
+    await service.call('account/update-firebase-token', { ...COMMON, firebase_token: 'kept:1' }, { token });
+    const answer = await service.call(
+      'account/update-firebase-token',
+      { ...COMMON, firebase_token: firebaseToken },
+      { token },
+    );
+    expect(answer.body).toEqual({ status: 'error', message });
+    expect(pushTokenOf('push-refused')).toBe('kept:1');
+    service.app.kelvara.db.prepare(`DELETE FROM access_tokens WHERE device_unique_id = 'push-refused'`).run();
   });
 
   it('signs out only the token presented', async () => {

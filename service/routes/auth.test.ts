@@ -265,6 +265,31 @@ describe('signing in and registering with a one-time code', () => {
       });
     });
 
+    it("takes over the push token of an earlier sign-in on the same phone, leaving others' alone", async () => {
+      const earlier = await service.signIn('9876543213', 'shared-phone');
+      await service.call(
+        'account/update-firebase-token',
+        { ...COMMON, firebase_token: 'fcm-shared' },
+        {
+          token: earlier,
+        },
+      );
+      const elsewhere = await service.signIn('9876543213', 'other-phone');
+      await service.call(
+        'account/update-firebase-token',
+        { ...COMMON, firebase_token: 'fcm-other' },
+        {
+          token: elsewhere,
+        },
+      );
+      const code = await service.sendCode(VERIFIED_MOBILE);
+      const answer = await login(VERIFIED_MOBILE, code, { firebase_token: 'fcm-shared' });
+      const { authorization } = answer.body.data as { authorization: { token: string } };
+      expect(tokenRow(authorization.token)).toMatchObject({ push_token: 'fcm-shared' });
+      expect(tokenRow(earlier)).toMatchObject({ push_token: '' });
+      expect(tokenRow(elsewhere)).toMatchObject({ push_token: 'fcm-other' });
+    });
+
     it('refuses a number nobody registered, before looking at the code', async () => {
       const code = await service.sendCode('9123456787');
       expect((await login('9123456787', code)).body).toEqual({

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkCode, createCode, type CodeCheck } from '../db/codes.ts';
 import { createCustomer, customerRecord, findCustomerById, findCustomerByMobile } from '../db/customers.ts';
-import { issueToken, revokeToken } from '../db/tokens.ts';
+import { issueToken, MAX_PUSH_TOKEN_LENGTH, revokeToken } from '../db/tokens.ts';
 import { codeSmsText } from '../dev/sms.ts';
 import { requireCustomer } from '../lib/auth.ts';
 import { ApiError, success, type Data } from '../lib/envelope.ts';
@@ -37,8 +37,6 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'accepted'>, string> = {
   locked: 'Too many wrong attempts. Please request a new OTP.',
 };
 
-/** Push tokens longer than this are not push tokens; the sign-in goes ahead without one. */
-const MAX_PUSH_TOKEN_LENGTH = 1024;
 /** The app's signature is a short base64 text; anything else is left out of the message. */
 const APP_SIGNATURE = /^[A-Za-z0-9+/=_-]{1,32}$/;
 
@@ -180,6 +178,7 @@ function deviceIdOf(request: FastifyRequest): string {
   return trimmed(request.fields, 'device_unique_id');
 }
 
+/** A push token that is too long to be one is left out; the sign-in goes ahead without it. */
 function pushTokenOf(request: FastifyRequest, key: string): string {
   const pushToken = trimmed(request.fields, key);
   return pushToken.length <= MAX_PUSH_TOKEN_LENGTH ? pushToken : '';
