@@ -125,3 +125,61 @@ test.describe('home shell', () => {
     await expect(page.locator('ion-menu').getByText('Rate Us')).toHaveCount(0);
   });
 });
+
+test.describe('help', () => {
+  /** Asks the service for the help of `key` whatever screen the help icon is on. */
+  async function helpFor(page: import('@playwright/test').Page, key: string): Promise<void> {
+    await page.route('**/kelvara-price-v2/public/api/helpsection', (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '');
+      form.set('help_section_key', key);
+      return route.continue({ postData: form.toString() });
+    });
+  }
+
+  test('a help page opens in the app under the title "Help"', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.goto('/');
+    const asked = page.waitForRequest('**/helpsection');
+    await page.getByRole('button', { name: 'Help' }).click();
+    expect(new URLSearchParams((await asked).postData() ?? '').get('help_section_key')).toBe('HOME');
+    await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/pages\/help\//);
+  });
+
+  test('a PDF opens in the PDF viewer', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await helpFor(page, 'PRICE_UPLOAD');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Help' }).click();
+    await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toBeVisible();
+    await expect(page.locator('canvas').first()).toBeVisible();
+  });
+
+  test('a video opens outside the app and an unknown kind opens nothing', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await helpFor(page, 'PRICE_HISTORY');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Help' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.kelvaraOpenedUrls ?? []))
+      .toEqual([expect.stringContaining('youtube.com')]);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.unroute('**/kelvara-price-v2/public/api/helpsection');
+    await helpFor(page, 'CUSTOMIZE_HOME_SETTING');
+    const answered = page.waitForResponse('**/helpsection');
+    await page.getByRole('button', { name: 'Help' }).click();
+    await answered;
+    await expect(page.getByText('Please wait...')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a refused help shows the service message as a toast', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await helpFor(page, 'NO_SUCH_SCREEN');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Help' }).click();
+    await expect(page.getByText('Help content not found')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
