@@ -9,7 +9,6 @@ const titles: Record<string, string> = {
   [Routes.notificationSettings]: 'Notification',
   [Routes.customiseHome]: 'Customise Home',
   [Routes.profile]: 'Personal Profile',
-  [Routes.priceUpload]: 'Price Upload',
 };
 
 /** A screen of the app whose content comes with a later release. */

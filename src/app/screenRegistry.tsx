@@ -45,6 +45,9 @@ const loaders = {
   pdfViewer: () => import('../features/contact/CustomPDFViewer'),
   newsList: () => import('../features/news/NewsListScreen'),
   newsDetail: () => import('../features/news/NewsScreen'),
+  pricesItem: () => import('../features/prices/PricesItemScreen'),
+  priceHistory: () => import('../features/prices/history/PriceItemHistoryScreen'),
+  priceUpload: () => import('../features/prices/upload/PriceUploadScreen'),
   pending: () => import('./PendingScreen'),
 } satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
 
@@ -59,12 +62,15 @@ const WebViewScreen = lazy(loaders.webView);
 const CustomPDFViewer = lazy(loaders.pdfViewer);
 const NewsListScreen = lazy(loaders.newsList);
 const NewsScreen = lazy(loaders.newsDetail);
+const PricesItemScreen = lazy(loaders.pricesItem);
+const PriceItemHistoryScreen = lazy(loaders.priceHistory);
+const PriceUploadScreen = lazy(loaders.priceUpload);
 const PendingScreen = lazy(loaders.pending);
 
 /** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
 const homeTabPages: HomeTabPages = {
   home: lazy(() => import('../features/home/PendingTabPage')),
-  prices: lazy(() => import('../features/home/PendingTabPage')),
+  prices: lazy(() => import('../features/prices/PricesScreen')),
   messages: lazy(() => import('../features/messages/MessagesScreen')),
   buySell: lazy(() => import('../features/home/PendingTabPage')),
   factoryRate: lazy(() => import('../features/home/PendingTabPage')),
@@ -96,7 +102,10 @@ export function screenRoutes() {
     <Route key="pdf-viewer" path={Routes.pdfViewer} element={page(<CustomPDFViewer />)} />,
     <Route key="news" path={Routes.newsList} element={page(<NewsListScreen />)} />,
     <Route key="news-detail" path={Routes.newsDetail} element={page(<NewsScreen />)} />,
-    ...[Routes.notificationSettings, Routes.customiseHome, Routes.profile, Routes.priceUpload].map((path) => (
+    <Route key="prices-item" path={Routes.pricesItem} element={page(<PricesItemScreen />)} />,
+    <Route key="price-history" path={Routes.priceHistory} element={page(<PriceItemHistoryScreen />)} />,
+    <Route key="price-upload" path={Routes.priceUpload} element={page(<PriceUploadScreen />)} />,
+    ...[Routes.notificationSettings, Routes.customiseHome, Routes.profile].map((path) => (
       <Route key={path} path={path} element={page(<PendingScreen />)} />
     )),
   ];

@@ -15,6 +15,8 @@ export const Routes = {
   customiseHome: '/customise-home',
   profile: '/profile',
   priceUpload: '/price-upload',
+  pricesItem: '/prices-item',
+  priceHistory: '/price-history',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];
@@ -46,4 +48,23 @@ export interface WebViewRecord {
 export interface PdfViewerRecord {
   address: string;
   title: string;
+}
+
+/** What the market prices of one item or sub-item are pushed with. */
+export interface PricesItemRecord {
+  /** The item's or sub-item's id. */
+  id: string;
+  title: string;
+  /** "item" or "subitem", passed on to the service as received. */
+  type: string;
+  footerNotes: string | null;
+}
+
+/** What the price history is pushed with: one item or sub-item in one market. */
+export interface PriceHistoryRecord {
+  /** The item's or sub-item's id. */
+  id: string;
+  marketId: string;
+  /** "item" or "subitem", passed on to the service as received. */
+  type: string;
 }
