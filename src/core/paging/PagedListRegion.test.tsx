@@ -110,20 +110,23 @@ describe('the list region', () => {
     });
   });
 
-  it('draws the footer from the flags as they were at the latest answer', async () => {
+  it.each([
+    ['the next page is asked for', (controller: PagedListController<Row>) => controller.beginNextPage()],
+    ['the list is reset', (controller: PagedListController<Row>) => controller.reset()],
+  ])('keeps drawing the latest answer when %s, until the next answer', async (_case, change) => {
     const region = await showRegion();
     await region.load(page('a'));
     await screen.findByText('row a at 0');
 
-    region.end();
+    change(region.controller);
     region.view.rerender(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
         <Screen controller={region.controller} extra={{}} />
       </VirtuosoMockContext.Provider>,
     );
 
-    expect(region.controller.loadingMore).toBe(true);
-    expect(spinner()).toBeNull();
+    expect(screen.getByText('row a at 0')).toBeDefined();
+    expect([spinner(), screen.queryByText('No Data Found')]).toEqual([null, null]);
   });
 
   it('draws only the rows in view and reports each one it draws', async () => {
@@ -142,9 +145,9 @@ describe('the list region', () => {
 });
 
 describe('scrolling to the end', () => {
-  /** Gives the scroll element a size: 1000 px of content seen through 500 px. */
-  function sized(scroller: HTMLElement) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
+  /** Gives the scroll element a size: 1000 px of content (unless told) seen through 500 px. */
+  function sized(scroller: HTMLElement, height = 1000) {
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
     return (top: number) => {
       act(() => {
@@ -155,17 +158,20 @@ describe('scrolling to the end', () => {
   }
 
   it.each([
-    [500, 1],
-    [499.2, 1],
-    [499, 1],
-    [498.6, 0],
-    [250, 0],
-  ])('at offset %s of 500 calls the end handler %s time(s)', async (top, calls) => {
+    [500, 500, 1],
+    [499.2, 500, 1],
+    [499, 500, 1],
+    [498.6, 500, 0],
+    [250, 500, 0],
+    [1, 1, 1],
+    [0.4, 1, 1],
+    [0, 1, 0],
+  ])('at offset %s of %s calls the end handler %s time(s)', async (top, greatest, calls) => {
     const onEndReached = vi.fn();
     const region = await showRegion({ onEndReached });
     await region.load(page('a'));
 
-    sized(region.scroller)(top);
+    sized(region.scroller, 500 + greatest)(top);
 
     expect(onEndReached).toHaveBeenCalledTimes(calls);
   });
@@ -177,6 +183,17 @@ describe('scrolling to the end', () => {
     const scrollTo = sized(region.scroller);
 
     for (const top of [500, 499.5, 500, 300, 500]) scrollTo(top);
+
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls the end handler again when the list grew while the customer stayed at the end', async () => {
+    const onEndReached = vi.fn();
+    const region = await showRegion({ onEndReached });
+    await region.load(page('a'));
+
+    sized(region.scroller)(500);
+    sized(region.scroller, 2000)(1500);
 
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });

@@ -118,9 +118,13 @@ function identityOf(row: unknown): Key {
   return key;
 }
 
-/** True within a pixel of the greatest scroll offset (offsets may be fractional). */
+/**
+ * True within a pixel of the greatest scroll offset (offsets may be fractional). The list is always
+ * at least a pixel taller than the screen, so its top is never its end, not even while a list
+ * drawn afresh is still being measured.
+ */
 function atEnd(scroller: HTMLElement): boolean {
-  return scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+  return scroller.scrollTop > 0 && scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
 }
 
 /**
@@ -168,11 +172,16 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
 
   useEffect(() => {
     if (!scroller || !showsRows) return;
-    let wasAtEnd = false;
+    // The content height at the last arrival at the end; null once the customer has left it. A list
+    // that grew while the customer stayed at the end has a new end to arrive at.
+    let arrivedAt: number | null = null;
     const onScroll = () => {
-      const now = atEnd(scroller);
-      if (now && !wasAtEnd) endReached.current?.();
-      wasAtEnd = now;
+      if (!atEnd(scroller)) {
+        arrivedAt = null;
+      } else if (arrivedAt !== scroller.scrollHeight) {
+        arrivedAt = scroller.scrollHeight;
+        endReached.current?.();
+      }
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
