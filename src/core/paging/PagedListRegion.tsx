@@ -85,7 +85,8 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
-  // Listened to on the element itself: the wrapper binds its event props only in a browser.
+  // Listened to on the element itself: the wrapper binds its event props only in its browser
+  // build, not under Node, where the unit tests run.
   useEffect(() => {
     const element = refresher.current;
     if (!element) return;

@@ -1,6 +1,7 @@
 /**
  * The paging of one list screen: its controller, its page counters, the requests and the resets.
  *
+ *   const content = useRef<HTMLIonContentElement>(null);
  *   const list = usePagedList({ fetchPage, buildParams, pullToRefresh, reloadOnResume, reloadEvent, board });
  *   <IonContent ref={content}>
  *     <PagedListRegion {...list.region} content={content} renderRow={(row) => <Row row={row} />} />
@@ -13,7 +14,8 @@
  * - Each request is the common parameters, then the paging keys, then `buildParams(paging)`
  *   (filter keys, `search_term`...); a key already present keeps its first value.
  * - The first request runs after the screen's first frame (a zero delay after mount), once the
- *   region has subscribed to the controller.
+ *   region has subscribed to the controller: draw the region in the same render as the hook, as
+ *   the controller keeps no event for a late listener.
  * - At the end of the list (`onEndReached`) the counter advances and the next page is asked for,
  *   unless nothing is loaded or a page is still in flight. A board advances the counter of the
  *   list its bottom row came from: each drawn row (`onRowDrawn`) sets `currentSourceType` to that
