@@ -12,7 +12,9 @@
  *   `otherPageNumber` and send `source_type`, `today_list_page_number` and
  *   `other_list_page_number`. Every counter starts at 1 and is sent as decimal text.
  * - Each request is the common parameters, then the paging keys, then `buildParams(paging)`
- *   (filter keys, `search_term`...); a key already present keeps its first value.
+ *   (filter keys, `search_term`...); a key already present keeps its first value. `buildParams`
+ *   is called as the request is made, so a filter applied with `reset('filter')` must already be
+ *   readable then (keep it in a ref, not only in state that renders later).
  * - The first request runs after the screen's first frame (a zero delay after mount), once the
  *   region has subscribed to the controller: draw the region in the same render as the hook, as
  *   the controller keeps no event for a late listener.
