@@ -75,7 +75,21 @@ export async function storeSignIn(page: Page, session: SignedIn): Promise<void> 
 /** Opens the home shell's drawer. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.locator('ion-menu.kv-drawer')).toHaveClass(/show-menu/);
+  const menu = page.locator('ion-menu.kv-drawer');
+  await expect(menu).toHaveClass(/show-menu/);
+  // Open once it has slid in: a drawer that is still moving ignores the back button.
+  await expect(menu).not.toHaveAttribute('aria-hidden', 'true');
+  await expect
+    .poll(() =>
+      menu.evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('.menu-inner') ?? el).transform),
+    )
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
+/** Closes the drawer with the phone's back button, as a person would. */
+export async function closeDrawer(page: Page): Promise<void> {
+  await pressHardwareBack(page);
+  await expect(page.locator('ion-menu.kv-drawer')).not.toHaveClass(/show-menu/);
 }
 
 /** Reads one key of the app's preference store. */

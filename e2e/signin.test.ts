@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDrawer, pressHardwareBack, test, type AppHandle } from './fixtures';
+import { closeDrawer, expect, openDrawer, pressHardwareBack, test, type AppHandle } from './fixtures';
 
 /** The latest code the service sent to a number, from its dev SMS sink. */
 async function smsCode(app: AppHandle, mobileNumber: string, after = 0): Promise<string> {
@@ -42,7 +42,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
     await openDrawer(page);
     await expect(page.locator('ion-menu').getByText('Rajesh Agarwal')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await closeDrawer(page);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     // The phone's back button leaves the app (the web build stays put) rather than returning.
     await pressHardwareBack(page);
