@@ -12,3 +12,30 @@ export function hideKeyboard(): void {
 export function visibleHeight(): number {
   return window.visualViewport?.height ?? window.innerHeight;
 }
+
+/**
+ * Calls `onChange` when the on-screen keyboard shows or hides: the Keyboard plugin's events on
+ * Android and iOS; in the web build, a visual viewport that shrinks well below the window.
+ */
+export function onKeyboardVisibility(onChange: (showing: boolean) => void): () => void {
+  if (isNativePlatform()) {
+    const show = Keyboard.addListener('keyboardWillShow', () => onChange(true));
+    const hide = Keyboard.addListener('keyboardWillHide', () => onChange(false));
+    return () => {
+      void show.then((h) => h.remove());
+      void hide.then((h) => h.remove());
+    };
+  }
+  const viewport = window.visualViewport;
+  if (!viewport) return () => undefined;
+  let showing = false;
+  const check = (): void => {
+    const now = window.innerHeight - viewport.height > 150;
+    if (now !== showing) {
+      showing = now;
+      onChange(now);
+    }
+  };
+  viewport.addEventListener('resize', check);
+  return () => viewport.removeEventListener('resize', check);
+}

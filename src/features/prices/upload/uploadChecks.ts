@@ -1,0 +1,19 @@
+/** The choices of the upload form that "Submit" checks after the fields. */
+export interface UploadChoices {
+  itemId: string | undefined;
+  subItemShown: boolean;
+  subItemId: string | undefined;
+  marketId: string | undefined;
+  /** Position of the chosen price unit in the option list; -1 for none. */
+  priceUnitIndex: number;
+}
+
+/** One line per missing choice, in the form's order; the empty text when nothing is missing. */
+export function missingUploadChoices(choices: UploadChoices): string {
+  let text = '';
+  if (!choices.itemId) text += ' Item selection required \n';
+  if (choices.subItemShown && !choices.subItemId) text += ' Sub Item selection required \n';
+  if (!choices.marketId) text += ' Market selection required \n';
+  if (choices.priceUnitIndex < 0) text += ' Price unit selection required \n';
+  return text;
+}
