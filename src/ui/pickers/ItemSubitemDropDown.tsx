@@ -1,0 +1,110 @@
+/**
+ * The item and sub-item pickers of the posting forms, filters and the price upload: the label
+ * "Select Item", the item picker and, while it is to be shown, the sub-item picker.
+ *
+ * The items load when the component is created, from the catalogue or, with `isForPriceUpload`,
+ * from the items open to price uploads. The given choice is the starting choice: the given item's
+ * sub-items are offered once the list holds that item, the given sub-item stays chosen and the
+ * given visibility decides whether the sub-item picker shows. Choosing an item clears the sub-item,
+ * shows the sub-item picker exactly when the item has sub-items and reports (item, none, shown);
+ * choosing a sub-item reports (item, sub-item, shown). A list that fails to load leaves both
+ * pickers empty, without a message.
+ */
+import { useEffect, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
+import { ItemDataSource } from '../../core/items/ItemDataSource';
+import type { IdName } from '../../core/settings/idName';
+import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import './ItemSubitemDropDown.css';
+
+export interface ItemSubitemDropDownProps {
+  /** Receives each new choice: the item, the sub-item (none after an item choice), whether the sub-item picker shows. */
+  onChanged: (itemId: string | undefined, subItemId: string | undefined, isSubItemVisible: boolean) => void;
+  /** The item chosen so far. */
+  itemId?: string;
+  /** The sub-item chosen so far. */
+  subItemId?: string;
+  /** Whether the sub-item picker shows at first. */
+  isSubItemVisible?: boolean;
+  /** Offers the items open to price uploads instead of the whole catalogue. */
+  isForPriceUpload?: boolean;
+}
+
+async function fetchItems(isForPriceUpload: boolean): Promise<IdNameWithChildren[]> {
+  const params = await Utility.getGenericParamsForWebservice();
+  if (!params.ok) return [];
+  const result = isForPriceUpload
+    ? await ItemDataSource.getItemsListForUploadPrice(params.value)
+    : await ItemDataSource.getItemsList(params.value);
+  return result.ok ? result.value : [];
+}
+
+const subItemsOf = (item: IdNameWithChildren | undefined): IdName[] =>
+  item ? item.children.map(({ id, name }) => ({ id, name })) : [];
+
+export function ItemSubitemDropDown({
+  onChanged,
+  itemId,
+  subItemId,
+  isSubItemVisible = false,
+  isForPriceUpload = false,
+}: ItemSubitemDropDownProps) {
+  const [start] = useState(() => ({ itemId, isForPriceUpload }));
+  const [items, setItems] = useState<IdNameWithChildren[]>([]);
+  const [subItems, setSubItems] = useState<IdName[]>([]);
+  const [item, setItem] = useState(itemId);
+  const [subItem, setSubItem] = useState(subItemId);
+  const [showSubItems, setShowSubItems] = useState(isSubItemVisible);
+
+  useEffect(() => {
+    let alive = true;
+    void fetchItems(start.isForPriceUpload).then((list) => {
+      if (!alive) return;
+      setItems(list);
+      setSubItems(subItemsOf(list.find((candidate) => candidate.id === start.itemId)));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [start]);
+
+  const chooseItem = (id: string) => {
+    const children = subItemsOf(items.find((candidate) => candidate.id === id));
+    const visible = children.length > 0;
+    setItem(id);
+    setSubItems(children);
+    setSubItem(undefined);
+    setShowSubItems(visible);
+    onChanged(id, undefined, visible);
+  };
+
+  const chooseSubItem = (id: string) => {
+    setSubItem(id);
+    onChanged(item, id, showSubItems);
+  };
+
+  const itemOptions = items.map(({ id, name }) => ({ id, name }));
+
+  return (
+    <div className="kv-item-subitem">
+      <p className="kv-item-subitem__label">Select Item</p>
+      <DropDownWithSearchDialogNew
+        hint="Select Item"
+        searchHint="Search Item"
+        items={itemOptions}
+        value={item}
+        onChanged={chooseItem}
+      />
+      {showSubItems ? (
+        <DropDownWithSearchDialogNew
+          hint="Select Sub Item"
+          searchHint="Search Sub Item"
+          items={subItems}
+          value={subItem}
+          onChanged={chooseSubItem}
+        />
+      ) : null}
+    </div>
+  );
+}
