@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { trendingDown, trendingUp } from 'ionicons/icons';
+import './PriceChange.css';
+
+/** How a change of price is drawn: only "1" is a fall; every other value, zero included, is a rise. */
+export function priceTrend(isPriceDecrease: string) {
+  return isPriceDecrease === '1'
+    ? ({ fall: true, color: 'danger', icon: trendingDown, label: 'Price fell' } as const)
+    : ({ fall: false, color: 'success', icon: trendingUp, label: 'Price rose' } as const);
+}
+
+interface PriceChangeProps {
+  /** The change as the service formatted it. */
+  change: string;
+  /** "1" when the price fell. */
+  isPriceDecrease: string;
+  className?: string;
+}
+
+/** A change of price followed by its trend arrow: red and down for a fall, green and up otherwise. */
+export function PriceChange({ change, isPriceDecrease, className }: PriceChangeProps) {
+  const trend = priceTrend(isPriceDecrease);
+  return (
+    <span
+      className={`kv-price-change kv-price-change--${trend.color}${className ? ` ${className}` : ''}`}
+      data-trend={trend.fall ? 'fall' : 'rise'}
+    >
+      <span className="kv-price-change__text">{change}</span>
+      <IonIcon className="kv-price-change__arrow" icon={trend.icon} role="img" aria-label={trend.label} />
+    </span>
+  );
+}
