@@ -1,12 +1,179 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Utility } from '../../../core/api/Utility';
+import { ItemDataSource } from '../../../core/items/ItemDataSource';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { GlobalVariables } from '../../../core/session/GlobalVariables';
+import type { IdName } from '../../../core/settings/idName';
+import { onKeyboardVisibility } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
+import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
+import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
+import { CommonMethods } from '../../../ui/CommonMethods';
+import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+import { TextFieldRow } from '../../../ui/fields/TextFieldRow';
+import { FormFieldsContext, useFormFields } from '../../../ui/fields/useFormFields';
+import { DropDownWithSearchDialog } from '../../../ui/pickers/DropDownWithSearchDialog';
+import { DropDownWithSearchDialogNew } from '../../../ui/pickers/DropDownWithSearchDialogNew';
+import { ItemSubitemDropDown } from '../../../ui/pickers/ItemSubitemDropDown';
+import { showToast } from '../../../ui/toast';
+import { UtilityValidation } from '../../../ui/validation/UtilityValidation';
+import { missingUploadChoices } from './uploadChecks';
+import './PriceUploadScreen.css';
 
-/** Placeholder until the screen is built. */
+interface ItemChoice {
+  itemId: string | undefined;
+  subItemId: string | undefined;
+  subItemShown: boolean;
+}
+
+/** A customer's own price of an item or sub-item in a market, sent for review. */
 export default function PriceUploadScreen() {
+  const form = useFormFields();
+  const priceUnits = GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [];
+  const [choice, setChoice] = useState<ItemChoice>({
+    itemId: undefined,
+    subItemId: undefined,
+    subItemShown: false,
+  });
+  const [markets, setMarkets] = useState<IdName[]>([]);
+  const [marketId, setMarketId] = useState<string | undefined>();
+  const [priceUnitIndex, setPriceUnitIndex] = useState(-1);
+  const [keyboardShowing, setKeyboardShowing] = useState(false);
+  const price = useRef('');
+  const marketsAsked = useRef(0);
+
+  useEffect(() => onKeyboardVisibility(setKeyboardShowing), []);
+
+  const onItemChanged = (
+    itemId: string | undefined,
+    subItemId: string | undefined,
+    subItemShown: boolean,
+  ): void => {
+    setChoice({ itemId, subItemId, subItemShown });
+    setMarketId(undefined);
+    if (!itemId && !subItemId) return;
+    // Only the latest choice's markets are offered.
+    const asked = ++marketsAsked.current;
+    void (async () => {
+      const params = await Utility.getGenericParamsForWebservice();
+      if (!params.ok) return;
+      const own: Record<string, string> = { item_id: itemId ?? '' };
+      if (subItemId) own.sub_item_id = subItemId;
+      const result = await ItemDataSource.getMarketsOfItemOrSubItemUploadPrice(
+        Utility.withParams(params.value, own),
+      );
+      if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
+    })();
+  };
+
+  const submit = async (): Promise<void> => {
+    Utility.closeKeyboard();
+    if (!form.validate()) return;
+    form.save();
+    const missing = missingUploadChoices({ ...choice, marketId, priceUnitIndex });
+    if (missing !== '') {
+      await UtilityDialogs.showMessageDialog({
+        title: 'Please fix errors',
+        message: missing,
+        buttonText: 'Ok',
+      });
+      return;
+    }
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const params = await Utility.getGenericParamsForWebservice();
+    const result = params.ok
+      ? await ItemDataSource.customPriceUpload(
+          Utility.withParams(params.value, {
+            item_id: choice.itemId ?? '',
+            market_id: marketId ?? '',
+            sub_item_id: choice.subItemShown ? (choice.subItemId ?? '') : '',
+            price: price.current,
+            price_unit: priceUnits[priceUnitIndex]?.id ?? '',
+          }),
+        )
+      : params;
+    progress.hide();
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    showToast(result.value);
+    navigatorKey.pop();
+  };
+
+  const uploadText = GlobalVariables.allServerSettingModel?.CUSTOM_PRICE_UPLOAD_TEXT ?? '';
+
   return (
     <>
-      <CustomAppBar title="PriceUploadScreen" />
-      <IonContent />
+      <CustomAppBar
+        title="Price Upload"
+        actions={
+          <IonButtons slot="end">
+            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PRICE_UPLOAD')}>
+              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      <IonContent>
+        <form
+          className="kv-upload"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <CustomCardShadow>
+            <div className="kv-upload__card">
+              <ItemSubitemDropDown isForPriceUpload onChanged={onItemChanged} />
+              <DropDownWithSearchDialogNew
+                hint="Select Market"
+                searchHint="Search Market"
+                items={markets}
+                value={marketId}
+                onChanged={setMarketId}
+              />
+              <div className="kv-upload__price-row">
+                <div className="kv-upload__price">
+                  <FormFieldsContext value={form}>
+                    <TextFieldRow
+                      label="Price"
+                      maxLength={10}
+                      keyboardType="number"
+                      validator={UtilityValidation.validateRequiredNumber}
+                      onSaved={(text) => (price.current = text)}
+                    />
+                  </FormFieldsContext>
+                </div>
+                <div className="kv-upload__unit">
+                  <DropDownWithSearchDialog
+                    hint="Select"
+                    searchHint="Select"
+                    items={priceUnits.map((unit) => unit.text)}
+                    value={priceUnits[priceUnitIndex]?.text}
+                    onChanged={(text) =>
+                      setPriceUnitIndex(priceUnits.findIndex((unit) => unit.text === text))
+                    }
+                  />
+                </div>
+              </div>
+            </div>
+          </CustomCardShadow>
+          <RaisedActionButtonFullWidth
+            label="Submit"
+            color="var(--ion-color-primary)"
+            onPressed={() => void submit()}
+          />
+        </form>
+      </IonContent>
+      {!keyboardShowing && uploadText !== '' ? (
+        <IonFooter className="kv-upload__note">
+          <p>{uploadText}</p>
+        </IonFooter>
+      ) : null}
     </>
   );
 }
