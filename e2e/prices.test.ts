@@ -146,13 +146,27 @@ test('a sub-item opens its own prices titled "item, sub-item", asked for as a su
   expect(sent).toEqual([expect.objectContaining({ type: 'subitem', page_number: '1' })]);
   const subItemId = sent[0]?.item_id;
 
-  // The same grade opened again asks by the same id; a grade without notes shows only "Note:".
+  // Another grade is asked for by its own id; a grade without notes shows only "Note:".
   await page.getByRole('button', { name: 'Back' }).click();
   await subItemButton(page, 'Copper Birch Cliff').click();
   await expect(page.locator('.kv-app-bar h1').last()).toHaveText('Copper, Copper Birch Cliff');
   await expect(page.locator('.kv-prices-note').last()).toHaveText('Note:');
   expect(sent[1]).toMatchObject({ type: 'subitem' });
   expect(sent[1]?.item_id).not.toBe(subItemId);
+});
+
+test('the help icon of the market prices opens their help', async ({ page, app }) => {
+  await openPrices(page, app);
+  await itemButton(page, 'Brass').click();
+  await subItemButton(page, 'Honey').click();
+  await expect(marketRows(page).first()).toBeVisible();
+
+  const asked = page.waitForRequest('**/helpsection');
+  await page.getByRole('button', { name: 'Help' }).click();
+  expect(new URLSearchParams((await asked).postData() ?? '').get('help_section_key')).toBe(
+    'PRICE_ITEM_MARKET',
+  );
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/pages\/help\/item-markets/);
 });
 
 test('one item is unfolded at a time', async ({ page, app }) => {
