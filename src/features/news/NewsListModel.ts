@@ -1,0 +1,22 @@
+import { z } from 'zod';
+import { text } from '../../core/api/parse';
+
+/** One row of the news list. */
+export interface NewsListModel {
+  /** Identifies the item for its detail screen. */
+  id: string;
+  title: string;
+  /** The body, HTML. */
+  content: string;
+  image_url: string;
+  /** The date as the list shows it. */
+  date_time: string;
+}
+
+export const newsListModelSchema: z.ZodType<NewsListModel> = z.object({
+  id: text(),
+  title: text(),
+  content: text(),
+  image_url: text(),
+  date_time: text(),
+});
