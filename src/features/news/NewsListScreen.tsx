@@ -1,12 +1,88 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { CommonMethods } from '../../ui/CommonMethods';
+import { HtmlView } from '../../ui/html/HtmlView';
+import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import type { NewsListModel } from './NewsListModel';
+import { NewsListScreenBloc } from './NewsListScreenBloc';
+import type { NewsScreenRecord } from './NewsScreenRecord';
+import './NewsListScreen.css';
 
-/** Placeholder until the screen is built. */
+function openNews(news: NewsListModel): void {
+  const record: NewsScreenRecord = { id: news.id };
+  navigatorKey.push(Routes.newsDetail, record);
+}
+
+/** One news item: picture, title, the first line of the body and the date; a tap opens it. */
+function NewsListItem({ news }: { news: NewsListModel }) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      openNews(news);
+    }
+  };
+  return (
+    <div
+      className="kv-news-row"
+      role="button"
+      tabIndex={0}
+      aria-label={news.title}
+      onClick={() => openNews(news)}
+      onKeyDown={onKeyDown}
+    >
+      <CustomCardShadow className="kv-news-row__card">
+        <div className="kv-news-row__picture">
+          <NetworkPicture key={news.image_url} url={news.image_url} />
+        </div>
+        <div className="kv-news-row__divider" aria-hidden="true" />
+        <div className="kv-news-row__text">
+          <h2 className="kv-news-row__title">{news.title}</h2>
+          {/* Links in the body line open nothing: the tap opens the item. */}
+          <HtmlView className="kv-news-row__body" html={news.content} maxLines={1} />
+          <p className="kv-news-row__date">{news.date_time}</p>
+        </div>
+      </CustomCardShadow>
+    </div>
+  );
+}
+
+/** The trade news, page by page, newest first as the service sends them. */
 export default function NewsListScreen() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const list = usePagedList(NewsListScreenBloc);
+
+  useEffect(() => {
+    void logAnalyticsEvent('NewsPage');
+  }, []);
+
   return (
     <>
-      <CustomAppBar title="News" />
-      <IonContent />
+      <CustomAppBar
+        title="News"
+        actions={
+          <IonButtons slot="end">
+            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('NEWS')}>
+              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      <IonContent ref={content} className="kv-news-list">
+        <PagedListRegion
+          {...list.region}
+          content={content}
+          rowKey={(news) => news.id}
+          renderRow={(news) => <NewsListItem news={news} />}
+        />
+      </IonContent>
     </>
   );
 }
