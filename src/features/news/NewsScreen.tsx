@@ -1,12 +1,131 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { alarmOutline, shareSocial } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { useRouteRecord } from '../../core/navigation/useRouteRecord';
+import { logAnalyticsEvent } from '../../platform/analytics';
+import { shareWithPicture } from '../../platform/share';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { HtmlView } from '../../ui/html/HtmlView';
+import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import { showToast } from '../../ui/toast';
+import { NewsDataSource } from './NewsDataSource';
+import type { NewsModel } from './NewsModel';
+import { newsIdOf, type NewsScreenRecord } from './NewsScreenRecord';
+import { newsShareText } from './newsShareText';
+import './NewsScreen.css';
 
-/** Placeholder until the screen is built. */
+/** The service's answer for an id it does not know: the screen closes. */
+export const NEWS_NOT_FOUND = 'News does not exists';
+
+export const NO_NEWS_ITEM = 'There is no news item to show here.';
+
+type NewsLoad = { kind: 'loading' } | { kind: 'loaded'; news: NewsModel } | { kind: 'failed'; error: string };
+
+/** Opens a link of the body outside the app; an address nothing opens is ignored. */
+function openLink(href: string): void {
+  void Utility.launchURL(href);
+}
+
+function NewsDetail({ news }: { news: NewsModel }) {
+  return (
+    <article className="kv-news">
+      <div className="kv-news__picture">
+        <NetworkPicture key={news.image_url} url={news.image_url} alt={news.title} />
+      </div>
+      <div className="kv-news__updates">
+        <span className="kv-news__updates-label">Updates</span>
+        <IonIcon icon={alarmOutline} aria-hidden="true" />
+        <span className="kv-news__date">{news.date_time_full_month ?? news.date_time}</span>
+      </div>
+      <hr className="kv-news__divider" />
+      <h2 className="kv-news__title">{news.title}</h2>
+      <HtmlView className="kv-news__body" html={news.content} onLinkTap={openLink} />
+    </article>
+  );
+}
+
+/** One news item in full: picture, date, title and body; shared with its picture from the top bar. */
 export default function NewsScreen() {
+  const newsId = newsIdOf(useRouteRecord<NewsScreenRecord>());
+  const [load, setLoad] = useState<NewsLoad>(() =>
+    newsId === null ? { kind: 'failed', error: NO_NEWS_ITEM } : { kind: 'loading' },
+  );
+  // Only the latest load may change the screen, and none once the screen is closed.
+  const latestLoad = useRef(0);
+  const sharing = useRef(false);
+
+  const getNews = useCallback(async () => {
+    if (newsId === null) return;
+    latestLoad.current += 1;
+    const thisLoad = latestLoad.current;
+    const params = await Utility.getGenericParamsForWebservice();
+    const result = params.ok
+      ? await NewsDataSource.getNews(Utility.withParams(params.value, { news_id: newsId }))
+      : params;
+    if (thisLoad !== latestLoad.current) return;
+    if (result.ok) {
+      setLoad({ kind: 'loaded', news: result.value });
+      return;
+    }
+    setLoad({ kind: 'failed', error: result.error });
+    showToast(result.error, { long: true });
+    if (result.error === NEWS_NOT_FOUND) navigatorKey.pop();
+  }, [newsId]);
+
+  useEffect(() => {
+    void logAnalyticsEvent('NewDetailsPage');
+  }, []);
+
+  useEffect(() => {
+    void getNews();
+    return () => {
+      latestLoad.current += 1;
+    };
+  }, [getNews]);
+
+  useLifecycleEventHandler(() => getNews());
+
+  const news = load.kind === 'loaded' ? load.news : null;
+
+  const shareNewsOnWhatsUp = async () => {
+    if (!news || sharing.current) return;
+    sharing.current = true;
+    try {
+      await shareWithPicture({
+        text: newsShareText(news),
+        pictureUrl: news.image_url,
+        pictureName: 'tempImage.jpg',
+      });
+    } finally {
+      sharing.current = false;
+    }
+  };
+
   return (
     <>
-      <CustomAppBar title="News" />
-      <IonContent />
+      <CustomAppBar
+        title="News"
+        actions={
+          <IonButtons slot="end">
+            <IonButton aria-label="Share" disabled={!news} onClick={() => void shareNewsOnWhatsUp()}>
+              <IonIcon slot="icon-only" icon={shareSocial} />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      <IonContent className="kv-news-screen">
+        {load.kind === 'loading' ? (
+          <CustomCircularProgressIndicator />
+        ) : load.kind === 'failed' ? (
+          <p className="kv-news-screen__notice">{load.error}</p>
+        ) : (
+          <NewsDetail news={load.news} />
+        )}
+      </IonContent>
     </>
   );
 }

@@ -1,0 +1,63 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { fail } from '../../core/api/result';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import type { Params } from '../../core/api/Utility';
+
+vi.mock('../../platform/device', () => ({ getDeviceIdentifier: async () => 'a1b2c3d4e5f60718' }));
+vi.mock('../../platform/appInfo', () => ({ getAppVersionName: async () => '2.4.1' }));
+const asked: Params[] = [];
+vi.mock('./NewsDataSource', () => ({
+  NewsDataSource: {
+    getNews: async (params: Params) => {
+      asked.push(params);
+      return fail('The service is busy.');
+    },
+  },
+}));
+
+const { default: NewsScreen, NO_NEWS_ITEM } = await import('./NewsScreen');
+
+function showNews(record?: unknown) {
+  const query = record === undefined ? '' : `?rec=${navigatorKey.keepRouteRecord(record)}`;
+  return render(
+    <MemoryRouter
+      initialEntries={[`${Routes.newsDetail}${query}`]}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
+      <NewsScreen />
+    </MemoryRouter>,
+  );
+}
+
+beforeEach(() => {
+  asked.length = 0;
+});
+
+describe('the news item screen', () => {
+  it.each([
+    ['no record', undefined],
+    ['a record without an id', { title: 'Copper' }],
+    ['a record with an empty id', { id: ' ' }],
+    ['a record whose id is a number', { id: 35 }],
+  ])('given %s says so, asks for nothing and offers no share', async (_what, record) => {
+    showNews(record);
+
+    expect(screen.getByText(NO_NEWS_ITEM)).toBeTruthy();
+    expect((screen.getByLabelText('Share') as HTMLIonButtonElement).disabled).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['a record', { id: '35' }],
+    ['the id alone', '35'],
+  ])('given %s asks for that item with the common parameters', async (_what, record) => {
+    showNews(record);
+
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toEqual({ app_version: '2.4.1', device_unique_id: 'a1b2c3d4e5f60718', news_id: '35' });
+    expect(await screen.findByText('The service is busy.')).toBeTruthy();
+  });
+});
