@@ -166,4 +166,90 @@ export const schemaSteps: readonly SchemaStep[] = [
       ) STRICT;
     `,
   },
+  {
+    version: 4,
+    description: 'materials and their grades, markets, what each market trades, and customer price reports',
+    sql: `
+      -- A material. Its prices are per grade (sub_items) when it has grades, else its own.
+      CREATE TABLE items (
+        id             INTEGER PRIMARY KEY,
+        name           TEXT NOT NULL UNIQUE,
+        custom_id      TEXT NOT NULL UNIQUE,    -- the operator's code of the material
+        position       INTEGER NOT NULL,        -- order of the catalogue
+        image_media_id INTEGER REFERENCES media(id),   -- NULL: no picture
+        footer_notes   TEXT,                    -- notes shown under its prices; NULL: none
+        price_unit     TEXT NOT NULL,           -- shown after a price: 'Kg', 'Ltr'
+        volatility     REAL NOT NULL,           -- spread of the daily step of its price level
+        seed           INTEGER NOT NULL,        -- seed of its price level (lib/price-walk.ts)
+        -- how an item without grades sends its empty grade list: [] ('list'), no key, null, or ""
+        empty_children TEXT NOT NULL DEFAULT 'list' CHECK (empty_children IN ('list', 'absent', 'null', 'text'))
+      ) STRICT;
+
+      CREATE TABLE sub_items (
+        id             INTEGER PRIMARY KEY,
+        item_id        INTEGER NOT NULL REFERENCES items(id),
+        name           TEXT NOT NULL,
+        custom_id      TEXT NOT NULL UNIQUE,
+        position       INTEGER NOT NULL,
+        image_media_id INTEGER REFERENCES media(id),
+        footer_notes   TEXT,
+        UNIQUE (item_id, name)
+      ) STRICT;
+      CREATE INDEX sub_items_by_item ON sub_items(item_id, position);
+
+      -- A market that reports daily prices, with the association that supplies them.
+      CREATE TABLE markets (
+        id                INTEGER PRIMARY KEY,
+        name              TEXT NOT NULL UNIQUE,
+        custom_id         TEXT NOT NULL UNIQUE,
+        position          INTEGER NOT NULL,
+        report_minutes    INTEGER NOT NULL,   -- usual time of the day's prices, minutes after midnight in India
+        seed              INTEGER NOT NULL,   -- varies that time from day to day
+        price_note        TEXT,               -- terms of its prices; NULL: none
+        supplier_name     TEXT NOT NULL,
+        supplier_mobile   TEXT NOT NULL DEFAULT '',   -- '' when it takes no calls
+        supplier_note     TEXT NOT NULL,
+        supplier_media_id INTEGER NOT NULL REFERENCES media(id)
+      ) STRICT;
+
+      -- An item without grades, or a grade, traded in a market: one daily price from started_on on.
+      -- Prices are not stored: lib/price-walk.ts works them out from these numbers.
+      CREATE TABLE listings (
+        id          INTEGER PRIMARY KEY,
+        item_id     INTEGER NOT NULL REFERENCES items(id),
+        sub_item_id INTEGER REFERENCES sub_items(id),   -- NULL: the item's own price
+        market_id   INTEGER NOT NULL REFERENCES markets(id),
+        sort_order  INTEGER NOT NULL,                   -- order of the markets of one item or grade
+        base_paise  INTEGER NOT NULL CHECK (base_paise > 0),
+        premium_bp  INTEGER NOT NULL,                   -- market premium in hundredths of a per cent
+        seed        INTEGER NOT NULL,
+        started_on  TEXT NOT NULL                       -- Indian date of the first price, YYYY-MM-DD
+      ) STRICT;
+      CREATE UNIQUE INDEX listings_once ON listings(item_id, IFNULL(sub_item_id, 0), market_id);
+      CREATE INDEX listings_by_sub_item ON listings(sub_item_id, sort_order);
+
+      -- Items or grades, and markets, for which customers may report prices.
+      CREATE TABLE upload_mappings (
+        id          INTEGER PRIMARY KEY,
+        item_id     INTEGER NOT NULL REFERENCES items(id),
+        sub_item_id INTEGER REFERENCES sub_items(id),
+        market_id   INTEGER NOT NULL REFERENCES markets(id)
+      ) STRICT;
+      CREATE UNIQUE INDEX upload_mappings_once ON upload_mappings(item_id, IFNULL(sub_item_id, 0), market_id);
+
+      -- Prices reported by customers, kept until the operator reviews them.
+      CREATE TABLE price_uploads (
+        id          INTEGER PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        item_id     INTEGER NOT NULL REFERENCES items(id),
+        sub_item_id INTEGER REFERENCES sub_items(id),
+        market_id   INTEGER NOT NULL REFERENCES markets(id),
+        price_paise INTEGER NOT NULL CHECK (price_paise > 0),
+        price_unit  TEXT NOT NULL,   -- id of an option of the PRICE_UNIT list
+        status      TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'published', 'rejected')),
+        created_at  TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX price_uploads_by_customer ON price_uploads(customer_id, created_at);
+    `,
+  },
 ];

@@ -1,10 +1,20 @@
 import type { Database } from 'better-sqlite3';
 import { indianTimeDaysBefore } from '../lib/dates.ts';
+import { indianDay, isoDay } from '../lib/days.ts';
 import { makeGstin } from '../lib/gstin.ts';
 import { textPdf } from '../lib/pdf.ts';
-import { avatarPng, newsPng } from '../lib/pictures.ts';
+import { avatarPng, materialPng, newsPng } from '../lib/pictures.ts';
+import { mix32 } from '../lib/price-walk.ts';
+import { COMMON_ITEM_PICTURE, FIRST_SUB_ITEM_ID } from './catalogue.ts';
 import { storeHelpDocument, storeMedia } from './media.ts';
 import { COMMON_NEWS_PICTURE } from './news.ts';
+import {
+  ITEMS,
+  MARKETS,
+  PRICE_HISTORY_DAYS,
+  UPLOAD_CHOICES,
+  UPLOAD_MARKETS_PER_CHOICE,
+} from './seed-data/catalogue.ts';
 import { CUSTOMERS } from './seed-data/customers.ts';
 import { HELP_DOCUMENT, HELP_SECTIONS } from './seed-data/help.ts';
 import { MESSAGES } from './seed-data/messages.ts';
@@ -33,6 +43,9 @@ export const seedSteps: Readonly<Record<number, (db: Database, context: SeedCont
     seedNews(db, context);
     seedMessages(db, context);
     seedHelp(db, context);
+  },
+  4: (db, context) => {
+    seedCatalogue(db, context);
   },
 };
 
@@ -167,4 +180,175 @@ function seedHelp(db: Database, { mediaDir, now }: SeedContext): void {
   });
   const insert = db.prepare(`INSERT INTO help_sections (key, url_type, content) VALUES (?, ?, ?)`);
   for (const section of HELP_SECTIONS) insert.run(section.key, section.urlType, section.content);
+}
+
+/** A whole number from a name, so that a material's prices do not depend on its id. */
+function nameSeed(name: string): number {
+  let hash = 0x811c9dc5;
+  for (const character of name) hash = Math.imul(hash ^ (character.codePointAt(0) ?? 0), 0x01000193) >>> 0;
+  return hash;
+}
+
+/**
+ * Materials, grades, markets and which market trades what. A grade is traded in its material's
+ * markets except a few (never the first three), so the grades' market lists differ.
+ */
+function seedCatalogue(db: Database, { mediaDir, now }: SeedContext): void {
+  const startedOn = isoDay(indianDay(now) - (PRICE_HISTORY_DAYS - 1));
+  storeMedia(db, mediaDir, {
+    baseName: COMMON_ITEM_PICTURE,
+    type: 'image/png',
+    data: materialPng('KV', '#0a4d68', 0),
+    purpose: 'item',
+    now,
+  });
+
+  const insertMarket = db.prepare(
+    `INSERT INTO markets (name, custom_id, position, report_minutes, seed, price_note,
+                          supplier_name, supplier_mobile, supplier_note, supplier_media_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const markets = new Map<string, { id: number; premium: number }>();
+  MARKETS.forEach((market, position) => {
+    const pictureId = storeMedia(db, mediaDir, {
+      baseName: `supplier-${position + 1}`,
+      type: 'image/png',
+      data: avatarPng(market.supplier.name, market.supplier.colour, 120),
+      purpose: 'supplier',
+      now,
+    });
+    const id = Number(
+      insertMarket.run(
+        market.name,
+        market.code,
+        position,
+        market.reportsAt[0] * 60 + market.reportsAt[1],
+        nameSeed(market.name),
+        market.priceNote,
+        market.supplier.name,
+        market.supplier.mobile,
+        market.supplier.note,
+        pictureId,
+      ).lastInsertRowid,
+    );
+    markets.set(market.name, { id, premium: market.premium });
+  });
+
+  const insertItem = db.prepare(
+    `INSERT INTO items (name, custom_id, position, footer_notes, price_unit, volatility, seed, empty_children)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const setItemPicture = db.prepare(`UPDATE items SET image_media_id = ? WHERE id = ?`);
+  const insertSubItem = db.prepare(
+    `INSERT INTO sub_items (id, item_id, name, custom_id, position, footer_notes) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const setSubItemPicture = db.prepare(`UPDATE sub_items SET image_media_id = ? WHERE id = ?`);
+  const insertListing = db.prepare(
+    `INSERT INTO listings (item_id, sub_item_id, market_id, sort_order, base_paise, premium_bp, seed, started_on)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const list = (
+    itemId: number,
+    subItemId: number | null,
+    name: string,
+    price: number,
+    names: readonly string[],
+  ) => {
+    names.forEach((marketName, sortOrder) => {
+      const market = markets.get(marketName);
+      if (!market) throw new Error(`Seed item ${name}: no market ${marketName}`);
+      const seed = mix32(nameSeed(name), nameSeed(marketName));
+      // The market's usual premium, give or take 0.8 % for this material.
+      const premiumBp = Math.round(market.premium * 100 + ((seed % 161) - 80));
+      insertListing.run(
+        itemId,
+        subItemId,
+        market.id,
+        sortOrder + 1,
+        Math.round(price * 100),
+        premiumBp,
+        seed,
+        startedOn,
+      );
+    });
+  };
+
+  let nextSubItemId = FIRST_SUB_ITEM_ID;
+  ITEMS.forEach((item, position) => {
+    const itemId = Number(
+      insertItem.run(
+        item.name,
+        `KV-${item.code}`,
+        position,
+        item.notes,
+        item.unit,
+        item.volatility,
+        nameSeed(item.name),
+        item.subItems ? 'list' : (item.emptyChildren ?? 'list'),
+      ).lastInsertRowid,
+    );
+    if (item.picture !== false) {
+      const pictureId = storeMedia(db, mediaDir, {
+        baseName: `item-${itemId}`,
+        type: 'image/png',
+        data: materialPng(item.code, item.colour, itemId),
+        purpose: 'item',
+        now,
+      });
+      setItemPicture.run(pictureId, itemId);
+    }
+    if (!item.subItems) {
+      if (item.price === undefined) throw new Error(`Seed item ${item.name} has neither grades nor a price`);
+      list(itemId, null, item.name, item.price, item.markets);
+      return;
+    }
+    item.subItems.forEach((subItem, index) => {
+      const subItemId = nextSubItemId;
+      nextSubItemId += 1;
+      insertSubItem.run(
+        subItemId,
+        itemId,
+        subItem.name,
+        `KV-${item.code}-${subItem.code}`,
+        index,
+        subItem.notes,
+      );
+      if (subItem.picture !== false) {
+        const pictureId = storeMedia(db, mediaDir, {
+          baseName: `sub-item-${subItemId}`,
+          type: 'image/png',
+          data: materialPng(subItem.code, item.colour, subItemId),
+          purpose: 'item',
+          now,
+        });
+        setSubItemPicture.run(pictureId, subItemId);
+      }
+      const traded = item.markets.filter((_market, at) => at < 3 || (at + index) % 4 !== 3);
+      list(itemId, subItemId, `${item.name} / ${subItem.name}`, subItem.price, traded);
+    });
+  });
+
+  seedUploadMappings(db);
+}
+
+function seedUploadMappings(db: Database): void {
+  const findItem = db.prepare(`SELECT id FROM items WHERE name = ?`).pluck();
+  const findSubItem = db.prepare(`SELECT id FROM sub_items WHERE item_id = ? AND name = ?`).pluck();
+  const open = db.prepare(
+    `INSERT INTO upload_mappings (item_id, sub_item_id, market_id)
+     SELECT item_id, sub_item_id, market_id FROM listings
+      WHERE item_id = ? AND sub_item_id IS ? AND sort_order <= ?`,
+  );
+  for (const choice of UPLOAD_CHOICES) {
+    const itemId = findItem.get(choice.item) as number | undefined;
+    if (itemId === undefined) throw new Error(`Upload choice: no item ${choice.item}`);
+    const subItemIds = (choice.subItems ?? []).map((name) => {
+      const id = findSubItem.get(itemId, name) as number | undefined;
+      if (id === undefined) throw new Error(`Upload choice: no grade ${name} of ${choice.item}`);
+      return id;
+    });
+    for (const subItemId of subItemIds.length > 0 ? subItemIds : [null]) {
+      open.run(itemId, subItemId, UPLOAD_MARKETS_PER_CHOICE);
+    }
+  }
 }

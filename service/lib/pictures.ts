@@ -75,3 +75,32 @@ export function newsPng(
   raster.drawText(text, width / 2, (bandTop + height) / 2, scale, WHITE);
   return raster.toPng();
 }
+
+/**
+ * A material's picture, square: a ground in the material's colour, a heap of lumps placed by
+ * `variant` (so grades of one material differ) and its short code in white on a dark band.
+ */
+export function materialPng(code: string, colourHex: string, variant: number, size = 120): Buffer {
+  const colour = hexColour(colourHex);
+  const raster = new Raster(size, size, shade(colour, 0.55));
+  let seed = (Math.abs(Math.trunc(variant)) % 2147483646) + 1;
+  const next = () => {
+    seed = (seed * 16807) % 2147483647;
+    return (seed % 10_000) / 10_000;
+  };
+  const bandTop = Math.round(size * 0.68);
+  for (let lump = 0; lump < 9; lump += 1) {
+    const radius = size * (0.08 + next() * 0.1);
+    const x = size * (0.12 + next() * 0.76);
+    const y = bandTop - radius * (0.4 + next() * 1.6);
+    raster.fillCircle(x, y, radius, shade(colour, next() * 0.5 - 0.25));
+  }
+  raster.fillRect(0, bandTop, size, size - bandTop, shade(colour, -0.55));
+  const text = code.toUpperCase();
+  const scale = Math.max(
+    1,
+    Math.min(Math.floor((size - bandTop) / 10), Math.floor((size * 0.9) / (text.length * 6))),
+  );
+  raster.drawText(text, size / 2, (bandTop + size) / 2, scale, WHITE);
+  return raster.toPng();
+}

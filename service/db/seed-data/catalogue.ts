@@ -1,0 +1,845 @@
+/**
+ * The starting catalogue: recyclable materials (items) with their grades (sub-items), the
+ * markets that report prices, which market trades what, and what customers may report prices
+ * for. Prices are rupees per unit; the daily prices are worked out from them (lib/price-walk.ts).
+ */
+
+/** How an item without sub-items sends its empty sub-item list. */
+export type EmptyChildrenForm = 'list' | 'absent' | 'null' | 'text';
+
+export interface SubItemSeed {
+  name: string;
+  /** Short label drawn on the picture; no picture when `picture` is false. */
+  code: string;
+  price: number;
+  notes: string | null;
+  picture?: false;
+}
+
+export interface ItemSeed {
+  name: string;
+  code: string;
+  colour: string;
+  unit: string;
+  /** Daily spread of the item's price level. */
+  volatility: number;
+  notes: string | null;
+  markets: readonly MarketName[];
+  picture?: false;
+  /** Items with grades; their prices are per grade. */
+  subItems?: readonly SubItemSeed[];
+  /** Items without grades: the price and the form of the empty sub-item list. */
+  price?: number;
+  emptyChildren?: EmptyChildrenForm;
+}
+
+export interface MarketSeed {
+  name: string;
+  code: string;
+  /** When the day's prices usually come in, in India. */
+  reportsAt: readonly [hour: number, minute: number];
+  /** The market's usual premium over the catalogue price, in per cent. */
+  premium: number;
+  priceNote: string | null;
+  supplier: { name: string; mobile: string; note: string; colour: string };
+}
+
+export const MARKETS = [
+  {
+    name: 'Mumbai Kurla',
+    code: 'MUM-KRL',
+    reportsAt: [10, 0],
+    premium: 1.2,
+    priceNote: 'Cash rate, ex-godown Kurla',
+    supplier: {
+      name: 'Kurla Scrap Merchants Association',
+      mobile: '9820011223',
+      note: 'Rates collected from member traders at 10 AM. Call for lots above 5 tonnes.',
+      colour: '#1565c0',
+    },
+  },
+  {
+    name: 'Delhi Mayapuri',
+    code: 'DEL-MYP',
+    reportsAt: [10, 30],
+    premium: 0.8,
+    priceNote: 'Ex-Mayapuri Phase II, GST extra',
+    supplier: {
+      name: 'Mayapuri Metal Traders Welfare Association',
+      mobile: '9811022334',
+      note: 'Daily rates of Mayapuri Phase I and II. Weighbridge slip required for every lot.',
+      colour: '#6a1b9a',
+    },
+  },
+  {
+    name: 'Delhi Mandoli',
+    code: 'DEL-MDL',
+    reportsAt: [10, 45],
+    premium: 0.2,
+    priceNote: null,
+    supplier: {
+      name: 'Mandoli Industrial Area Traders',
+      mobile: '',
+      note: 'Rates are indicative for mixed lots. Visit the market office for confirmation.',
+      colour: '#ad1457',
+    },
+  },
+  {
+    name: 'Ahmedabad',
+    code: 'AMD-NRD',
+    reportsAt: [10, 15],
+    premium: 0.5,
+    priceNote: 'Naroda GIDC, loaded on truck',
+    supplier: {
+      name: 'Naroda Scrap Dealers Association',
+      mobile: '9825033445',
+      note: 'Prices for sorted material. Unsorted lots are settled after inspection.',
+      colour: '#00838f',
+    },
+  },
+  {
+    name: 'Jamnagar',
+    code: 'JAM-BRS',
+    reportsAt: [9, 45],
+    premium: 1.5,
+    priceNote: 'Brass hub rate, Shankar Tekri',
+    supplier: {
+      name: 'Jamnagar Brass Parts Association',
+      mobile: '9824044556',
+      note: 'Brass and copper rates of the Shankar Tekri and Dared estates, checked every morning.',
+      colour: '#b8860b',
+    },
+  },
+  {
+    name: 'Chennai',
+    code: 'MAA-BWY',
+    reportsAt: [10, 20],
+    premium: -0.4,
+    priceNote: 'Broadway market rate',
+    supplier: {
+      name: 'Chennai Metal Merchants Sangam',
+      mobile: '9840055667',
+      note: 'Rates from Broadway and Ambattur traders. Payment within 7 days for verified buyers.',
+      colour: '#2e7d32',
+    },
+  },
+  {
+    name: 'Kolkata',
+    code: 'CCU-TLJ',
+    reportsAt: [10, 40],
+    premium: -0.9,
+    priceNote: null,
+    supplier: {
+      name: 'Tiljala Scrap Traders Forum',
+      mobile: '9830066778',
+      note: 'Tiljala and Howrah rates. Paper and plastics are quoted for baled material.',
+      colour: '#c62828',
+    },
+  },
+  {
+    name: 'Ludhiana',
+    code: 'LDH-FCP',
+    reportsAt: [9, 50],
+    premium: 0.3,
+    priceNote: 'Focal Point, ex-yard',
+    supplier: {
+      name: 'Ludhiana Scrap Traders Union',
+      mobile: '9814077889',
+      note: 'Rates for Focal Point and Giaspura yards. Steel is quoted for furnace-ready lots.',
+      colour: '#4527a0',
+    },
+  },
+  {
+    name: 'Mandi Gobindgarh',
+    code: 'MGG-STL',
+    reportsAt: [9, 30],
+    premium: -0.6,
+    priceNote: 'Delivered furnace',
+    supplier: {
+      name: 'Gobindgarh Furnace & Re-Rollers Association',
+      mobile: '9815088990',
+      note: 'Furnace buying rates, delivered. Rates change with the morning ingot price.',
+      colour: '#37474f',
+    },
+  },
+  {
+    name: 'Moradabad',
+    code: 'MBD-BRS',
+    reportsAt: [10, 50],
+    premium: -1.1,
+    priceNote: null,
+    supplier: {
+      name: 'Moradabad Brassware Scrap Traders',
+      mobile: '',
+      note: 'Brassware and utensil scrap rates of the Peetal Nagri traders.',
+      colour: '#8d6e63',
+    },
+  },
+  {
+    name: 'Bhiwadi',
+    code: 'BWD-RIC',
+    reportsAt: [10, 10],
+    premium: 0.1,
+    priceNote: 'RIICO area, ex-factory',
+    supplier: {
+      name: 'Bhiwadi Manufacturers Association Scrap Desk',
+      mobile: '9829099001',
+      note: 'Factory buying rates for re-melting. Material must come with a tax invoice.',
+      colour: '#5d4037',
+    },
+  },
+  {
+    name: 'Kanpur',
+    code: 'KNP-KBD',
+    reportsAt: [10, 35],
+    premium: -1.4,
+    priceNote: null,
+    supplier: {
+      name: 'Kanpur Kabadi Vyapar Mandal',
+      mobile: '9839011002',
+      note: 'Rates from the Collectorganj and Dada Nagar markets.',
+      colour: '#ef6c00',
+    },
+  },
+  {
+    name: 'Hyderabad',
+    code: 'HYD-RNG',
+    reportsAt: [10, 25],
+    premium: -0.2,
+    priceNote: 'Ranigunj market rate',
+    supplier: {
+      name: 'Ranigunj Metal Traders Association',
+      mobile: '9849022113',
+      note: 'Ranigunj and Jeedimetla rates. Cash and RTGS accepted.',
+      colour: '#00695c',
+    },
+  },
+  {
+    name: 'Bengaluru',
+    code: 'BLR-PNY',
+    reportsAt: [10, 5],
+    premium: 0.4,
+    priceNote: 'Peenya Industrial Area',
+    supplier: {
+      name: 'Bengaluru Scrap Dealers Association',
+      mobile: '9845033224',
+      note: 'Peenya and Bommasandra rates for sorted scrap, GST extra.',
+      colour: '#283593',
+    },
+  },
+  {
+    name: 'Pune',
+    code: 'PNQ-BHS',
+    reportsAt: [10, 30],
+    premium: 0.6,
+    priceNote: null,
+    supplier: {
+      name: 'Pune Bhangar Vyapari Sanghatana',
+      mobile: '9822044335',
+      note: 'Bhosari and Chakan rates. Rates for automotive scrap are fixed weekly.',
+      colour: '#0277bd',
+    },
+  },
+  {
+    name: 'Rajkot',
+    code: 'RAJ-AJI',
+    reportsAt: [9, 55],
+    premium: 0.9,
+    priceNote: 'Aji GIDC rate',
+    supplier: {
+      name: 'Rajkot Metal Scrap Association',
+      mobile: '9825055446',
+      note: 'Rates of the Aji and Shapar foundry belt.',
+      colour: '#9e9d24',
+    },
+  },
+  {
+    name: 'Indore',
+    code: 'IDR-SNW',
+    reportsAt: [10, 40],
+    premium: -0.7,
+    priceNote: null,
+    supplier: {
+      name: 'Indore Loha Vyapari Sangh',
+      mobile: '9826066557',
+      note: 'Sanwer Road and Pithampur rates, ex-yard.',
+      colour: '#558b2f',
+    },
+  },
+  {
+    name: 'Raipur',
+    code: 'RPR-URL',
+    reportsAt: [9, 40],
+    premium: -1.8,
+    priceNote: 'Urla Industrial Area, delivered',
+    supplier: {
+      name: 'Raipur Iron & Steel Traders',
+      mobile: '9827077668',
+      note: 'Sponge iron and melting scrap rates of the Urla and Siltara plants.',
+      colour: '#424242',
+    },
+  },
+  {
+    name: 'Nagpur',
+    code: 'NAG-HNG',
+    reportsAt: [11, 0],
+    premium: -1.0,
+    priceNote: null,
+    supplier: {
+      name: 'Nagpur Scrap Merchants Association',
+      mobile: '',
+      note: 'Hingna and Butibori rates, collected from member traders.',
+      colour: '#6d4c41',
+    },
+  },
+  {
+    name: 'Coimbatore',
+    code: 'CJB-FDY',
+    reportsAt: [10, 15],
+    premium: 0.0,
+    priceNote: 'Foundry cluster rate',
+    supplier: {
+      name: 'Coimbatore Foundry Scrap Traders',
+      mobile: '9843088779',
+      note: 'Rates for the Coimbatore foundry cluster. Cast iron quoted for broken lots.',
+      colour: '#1b5e20',
+    },
+  },
+  {
+    name: 'Jaipur',
+    code: 'JAI-VKI',
+    reportsAt: [10, 45],
+    premium: -0.3,
+    priceNote: null,
+    supplier: {
+      name: 'Jaipur Kabadi Vyapar Sangh',
+      mobile: '9829199880',
+      note: 'Vishwakarma Industrial Area rates, ex-yard.',
+      colour: '#d84315',
+    },
+  },
+  {
+    name: 'Alang',
+    code: 'ALG-SBY',
+    reportsAt: [9, 35],
+    premium: -2.2,
+    priceNote: 'Ship-breaking yard, ex-plot',
+    supplier: {
+      name: 'Alang Ship Recycling Traders',
+      mobile: '9879011991',
+      note: 'Plate, HMS and non-ferrous rates of the Alang-Sosiya yards.',
+      colour: '#01579b',
+    },
+  },
+] as const satisfies readonly MarketSeed[];
+
+export type MarketName = (typeof MARKETS)[number]['name'];
+
+const COPPER_MARKETS: readonly MarketName[] = [
+  'Mumbai Kurla',
+  'Delhi Mayapuri',
+  'Jamnagar',
+  'Ahmedabad',
+  'Delhi Mandoli',
+  'Chennai',
+  'Kolkata',
+  'Ludhiana',
+  'Bhiwadi',
+  'Kanpur',
+  'Hyderabad',
+  'Bengaluru',
+  'Pune',
+  'Rajkot',
+  'Coimbatore',
+  'Jaipur',
+];
+
+const ALUMINIUM_MARKETS: readonly MarketName[] = [
+  'Delhi Mayapuri',
+  'Mumbai Kurla',
+  'Bhiwadi',
+  'Ahmedabad',
+  'Chennai',
+  'Kolkata',
+  'Ludhiana',
+  'Kanpur',
+  'Hyderabad',
+  'Bengaluru',
+  'Pune',
+  'Indore',
+  'Nagpur',
+  'Jaipur',
+  'Coimbatore',
+];
+
+const STEEL_MARKETS: readonly MarketName[] = [
+  'Mandi Gobindgarh',
+  'Raipur',
+  'Alang',
+  'Ludhiana',
+  'Mumbai Kurla',
+  'Delhi Mandoli',
+  'Chennai',
+  'Kolkata',
+  'Nagpur',
+  'Indore',
+  'Kanpur',
+  'Hyderabad',
+  'Ahmedabad',
+  'Bhiwadi',
+];
+
+const PAPER_MARKETS: readonly MarketName[] = [
+  'Kolkata',
+  'Delhi Mandoli',
+  'Mumbai Kurla',
+  'Ahmedabad',
+  'Chennai',
+  'Ludhiana',
+  'Kanpur',
+  'Bengaluru',
+  'Pune',
+  'Hyderabad',
+  'Indore',
+  'Coimbatore',
+];
+
+const PLASTIC_MARKETS: readonly MarketName[] = [
+  'Delhi Mandoli',
+  'Mumbai Kurla',
+  'Ahmedabad',
+  'Rajkot',
+  'Chennai',
+  'Kolkata',
+  'Bengaluru',
+  'Hyderabad',
+  'Pune',
+  'Indore',
+  'Jaipur',
+];
+
+/** In the order of the catalogue. */
+export const ITEMS: readonly ItemSeed[] = [
+  {
+    name: 'Copper',
+    code: 'CU',
+    colour: '#b87333',
+    unit: 'Kg',
+    volatility: 0.009,
+    notes: 'Rates per Kg for clean, dry material, GST 18% extra. Burnt or oily lots are settled lower.',
+    markets: COPPER_MARKETS,
+    subItems: [
+      { name: 'Copper Armature', code: 'ARM', price: 745, notes: 'Motor and transformer winding wire.' },
+      { name: 'Copper Cable Scrap', code: 'CABLE', price: 782, notes: 'Bare bright wire, no insulation.' },
+      { name: 'Copper Birch Cliff', code: 'BIRCH', price: 758, notes: null },
+      {
+        name: 'Copper Heavy Scrap',
+        code: 'HEAVY',
+        price: 768,
+        notes: 'Bus bars, clippings and solid pieces.',
+      },
+      { name: 'Copper Mixed Scrap', code: 'MIX', price: 722, notes: null },
+      {
+        name: 'Copper Radiator',
+        code: 'RAD',
+        price: 548,
+        notes: 'Radiators with brass tanks removed.',
+        picture: false,
+      },
+    ],
+  },
+  {
+    name: 'Brass',
+    code: 'BRASS',
+    colour: '#b5a642',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Brass rates per Kg. Honey and Purjaa are quoted free of iron attachments.',
+    markets: [
+      'Jamnagar',
+      'Moradabad',
+      'Delhi Mayapuri',
+      'Mumbai Kurla',
+      'Rajkot',
+      'Ahmedabad',
+      'Kolkata',
+      'Ludhiana',
+      'Jaipur',
+      'Pune',
+    ],
+    subItems: [
+      { name: 'Honey', code: 'HONEY', price: 498, notes: 'Clean yellow brass solids.' },
+      { name: 'Purjaa', code: 'PURJAA', price: 472, notes: 'Brass parts and fittings.' },
+      { name: 'Chadri', code: 'CHADRI', price: 462, notes: null },
+      { name: 'Utensil Scrap', code: 'UTNSL', price: 455, notes: 'Old brass utensils, Moradabad sorting.' },
+      { name: 'Rod Turnings', code: 'TURN', price: 440, notes: null },
+    ],
+  },
+  {
+    name: 'Aluminium',
+    code: 'AL',
+    colour: '#78909c',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Aluminium rates per Kg, GST extra. Painted section is quoted 3 to 5 rupees lower.',
+    markets: ALUMINIUM_MARKETS,
+    subItems: [
+      { name: 'Utensil', code: 'UTNSL', price: 188, notes: 'Old cookware, free of plastic handles.' },
+      { name: 'Section', code: 'SECTN', price: 204, notes: 'Window and door extrusions.' },
+      { name: 'Wire', code: 'WIRE', price: 219, notes: 'EC grade conductor wire.' },
+      { name: 'Ingot', code: 'INGOT', price: 238, notes: null },
+      { name: 'Taint Tabor', code: 'TABOR', price: 171, notes: null },
+      { name: 'UBC Cans', code: 'UBC', price: 142, notes: 'Used beverage cans, baled.' },
+    ],
+  },
+  {
+    name: 'Iron & Steel',
+    code: 'FE',
+    colour: '#455a64',
+    unit: 'Kg',
+    volatility: 0.01,
+    notes: 'Melting scrap rates per Kg, delivered furnace unless the market says otherwise.',
+    markets: STEEL_MARKETS,
+    subItems: [
+      { name: 'HMS 1', code: 'HMS1', price: 36.5, notes: 'Heavy melting scrap, 6 mm and above.' },
+      { name: 'HMS 2', code: 'HMS2', price: 34, notes: 'Heavy melting scrap, 3 to 6 mm.' },
+      { name: 'Turning', code: 'TURN', price: 28.5, notes: null },
+      { name: 'CRC Bundle', code: 'CRC', price: 39, notes: 'Pressed cold-rolled cuttings.' },
+      { name: 'Cast Iron', code: 'CAST', price: 37, notes: null },
+      { name: 'Sponge Iron', code: 'DRI', price: 27.5, notes: 'DRI lumps, Fe(M) 80% and above.' },
+    ],
+  },
+  {
+    name: 'Stainless Steel',
+    code: 'SS',
+    colour: '#90a4ae',
+    unit: 'Kg',
+    volatility: 0.007,
+    notes: 'Stainless rates per Kg for grade-checked material.',
+    markets: [
+      'Delhi Mayapuri',
+      'Mumbai Kurla',
+      'Ahmedabad',
+      'Chennai',
+      'Ludhiana',
+      'Bhiwadi',
+      'Kolkata',
+      'Pune',
+    ],
+    subItems: [
+      { name: 'SS 304', code: '304', price: 128, notes: 'Nickel 8% and above.' },
+      { name: 'SS 316', code: '316', price: 182, notes: null },
+      { name: 'SS 202', code: '202', price: 62, notes: null },
+      { name: 'SS 430', code: '430', price: 46, notes: 'Magnetic ferritic grade.' },
+    ],
+  },
+  {
+    name: 'Paper',
+    code: 'PAPER',
+    colour: '#8d6e63',
+    unit: 'Kg',
+    volatility: 0.012,
+    notes: 'Paper rates per Kg for baled, dry material. Moisture above 10% is deducted.',
+    markets: PAPER_MARKETS,
+    subItems: [
+      { name: 'OCC', code: 'OCC', price: 20.5, notes: 'Old corrugated cartons.' },
+      { name: 'Duplex', code: 'DUPLX', price: 13.5, notes: null },
+      { name: 'Newspaper (ONP)', code: 'ONP', price: 24, notes: 'Old newspapers, no magazines.' },
+      { name: 'White Record', code: 'WHITE', price: 31, notes: 'Office paper, unprinted cuttings.' },
+      { name: 'Kraft Cuttings', code: 'KRAFT', price: 22.5, notes: null },
+      { name: 'Mixed Waste Paper', code: 'MIX', price: 10, notes: null, picture: false },
+    ],
+  },
+  {
+    name: 'Plastics',
+    code: 'PLAST',
+    colour: '#1e88e5',
+    unit: 'Kg',
+    volatility: 0.009,
+    notes: 'Plastic rates per Kg for sorted, washed material unless stated.',
+    markets: PLASTIC_MARKETS,
+    subItems: [
+      { name: 'PET Bottles', code: 'PET', price: 38, notes: 'Clear bottles, pressed bales.' },
+      { name: 'HDPE Drums', code: 'HDPE', price: 52, notes: 'Blue and white drums, cut.' },
+      { name: 'LDPE Film', code: 'LDPE', price: 44, notes: 'Natural film, no print.' },
+      { name: 'PP Raffia', code: 'PP', price: 41, notes: null },
+      { name: 'PVC Pipe Scrap', code: 'PVC', price: 29, notes: null },
+      { name: 'ABS Scrap', code: 'ABS', price: 58, notes: null, picture: false },
+    ],
+  },
+  {
+    name: 'Lead',
+    code: 'PB',
+    colour: '#546e7a',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Lead rates per Kg. Sellers must hold a hazardous waste authorisation.',
+    markets: ['Delhi Mayapuri', 'Mumbai Kurla', 'Kolkata', 'Chennai', 'Kanpur', 'Ahmedabad', 'Hyderabad'],
+    subItems: [
+      { name: 'Soft Lead', code: 'SOFT', price: 188, notes: 'Pure lead, 99.9%.' },
+      { name: 'Hard Lead', code: 'HARD', price: 176, notes: 'Antimonial lead.' },
+      { name: 'Lead Cable Sheathing', code: 'SHEATH', price: 162, notes: null },
+    ],
+  },
+  {
+    name: 'E-Waste',
+    code: 'E-W',
+    colour: '#2e7d32',
+    unit: 'Kg',
+    volatility: 0.006,
+    notes: 'E-waste rates per Kg. Only registered recyclers may buy; an EPR invoice is given.',
+    markets: ['Delhi Mandoli', 'Mumbai Kurla', 'Bengaluru', 'Hyderabad', 'Chennai', 'Pune'],
+    subItems: [
+      { name: 'Computer Motherboards', code: 'MB', price: 265, notes: null },
+      { name: 'Mobile Phone Boards', code: 'MOBILE', price: 1150, notes: 'Without batteries and screens.' },
+      { name: 'RAM Sticks', code: 'RAM', price: 1650, notes: 'Gold-finger RAM, all generations.' },
+      { name: 'Hard Disks', code: 'HDD', price: 62, notes: null, picture: false },
+      { name: 'Mixed PCB', code: 'PCB', price: 128, notes: null },
+    ],
+  },
+  {
+    name: 'Lead Battery Scrap',
+    code: 'BATT',
+    colour: '#37474f',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Drained automotive and inverter batteries. Cracked cases are accepted.',
+    markets: [
+      'Delhi Mayapuri',
+      'Mumbai Kurla',
+      'Kanpur',
+      'Kolkata',
+      'Hyderabad',
+      'Ahmedabad',
+      'Indore',
+      'Jaipur',
+    ],
+    price: 96,
+    emptyChildren: 'absent',
+  },
+  {
+    name: 'Zinc Dross',
+    code: 'ZN-D',
+    colour: '#7986cb',
+    unit: 'Kg',
+    volatility: 0.009,
+    notes: 'Galvanising dross, zinc 95% and above.',
+    markets: ['Delhi Mandoli', 'Ludhiana', 'Mumbai Kurla', 'Kolkata', 'Raipur', 'Ahmedabad'],
+    price: 168,
+    emptyChildren: 'null',
+  },
+  {
+    name: 'Tin',
+    code: 'SN',
+    colour: '#9fa8da',
+    unit: 'Kg',
+    volatility: 0.007,
+    notes: 'Tin ingot rates per Kg, 99.85% and above.',
+    markets: ['Mumbai Kurla', 'Delhi Mayapuri', 'Chennai', 'Kolkata', 'Ahmedabad'],
+    price: 2680,
+    emptyChildren: 'text',
+  },
+  {
+    name: 'Nickel',
+    code: 'NI',
+    colour: '#80cbc4',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Nickel cathode and clean nickel scrap, per Kg.',
+    markets: ['Mumbai Kurla', 'Delhi Mayapuri', 'Ahmedabad', 'Chennai'],
+    price: 1480,
+    emptyChildren: 'list',
+  },
+  {
+    name: 'Zinc Ingot',
+    code: 'ZN',
+    colour: '#5c6bc0',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: null,
+    markets: ['Mumbai Kurla', 'Delhi Mayapuri', 'Ludhiana', 'Ahmedabad', 'Kolkata', 'Chennai'],
+    price: 282,
+    emptyChildren: 'absent',
+  },
+  {
+    name: 'Gun Metal',
+    code: 'GM',
+    colour: '#a1887f',
+    unit: 'Kg',
+    volatility: 0.007,
+    notes: 'Valve and bush scrap, free of iron.',
+    markets: ['Jamnagar', 'Mumbai Kurla', 'Delhi Mayapuri', 'Rajkot', 'Coimbatore', 'Kolkata'],
+    price: 535,
+    emptyChildren: 'null',
+  },
+  {
+    name: 'Bronze',
+    code: 'BRZ',
+    colour: '#a0522d',
+    unit: 'Kg',
+    volatility: 0.007,
+    notes: null,
+    markets: ['Jamnagar', 'Mumbai Kurla', 'Delhi Mayapuri', 'Coimbatore'],
+    price: 568,
+    emptyChildren: 'text',
+  },
+  {
+    name: 'Magnesium',
+    code: 'MG',
+    colour: '#b0bec5',
+    unit: 'Kg',
+    volatility: 0.006,
+    notes: null,
+    markets: ['Mumbai Kurla', 'Delhi Mayapuri', 'Pune', 'Bhiwadi'],
+    price: 295,
+    emptyChildren: 'list',
+  },
+  {
+    name: 'Tungsten Carbide',
+    code: 'WC',
+    colour: '#616161',
+    unit: 'Kg',
+    volatility: 0.005,
+    notes: 'Carbide inserts and drill bits, sorted.',
+    markets: ['Mumbai Kurla', 'Pune', 'Bengaluru', 'Ludhiana', 'Coimbatore'],
+    price: 1850,
+    emptyChildren: 'absent',
+  },
+  {
+    name: 'Solder (Tin-Lead)',
+    code: 'SOLDR',
+    colour: '#9e9e9e',
+    unit: 'Kg',
+    volatility: 0.006,
+    notes: 'Solder dross and sticks, 60/40 and 63/37.',
+    markets: ['Delhi Mayapuri', 'Mumbai Kurla', 'Bengaluru', 'Chennai'],
+    price: 1320,
+    emptyChildren: 'null',
+  },
+  {
+    name: 'CRGO Scrap',
+    code: 'CRGO',
+    colour: '#455a64',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Transformer lamination cuttings, rust-free.',
+    markets: ['Delhi Mandoli', 'Mumbai Kurla', 'Kolkata', 'Hyderabad', 'Nagpur', 'Bhiwadi'],
+    price: 58,
+    emptyChildren: 'text',
+  },
+  {
+    name: 'Motor Scrap',
+    code: 'MOTOR',
+    colour: '#6d4c41',
+    unit: 'Kg',
+    volatility: 0.008,
+    notes: 'Whole electric motors, iron body with copper winding.',
+    markets: ['Delhi Mayapuri', 'Mumbai Kurla', 'Ludhiana', 'Kanpur', 'Coimbatore', 'Rajkot', 'Pune'],
+    price: 61,
+    emptyChildren: 'list',
+  },
+  {
+    name: 'Aluminium Dross',
+    code: 'AL-D',
+    colour: '#b0bec5',
+    unit: 'Kg',
+    volatility: 0.01,
+    notes: 'Dross with 40% metal content and above.',
+    markets: ['Bhiwadi', 'Delhi Mandoli', 'Ahmedabad', 'Chennai', 'Indore'],
+    price: 38,
+    emptyChildren: 'absent',
+  },
+  {
+    name: 'Tyre Scrap',
+    code: 'TYRE',
+    colour: '#212121',
+    unit: 'Kg',
+    volatility: 0.011,
+    notes: 'Truck and car tyres, whole or cut, for pyrolysis.',
+    markets: ['Delhi Mandoli', 'Ludhiana', 'Kanpur', 'Kolkata', 'Indore', 'Nagpur'],
+    picture: false,
+    price: 17.5,
+    emptyChildren: 'null',
+  },
+  {
+    name: 'Rubber Scrap',
+    code: 'RUBBR',
+    colour: '#3e2723',
+    unit: 'Kg',
+    volatility: 0.01,
+    notes: null,
+    markets: ['Delhi Mandoli', 'Kanpur', 'Kolkata', 'Chennai', 'Pune'],
+    price: 24,
+    emptyChildren: 'text',
+  },
+  {
+    name: 'Glass Cullet',
+    code: 'GLASS',
+    colour: '#4db6ac',
+    unit: 'Kg',
+    volatility: 0.012,
+    notes: 'Sorted by colour; mixed cullet is quoted lower.',
+    markets: ['Delhi Mandoli', 'Mumbai Kurla', 'Kolkata', 'Ahmedabad', 'Hyderabad'],
+    picture: false,
+    price: 4.5,
+    emptyChildren: 'list',
+  },
+  {
+    name: 'Cotton Waste',
+    code: 'COTTN',
+    colour: '#eceff1',
+    unit: 'Kg',
+    volatility: 0.01,
+    notes: null,
+    markets: ['Ludhiana', 'Coimbatore', 'Ahmedabad', 'Kanpur', 'Indore'],
+    picture: false,
+    price: 21,
+    emptyChildren: 'absent',
+  },
+  {
+    name: 'Used Engine Oil',
+    code: 'OIL',
+    colour: '#5d4037',
+    unit: 'Ltr',
+    volatility: 0.01,
+    notes: 'Collected in sealed drums, water content below 2%.',
+    markets: ['Delhi Mandoli', 'Mumbai Kurla', 'Pune', 'Chennai', 'Hyderabad', 'Raipur'],
+    picture: false,
+    price: 32,
+    emptyChildren: 'null',
+  },
+  {
+    name: 'Copper Ash',
+    code: 'CU-A',
+    colour: '#a1662f',
+    unit: 'Kg',
+    volatility: 0.009,
+    notes: 'Copper content 60% and above, tested before payment.',
+    markets: ['Jamnagar', 'Delhi Mayapuri', 'Mumbai Kurla', 'Ahmedabad'],
+    price: 312,
+    emptyChildren: 'text',
+  },
+];
+
+/**
+ * What customers may report prices for: items or sub-items by name. Each is open in the first
+ * markets (by sort order) that trade it.
+ */
+export const UPLOAD_CHOICES: readonly { item: string; subItems?: readonly string[] }[] = [
+  { item: 'Copper', subItems: ['Copper Armature', 'Copper Cable Scrap', 'Copper Birch Cliff'] },
+  { item: 'Brass', subItems: ['Honey', 'Purjaa'] },
+  { item: 'Aluminium', subItems: ['Utensil', 'Section', 'Wire'] },
+  { item: 'Iron & Steel', subItems: ['HMS 1', 'HMS 2', 'Turning'] },
+  { item: 'Paper', subItems: ['OCC', 'Duplex'] },
+  { item: 'Plastics', subItems: ['PET Bottles', 'HDPE Drums'] },
+  { item: 'Lead Battery Scrap' },
+  { item: 'Zinc Dross' },
+  { item: 'Tin' },
+  { item: 'Gun Metal' },
+];
+
+/** Markets open for uploads of one item or sub-item: its first ones by sort order. */
+export const UPLOAD_MARKETS_PER_CHOICE = 6;
+
+/** Days of prices before the day the data folder is made (that day included: about six months). */
+export const PRICE_HISTORY_DAYS = 183;
