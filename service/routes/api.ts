@@ -6,9 +6,11 @@ import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
 import { configurationRoutes } from './configurations.ts';
 import { helpRoutes } from './help.ts';
+import { itemRoutes } from './items.ts';
 import { localizationRoutes } from './localization.ts';
 import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
+import { priceRoutes } from './prices.ts';
 
 export const API_PREFIX = '/kelvara-price-v2/public/api';
 
@@ -26,6 +28,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     await endpoints.register(helpRoutes);
     await endpoints.register(newsRoutes);
     await endpoints.register(messageRoutes);
+    await endpoints.register(itemRoutes);
+    await endpoints.register(priceRoutes);
   });
 
   app.route({
