@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   mintSession,
@@ -128,7 +129,7 @@ test.describe('home shell', () => {
 
 test.describe('help', () => {
   /** Asks the service for the help of `key` whatever screen the help icon is on. */
-  async function helpFor(page: import('@playwright/test').Page, key: string): Promise<void> {
+  async function helpFor(page: Page, key: string): Promise<void> {
     await page.route('**/kelvara-price-v2/public/api/helpsection', (route) => {
       const form = new URLSearchParams(route.request().postData() ?? '');
       form.set('help_section_key', key);
