@@ -74,6 +74,27 @@ test.describe('home shell', () => {
     }
   });
 
+  test('a tab that is left is built anew, with a fresh load, when it is chosen again', async ({
+    page,
+    app,
+  }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.goto('/');
+    let loads = 0;
+    page.on('request', (req) => {
+      if (req.url().endsWith('/messages/list')) loads += 1;
+    });
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await expect.poll(() => loads).toBe(1);
+    // Choosing the tab already chosen changes nothing.
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page.waitForTimeout(300);
+    expect(loads).toBe(1);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await expect.poll(() => loads).toBe(2);
+  });
+
   test('the drawer shows the customer and its entries, and Logout leaves only the sign-in screen', async ({
     page,
     app,
