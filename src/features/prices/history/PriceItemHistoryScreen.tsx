@@ -1,12 +1,310 @@
-import { IonContent } from '@ionic/react';
+/**
+ * How the price of one item or sub-item moved in one market: the highest, lowest and average
+ * price over a range, a chart of the range, the price updates and, for today, the note of the
+ * company that supplies the prices with a tap-to-call.
+ */
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { callOutline, cloudOfflineOutline, helpCircleOutline } from 'ionicons/icons';
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Utility } from '../../../core/api/Utility';
+import { useEventBus } from '../../../core/events/eventBus';
+import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
+import type { GraphDataModel } from '../../../core/items/GraphDataModel';
+import type { GraphItemModel } from '../../../core/items/GraphItemModel';
+import type { PriceHistoryModel } from '../../../core/items/PriceHistoryModel';
+import { ItemDataSource } from '../../../core/items/ItemDataSource';
+import { useLifecycleEventHandler } from '../../../core/lifecycle/LifecycleEventHandler';
+import type { PriceHistoryRecord } from '../../../core/navigation/routes';
+import { useRouteRecord } from '../../../core/navigation/useRouteRecord';
+import { logAnalyticsEvent } from '../../../platform/analytics';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
+import { SelectedButtonWidget } from '../../../ui/buttons/SelectedButtonWidget';
+import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
+import { CommonMethods } from '../../../ui/CommonMethods';
+import { NetworkPicture } from '../../../ui/image/NetworkPicture';
+import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCircularProgressIndicator';
+import { showToast } from '../../../ui/toast';
+import { CUSTOM, getGraphFilters, graphParams, TODAY, type CustomDates } from './graphFilters';
+import './PriceItemHistoryScreen.css';
 
-/** Placeholder until the screen is built. */
+const PriceHistoryChart = lazy(() => import('./PriceHistoryChart'));
+const loadCustomDatePanel = () => import('./GraphCustomDateScreen');
+const GraphCustomDateScreen = lazy(loadCustomDatePanel);
+
+export const HELP_KEY = 'PRICE_HISTORY';
+export const NO_MOBILE_NUMBER = 'Mobile number not found';
+export const NO_HISTORY_RECORD = 'There is no price history to show here.';
+export const NO_CHART = 'The chart could not be shown.';
+export const NO_CUSTOM_PANEL = 'The dates could not be shown. Please try again.';
+const FALLBACK_TITLE = 'Price History';
+
+type GraphLoad =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; data: GraphDataModel }
+  | { kind: 'failed'; error: string; canRetry: boolean };
+
+interface Selection {
+  label: string;
+  dates: CustomDates | null;
+}
+
+/** Keeps a part whose code failed to arrive from taking the screen down. */
+class LoadBoundary extends Component<
+  { children: ReactNode; fallback: ReactNode; onError?: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    this.props.onError?.();
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function RangeButtons({ selected, onTap }: { selected: string; onTap: (label: string) => void }) {
+  return (
+    <div className="kv-history__ranges" role="group" aria-label="Range">
+      {getGraphFilters().map((filter) => (
+        <SelectedButtonWidget
+          key={filter.id}
+          label={filter.name}
+          selected={filter.name === selected}
+          onTap={() => onTap(filter.name)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Figures({ data }: { data: GraphDataModel }) {
+  const figures: [string, string][] = [
+    ['Heighest', data.highest_price],
+    ['Lowest', data.lowest_price],
+    ['Average', data.avg_price],
+  ];
+  return (
+    <div className="kv-history__figures">
+      {figures.map(([label, value]) => (
+        <div key={label} className="kv-history__figure">
+          <span className="kv-history__figure-label">{label}</span>
+          <span className="kv-history__figure-value">{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Chart({ points }: { points: GraphItemModel[] }) {
+  if (points.length === 0) return <p className="kv-history__chart-note">No Data Found</p>;
+  return (
+    <LoadBoundary fallback={<p className="kv-history__chart-note">{NO_CHART}</p>}>
+      <Suspense fallback={<CustomCircularProgressIndicator />}>
+        <PriceHistoryChart points={points} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+function HistoryList({ rows }: { rows: PriceHistoryModel[] }) {
+  if (rows.length === 0) return <p className="kv-history__empty">No Data Found</p>;
+  return (
+    <ul className="kv-history__list" aria-label="History">
+      {rows.map((row, index) => (
+        <li key={`${row.id}-${index}`} className="kv-history__row">
+          <CustomCardShadow className="kv-history__row-card">
+            <span className="kv-history__row-date">{row.uploaded_at}</span>
+            <span className="kv-history__row-colon" aria-hidden="true">
+              :
+            </span>
+            <span className="kv-history__row-price">{row.price_formatted}</span>
+          </CustomCardShadow>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function SupplierFooter({ data }: { data: GraphDataModel }) {
+  const call = () => {
+    if (Utility.checkNullOrEmpty(data.footer_mobile_number)) {
+      showToast(NO_MOBILE_NUMBER);
+      return;
+    }
+    void Utility.makingPhoneCall(data.footer_mobile_number);
+  };
+  return (
+    <button type="button" className="kv-history__footer ion-activatable" onClick={call}>
+      <span className="kv-history__footer-picture">
+        <NetworkPicture key={data.footer_image_url} url={data.footer_image_url} alt="" />
+      </span>
+      <span className="kv-history__footer-text">
+        <span className="kv-history__footer-name">{data.footer_company_name}</span>
+        <span className="kv-history__footer-notes">{data.footer_notes}</span>
+      </span>
+      <IonIcon className="kv-history__footer-call" icon={callOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
 export default function PriceItemHistoryScreen() {
+  const record = useRouteRecord<PriceHistoryRecord>();
+  const [selection, setSelection] = useState<Selection>({ label: TODAY, dates: null });
+  const [load, setLoad] = useState<GraphLoad>(() =>
+    record ? { kind: 'loading' } : { kind: 'failed', error: NO_HISTORY_RECORD, canRetry: false },
+  );
+  const [titles, setTitles] = useState<{ title: string; subtitle: string } | null>(null);
+  /** The range chosen before "Custom" while the custom panel is open; null while it is closed. */
+  const [panelFor, setPanelFor] = useState<string | null>(null);
+
+  const current = useRef(selection);
+  // Only the latest load may change the screen, and none once the screen is closed.
+  const latestLoad = useRef(0);
+
+  const getDataFromServer = useCallback(
+    async ({ label, dates }: Selection) => {
+      if (!record) return;
+      latestLoad.current += 1;
+      const thisLoad = latestLoad.current;
+      const common = await Utility.getGenericParamsForWebservice();
+      const result = common.ok
+        ? await ItemDataSource.itemMarketPriceGraph(
+            Utility.withParams(common.value, graphParams(record, label, dates)),
+          )
+        : common;
+      if (thisLoad !== latestLoad.current) return;
+      if (result.ok) {
+        setLoad({ kind: 'loaded', data: result.value });
+        setTitles({ title: result.value.item_subitem_name, subtitle: result.value.market_name });
+      } else {
+        setLoad({ kind: 'failed', error: result.error, canRetry: true });
+        showToast(result.error, { long: true });
+      }
+    },
+    [record],
+  );
+
+  /** Shows the range and loads it afresh; the shown data stays until the answer is in. */
+  const choose = useCallback(
+    (next: Selection) => {
+      current.current = next;
+      setSelection(next);
+      if (!record) return;
+      setLoad({ kind: 'loading' });
+      void getDataFromServer(next);
+    },
+    [getDataFromServer, record],
+  );
+
+  useEffect(() => {
+    void logAnalyticsEvent('ChartPricePage');
+    // The custom range panel is fetched ahead, so that it opens at once when asked for.
+    void loadCustomDatePanel().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    void getDataFromServer(current.current);
+    return () => {
+      latestLoad.current += 1;
+    };
+  }, [getDataFromServer]);
+
+  useLifecycleEventHandler(() => choose(current.current));
+
+  // eventBusEventToFilter: a custom range was picked.
+  useEventBus(FilterGraphCustomDate, (event) => {
+    choose({ label: CUSTOM, dates: { fromDate: event.fromDate, endDate: event.toDate } });
+  });
+
+  // eventBusEventToFilterCancel: the custom panel was left without a range.
+  useEventBus(FilterGraphCustomDateCloseOption, (event) => {
+    const dates = event.option === CUSTOM ? current.current.dates : null;
+    choose(
+      event.option === CUSTOM && !dates ? { label: TODAY, dates: null } : { label: event.option, dates },
+    );
+  });
+
+  const tapRange = (label: string) => {
+    if (label === CUSTOM) {
+      setPanelFor(current.current.label);
+      const next = { ...current.current, label: CUSTOM };
+      current.current = next;
+      setSelection(next);
+      return;
+    }
+    choose({ label, dates: null });
+  };
+
+  /** The panel's code did not arrive: back to the range chosen before, as if it had been left. */
+  const customPanelFailed = (previousLabel: string) => {
+    setPanelFor(null);
+    showToast(NO_CUSTOM_PANEL);
+    const dates = previousLabel === CUSTOM ? current.current.dates : null;
+    const back = { label: dates || previousLabel !== CUSTOM ? previousLabel : TODAY, dates };
+    current.current = back;
+    setSelection(back);
+  };
+
+  const data = load.kind === 'loaded' ? load.data : null;
+
   return (
     <>
-      <CustomAppBar title="PriceItemHistoryScreen" />
-      <IonContent />
+      <CustomAppBar
+        title={titles?.title ?? FALLBACK_TITLE}
+        subtitle={titles?.subtitle}
+        actions={
+          <IonButtons slot="end">
+            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(HELP_KEY)}>
+              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      {data ? <Figures data={data} /> : null}
+      <IonContent className="kv-history" scrollY={false}>
+        {load.kind === 'loading' ? (
+          <CustomCircularProgressIndicator />
+        ) : (
+          <div className={`kv-history__body${data ? ' kv-history__body--loaded' : ''}`}>
+            {record ? <RangeButtons selected={selection.label} onTap={tapRange} /> : null}
+            {data ? (
+              <>
+                <div className="kv-history__chart">
+                  <Chart points={data.graph_items} />
+                </div>
+                <h2 className="kv-history__heading">History</h2>
+                <div className="kv-history__rows">
+                  <HistoryList rows={data.price_history} />
+                </div>
+                {selection.label === TODAY ? <SupplierFooter data={data} /> : null}
+              </>
+            ) : load.kind === 'failed' ? (
+              <div className="kv-history__failed" role="status">
+                <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+                <p>{load.error}</p>
+                {load.canRetry ? (
+                  <IonButton fill="outline" onClick={() => choose(current.current)}>
+                    Try again
+                  </IonButton>
+                ) : null}
+              </div>
+            ) : null}
+          </div>
+        )}
+      </IonContent>
+      {panelFor !== null ? (
+        <LoadBoundary fallback={null} onError={() => customPanelFailed(panelFor)}>
+          <Suspense fallback={null}>
+            <GraphCustomDateScreen isOpen previousLabel={panelFor} onClose={() => setPanelFor(null)} />
+          </Suspense>
+        </LoadBoundary>
+      ) : null}
     </>
   );
 }
