@@ -68,9 +68,13 @@ export function newsPng(
   }
   raster.fillRect(0, bandTop, width, height - bandTop, shade(colour, -0.55));
   const text = label.toUpperCase();
+  // The label fits the central square, so a square thumbnail of the picture shows all of it.
   const scale = Math.max(
     1,
-    Math.min(Math.floor((height - bandTop) / 11), Math.floor((width * 0.9) / (text.length * 6))),
+    Math.min(
+      Math.floor((height - bandTop) / 11),
+      Math.floor((Math.min(width, height) * 0.9) / (text.length * 6)),
+    ),
   );
   raster.drawText(text, width / 2, (bandTop + height) / 2, scale, WHITE);
   return raster.toPng();
