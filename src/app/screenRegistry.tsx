@@ -48,6 +48,9 @@ const loaders = {
   pricesItem: () => import('../features/prices/PricesItemScreen'),
   priceHistory: () => import('../features/prices/history/PriceItemHistoryScreen'),
   priceUpload: () => import('../features/prices/upload/PriceUploadScreen'),
+  addBuySell: () => import('../features/buy-sell/AddBuySellScreen'),
+  buySellDetails: () => import('../features/buy-sell/BuySellDetailsScreen'),
+  myBuySell: () => import('../features/buy-sell/MyBuySellScreen'),
   pending: () => import('./PendingScreen'),
 } satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
 
@@ -65,6 +68,9 @@ const NewsScreen = lazy(loaders.newsDetail);
 const PricesItemScreen = lazy(loaders.pricesItem);
 const PriceItemHistoryScreen = lazy(loaders.priceHistory);
 const PriceUploadScreen = lazy(loaders.priceUpload);
+const AddBuySellScreen = lazy(loaders.addBuySell);
+const BuySellDetailsScreen = lazy(loaders.buySellDetails);
+const MyBuySellScreen = lazy(loaders.myBuySell);
 const PendingScreen = lazy(loaders.pending);
 
 /** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
@@ -72,7 +78,7 @@ const homeTabPages: HomeTabPages = {
   home: lazy(() => import('../features/home/PendingTabPage')),
   prices: lazy(() => import('../features/prices/PricesScreen')),
   messages: lazy(() => import('../features/messages/MessagesScreen')),
-  buySell: lazy(() => import('../features/home/PendingTabPage')),
+  buySell: lazy(() => import('../features/buy-sell/BuySellMainScreen')),
   factoryRate: lazy(() => import('../features/home/PendingTabPage')),
 };
 
@@ -105,6 +111,9 @@ export function screenRoutes() {
     <Route key="prices-item" path={Routes.pricesItem} element={page(<PricesItemScreen />)} />,
     <Route key="price-history" path={Routes.priceHistory} element={page(<PriceItemHistoryScreen />)} />,
     <Route key="price-upload" path={Routes.priceUpload} element={page(<PriceUploadScreen />)} />,
+    <Route key="add-buy-sell" path={Routes.addBuySell} element={page(<AddBuySellScreen />)} />,
+    <Route key="buy-sell-details" path={Routes.buySellDetails} element={page(<BuySellDetailsScreen />)} />,
+    <Route key="my-buy-sell" path={Routes.myBuySell} element={page(<MyBuySellScreen />)} />,
     ...[Routes.notificationSettings, Routes.customiseHome, Routes.profile].map((path) => (
       <Route key={path} path={path} element={page(<PendingScreen />)} />
     )),

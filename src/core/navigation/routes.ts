@@ -17,6 +17,9 @@ export const Routes = {
   priceUpload: '/price-upload',
   pricesItem: '/prices-item',
   priceHistory: '/price-history',
+  addBuySell: '/buy-sell/post',
+  buySellDetails: '/buy-sell/details',
+  myBuySell: '/buy-sell/my-posts',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];
