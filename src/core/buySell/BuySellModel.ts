@@ -1,0 +1,115 @@
+import { z } from 'zod';
+import { optionalText, text } from '../api/parse';
+
+/** Sale type of a buy request. */
+export const SALE_TYPE_BUY = '0';
+/** Sale type of a sell request. */
+export const SALE_TYPE_SELL = '1';
+
+/** One buy or sell request of a customer. All values are texts as the service sent them. */
+export interface BuySellModel {
+  id: string;
+  /** "0" a buy request, "1" a sell request. */
+  sale_type: string;
+  /** Shown against "Available" in the details. */
+  available_text: string;
+  image_url: string;
+  title: string;
+  description: string;
+  item_id: string;
+  /** Empty when the request names no sub-item. */
+  sub_item_id: string;
+  item_name: string;
+  /** The quantity as entered, refilled into the form on re-post. */
+  quantity_raw: string;
+  /** The quantity as shown in list rows. */
+  quantity: string;
+  /** The quantity as shown in the details. */
+  quantity_without_text: string;
+  /** Text of a weight-unit option. */
+  quantity_unit: string;
+  /** The price as shown. */
+  price: string;
+  /** The price as entered, refilled on re-post. */
+  price_raw: string;
+  /** Text of a price-unit option. */
+  price_unit: string;
+  email: string;
+  mobile_number: string;
+  company: string;
+  /** "0" not verified; anything else shows the verified mark. */
+  company_verified: string;
+  /** The poster. */
+  customer_id: string;
+  created_at: string;
+  address: string;
+  address_type: string;
+  city: string;
+  state: string;
+  state_id: string;
+  city_id: string;
+  /** Section heading above a board row. */
+  nearby_title: string | null;
+  /** Section heading above a board row, when `nearby_title` is empty. */
+  other_title: string | null;
+  /** The board list the record came from ("0" today's list). */
+  source_type: string | null;
+  /** The message a WhatsApp chat with the poster opens with. */
+  watsapp_text: string;
+}
+
+/** Keys the service must send that the app checks and drops. */
+const checkedOnly = {
+  sale_type_text: text(),
+  item_image_url: text(),
+  customer_name: text(),
+};
+
+export const buySellModelSchema: z.ZodType<BuySellModel> = z
+  .object({
+    id: text(),
+    sale_type: text(),
+    sale_type_text: checkedOnly.sale_type_text,
+    available_text: text(),
+    image_url: text(),
+    title: text(),
+    description: text(),
+    item_id: text(),
+    sub_item_id: text(),
+    item_name: text(),
+    item_image_url: checkedOnly.item_image_url,
+    quantity_raw: text(),
+    quantity: text(),
+    quantity_without_text: text(),
+    quantity_unit: text(),
+    price: text(),
+    price_raw: text(),
+    price_unit: text(),
+    email: text(),
+    mobile_number: text(),
+    company: text(),
+    company_verified: text(),
+    customer_id: text(),
+    created_at: text(),
+    customer_name: checkedOnly.customer_name,
+    address: text(),
+    address_type: text(),
+    city: text(),
+    state: text(),
+    state_id: text(),
+    city_id: text(),
+    nearby_title: optionalText(),
+    other_title: optionalText(),
+    source_type: optionalText(),
+    watsapp_text: text(),
+  })
+  .transform(({ sale_type_text: _s, item_image_url: _i, customer_name: _c, ...kept }) => kept);
+
+/** The section heading above a board row: `nearby_title`, else `other_title`; empty hides it. */
+export function sectionHeadingOf(record: BuySellModel): string {
+  if (record.nearby_title) return record.nearby_title;
+  return record.other_title ?? '';
+}
+
+/** Whether the verified mark shows next to a company. */
+export const isVerified = (companyVerified: string) => companyVerified !== '0';

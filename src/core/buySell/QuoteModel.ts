@@ -1,0 +1,40 @@
+import { z } from 'zod';
+import { text } from '../api/parse';
+
+/** One quotation on a buy or sell request. */
+export interface QuoteModel {
+  /** Sent back as `salerequest_quote_id` to delete it. */
+  id: string;
+  /** The quoting company; may be empty. */
+  company: string;
+  /** "0" not verified. */
+  company_verified: string;
+  mobile_number: string;
+  location: string;
+  /** As shown. */
+  price: string;
+  /** May be empty. */
+  notes: string;
+  created_at: string;
+  watsapp_text: string;
+}
+
+export const quoteModelSchema: z.ZodType<QuoteModel> = z
+  .object({
+    id: text(),
+    company: text(),
+    company_verified: text(),
+    company_verified_text: text(),
+    verified: text(),
+    verified_text: text(),
+    mobile_number: text(),
+    location: text(),
+    price_raw: text(),
+    price: text(),
+    notes: text(),
+    created_at: text(),
+    watsapp_text: text(),
+  })
+  .transform(
+    ({ company_verified_text: _c, verified: _v, verified_text: _t, price_raw: _p, ...kept }) => kept,
+  );
