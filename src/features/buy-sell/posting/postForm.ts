@@ -1,0 +1,164 @@
+import type { MultipartRequest } from '../../../core/api/APIUtility';
+import { APIUtility } from '../../../core/api/APIUtility';
+import { Endpoints } from '../../../core/api/endpoints';
+import type { Params } from '../../../core/api/Utility';
+import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buySell/BuySellModel';
+import type { User } from '../../../core/session/User';
+import type { IdText } from '../../../core/settings/idText';
+
+/** Which of the two address choices is selected. */
+export type AddressChoice = 'pickup' | 'delivery';
+
+/** What the posting form holds: its fields' texts after the last save, and its choices. */
+export interface PostFormValues {
+  itemId: string | undefined;
+  subItemId: string | undefined;
+  subItemVisible: boolean;
+  title: string;
+  description: string;
+  price: string;
+  /** Position in the price-unit option texts; -1 for none. */
+  priceUnitIndex: number;
+  quantity: string;
+  /** Position in the weight-unit option texts; -1 for none. */
+  quantityUnitIndex: number;
+  addressChoice: AddressChoice;
+  address: string;
+  email: string;
+  phone: string;
+  company: string;
+  stateId: string | undefined;
+  cityId: string | undefined;
+}
+
+/** The unit option lists as they are when the form is built. */
+export interface UnitOptions {
+  priceUnits: readonly IdText[];
+  weightUnits: readonly IdText[];
+}
+
+/** The customer's details that prefill a new request. */
+export type PrefillCustomer = Pick<User, 'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'>;
+
+const blankToNone = (value: string | null | undefined): string | undefined =>
+  value === null || value === undefined || value === '' ? undefined : value;
+
+/** Position of the first option whose text is `text`; -1 when none has it. */
+export function unitPosition(options: readonly IdText[], text: string): number {
+  return options.findIndex((option) => option.text === text);
+}
+
+/** The sale type the post is sent with: the old request's for a re-post, else the record's. */
+export function saleTypeOf(record: AddBuySellRecord): string {
+  return record.repost ? record.repost.sale_type : record.saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL;
+}
+
+/** The form's title bar: "Create Buy" or "Create Sell". */
+export function formTitle(record: AddBuySellRecord): string {
+  return saleTypeOf(record) === SALE_TYPE_BUY ? 'Create Buy' : 'Create Sell';
+}
+
+/** The values the form opens with: empty with the customer's details, or a re-posted request's. */
+export function startingValues(
+  record: AddBuySellRecord,
+  customer: PrefillCustomer | undefined,
+  units: UnitOptions,
+): PostFormValues {
+  const old: BuySellModel | undefined = record.repost;
+  if (old) {
+    const subItemId = blankToNone(old.sub_item_id);
+    return {
+      itemId: blankToNone(old.item_id),
+      subItemId,
+      subItemVisible: subItemId !== undefined,
+      title: old.title,
+      description: old.description,
+      price: old.price_raw,
+      priceUnitIndex: unitPosition(units.priceUnits, old.price_unit),
+      quantity: old.quantity_raw,
+      quantityUnitIndex: unitPosition(units.weightUnits, old.quantity_unit),
+      addressChoice: 'delivery',
+      address: old.address,
+      email: old.email,
+      phone: old.mobile_number,
+      company: old.company,
+      stateId: blankToNone(old.state_id),
+      cityId: blankToNone(old.city_id),
+    };
+  }
+  return {
+    itemId: undefined,
+    subItemId: undefined,
+    subItemVisible: false,
+    title: '',
+    description: '',
+    price: '',
+    priceUnitIndex: -1,
+    quantity: '',
+    quantityUnitIndex: -1,
+    addressChoice: saleTypeOf(record) === SALE_TYPE_SELL ? 'pickup' : 'delivery',
+    address: customer?.address ?? '',
+    email: customer?.email ?? '',
+    phone: customer?.mobile_number ?? '',
+    company: customer?.company ?? '',
+    stateId: blankToNone(customer?.state_id),
+    cityId: blankToNone(customer?.city_id),
+  };
+}
+
+/** One line per choice that is still missing, in the form's order; the empty text when none is. */
+export function missingPostChoices(values: PostFormValues): string {
+  let text = '';
+  if (!values.itemId) text += ' Item selection required \n';
+  if (values.subItemVisible && !values.subItemId) text += ' Sub Item selection required \n';
+  if (values.priceUnitIndex < 0) text += ' Price unit selection required \n';
+  if (values.quantityUnitIndex < 0) text += ' Quantity unit selection required \n';
+  if (!values.stateId) text += ' State selection required \n';
+  if (!values.cityId) text += ' City selection required \n';
+  return text;
+}
+
+/** A picture chosen and cropped in the form. */
+export interface ChosenPicture {
+  file: Blob;
+  fileName: string;
+}
+
+/**
+ * The multipart post of the form: the two common parameters, then the request's fields in the
+ * service's order; on a re-post the old request's sale type and its id as `old_post_id`; the
+ * picture as the file part only when one was chosen.
+ */
+export function buildPostRequest(
+  common: Params,
+  record: AddBuySellRecord,
+  values: PostFormValues,
+  units: UnitOptions,
+  picture: ChosenPicture | undefined,
+): MultipartRequest {
+  const own: Params = {
+    item_id: values.itemId ?? '',
+    sub_item_id: values.subItemVisible ? (values.subItemId ?? '') : '',
+    title: values.title,
+    description: values.description,
+    price: values.price,
+    price_unit: units.priceUnits[values.priceUnitIndex]?.id ?? '',
+    quantity: values.quantity,
+    quantity_unit: units.weightUnits[values.quantityUnitIndex]?.id ?? '',
+    address: values.address,
+    state_id: values.stateId ?? '',
+    city_id: values.cityId ?? '',
+    email: values.email,
+    mobile_number: values.phone,
+    company: values.company,
+    sale_type: saleTypeOf(record),
+  };
+  if (record.repost) own.old_post_id = record.repost.id;
+  return APIUtility.multipartRequest(
+    Endpoints.api_addBuySell,
+    { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
+    own,
+    picture ? { data: picture.file, fileName: picture.fileName } : undefined,
+  );
+}
