@@ -1,0 +1,77 @@
+import { Utility } from '../../../core/api/Utility';
+import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
+import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/BuySellModel';
+import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/routes';
+import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+
+/** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
+export type RefusalDialog = 'none' | 'cancel' | 'verify';
+
+/** The dialog a refusal calls for. */
+export function refusalDialogOf(answer: CreatePermissionModel): RefusalDialog {
+  if (answer.show_dialog !== '1') return 'none';
+  return answer.redirect_type === 'cancel' ? 'cancel' : 'verify';
+}
+
+function showRefusal(answer: CreatePermissionModel): void {
+  switch (refusalDialogOf(answer)) {
+    case 'none':
+      return;
+    case 'cancel':
+      void UtilityDialogs.showMessageDialog({
+        title: answer.title,
+        message: answer.message,
+        buttonText: 'Cancel',
+      });
+      return;
+    case 'verify':
+      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+        title: answer.title,
+        message: answer.message,
+        firstLabel: 'Cancel',
+        onFirst: (close) => close(),
+        secondLabel: 'Verify Profile',
+        onSecond: (close) => {
+          close();
+          if (answer.redirect_type === 'profile') navigatorKey.push(Routes.profile);
+        },
+      });
+  }
+}
+
+/**
+ * Asks the service whether the customer may post a request of `saleType` ("0" buy, "1" sell).
+ * Allowed: `closeQuestion` closes the buy-or-sell question and the empty form slides in. Refused:
+ * the answer's dialog when it asks for one, over the question, which stays open. A failed call
+ * shows nothing.
+ */
+export async function checkCreatePermission(saleType: string, closeQuestion: () => void = () => {}): Promise<void> {
+  const params = await Utility.getGenericParamsForWebservice();
+  if (!params.ok) return;
+  const answer = await BuySellDataSource.checkCreatePermission(
+    Utility.withParams(params.value, { sale_type: saleType }),
+  );
+  if (!answer.ok) return;
+  if (answer.value.is_allowed === '1') {
+    closeQuestion();
+    const record: AddBuySellRecord = { saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL };
+    navigatorKey.push(Routes.addBuySell, record);
+    return;
+  }
+  showRefusal(answer.value);
+}
+
+/** Asks "Do you want to buy or sell?"; each answer checks the permission for that kind of request. */
+export function openDialogForBuySell(): void {
+  UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+    title: 'Buy/Sell',
+    message: 'Do you want to buy or sell?',
+    firstLabel: 'Buy',
+    onFirst: (close) => void checkCreatePermission(SALE_TYPE_BUY, close),
+    secondLabel: 'Sell',
+    onSecond: (close) => void checkCreatePermission(SALE_TYPE_SELL, close),
+  });
+}
