@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ok, fail } from '../../../core/api/result';
+import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
+import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/routes';
+import { Utility } from '../../../core/api/Utility';
+import { OverlayHost } from '../../../ui/overlays/OverlayHost';
+import { overlayStore } from '../../../ui/overlays/overlayStore';
+import { openDialogForBuySell } from './permission';
+
+const push = vi.fn();
+
+beforeEach(() => {
+  push.mockReset();
+  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
+    ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
+  );
+});
+
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  navigatorKey.attach(null);
+  vi.restoreAllMocks();
+});
+
+const refusal = (patch: Partial<CreatePermissionModel>): CreatePermissionModel => ({
+  is_allowed: '0',
+  title: 'Profile not verified',
+  message: 'Verify your company to post.',
+  redirect_type: 'profile',
+  show_dialog: '1',
+  ...patch,
+});
+
+async function answer(saleButton: 'Buy' | 'Sell', result: ReturnType<typeof ok<CreatePermissionModel>> | ReturnType<typeof fail>) {
+  const check = vi.spyOn(BuySellDataSource, 'checkCreatePermission').mockResolvedValue(result);
+  render(<OverlayHost />);
+  act(() => openDialogForBuySell());
+  await userEvent.click(screen.getByRole('button', { name: saleButton }));
+  await act(async () => {});
+  return check;
+}
+
+const question = () => screen.queryByRole('dialog', { name: /Buy\/Sell/ });
+
+describe('asking to post a request', () => {
+  it.each([
+    ['Buy', '0'],
+    ['Sell', '1'],
+  ] as const)('"%s" allowed closes the question and opens the empty form of sale type %s', async (button, saleType) => {
+    const check = await answer(button, ok(refusal({ is_allowed: '1' })));
+    expect(check).toHaveBeenCalledWith({ app_version: '1.0.0', device_unique_id: 'd1', sale_type: saleType });
+    expect(push).toHaveBeenCalledWith(Routes.addBuySell, { saleType });
+    expect(question()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal without a dialog', ok(refusal({ show_dialog: '0' }))],
+    ['a failed check', fail('No internet connection')],
+  ])('%s shows nothing and keeps the question', async (_, result) => {
+    await answer('Sell', result);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(question()).not.toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a refusal with "cancel" shows its message with only "Cancel", over the question', async () => {
+    await answer('Buy', ok(refusal({ redirect_type: 'cancel' })));
+    const dialog = screen.getByRole('dialog', { name: /Profile not verified/ });
+    expect(dialog.textContent).toContain('Verify your company to post.');
+    expect(screen.queryByRole('button', { name: 'Verify Profile' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog', { name: /Profile not verified/ })).toBeNull();
+    expect(question()).not.toBeNull();
+  });
+
+  it.each([
+    ['profile', 1],
+    ['kyc', 0],
+  ])('"Verify Profile" with redirect "%s" closes the refusal and opens the profile %i times', async (redirect, opened) => {
+    await answer('Sell', ok(refusal({ redirect_type: redirect })));
+    await userEvent.click(screen.getByRole('button', { name: 'Verify Profile' }));
+    expect(screen.queryByRole('dialog', { name: /Profile not verified/ })).toBeNull();
+    expect(push.mock.calls.filter(([path]) => path === Routes.profile)).toHaveLength(opened);
+  });
+
+  it('"Cancel" of the two-button refusal closes only the refusal', async () => {
+    await answer('Sell', ok(refusal({})));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog', { name: /Profile not verified/ })).toBeNull();
+    expect(question()).not.toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
