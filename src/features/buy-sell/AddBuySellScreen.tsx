@@ -90,7 +90,11 @@ export default function AddBuySellScreen() {
     };
     const missing = missingPostChoices(values);
     if (missing !== '') {
-      await UtilityDialogs.showMessageDialog({ title: 'Please fix errors', message: missing, buttonText: 'Ok' });
+      await UtilityDialogs.showMessageDialog({
+        title: 'Please fix errors',
+        message: missing,
+        buttonText: 'Ok',
+      });
       return;
     }
     sending.current = true;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ok, fail } from '../../../core/api/result';
+import { fail, ok, type Result } from '../../../core/api/result';
 import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
 import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
 import { navigatorKey } from '../../../core/navigation/navigator';
@@ -35,7 +35,7 @@ const refusal = (patch: Partial<CreatePermissionModel>): CreatePermissionModel =
   ...patch,
 });
 
-async function answer(saleButton: 'Buy' | 'Sell', result: ReturnType<typeof ok<CreatePermissionModel>> | ReturnType<typeof fail>) {
+async function answer(saleButton: 'Buy' | 'Sell', result: Result<CreatePermissionModel>) {
   const check = vi.spyOn(BuySellDataSource, 'checkCreatePermission').mockResolvedValue(result);
   render(<OverlayHost />);
   act(() => openDialogForBuySell());
@@ -50,14 +50,21 @@ describe('asking to post a request', () => {
   it.each([
     ['Buy', '0'],
     ['Sell', '1'],
-  ] as const)('"%s" allowed closes the question and opens the empty form of sale type %s', async (button, saleType) => {
-    const check = await answer(button, ok(refusal({ is_allowed: '1' })));
-    expect(check).toHaveBeenCalledWith({ app_version: '1.0.0', device_unique_id: 'd1', sale_type: saleType });
-    expect(push).toHaveBeenCalledWith(Routes.addBuySell, { saleType });
-    expect(question()).toBeNull();
-  });
+  ] as const)(
+    '"%s" allowed closes the question and opens the empty form of sale type %s',
+    async (button, saleType) => {
+      const check = await answer(button, ok(refusal({ is_allowed: '1' })));
+      expect(check).toHaveBeenCalledWith({
+        app_version: '1.0.0',
+        device_unique_id: 'd1',
+        sale_type: saleType,
+      });
+      expect(push).toHaveBeenCalledWith(Routes.addBuySell, { saleType });
+      expect(question()).toBeNull();
+    },
+  );
 
-  it.each([
+  it.each<[string, Result<CreatePermissionModel>]>([
     ['a refusal without a dialog', ok(refusal({ show_dialog: '0' }))],
     ['a failed check', fail('No internet connection')],
   ])('%s shows nothing and keeps the question', async (_, result) => {
@@ -80,12 +87,15 @@ describe('asking to post a request', () => {
   it.each([
     ['profile', 1],
     ['kyc', 0],
-  ])('"Verify Profile" with redirect "%s" closes the refusal and opens the profile %i times', async (redirect, opened) => {
-    await answer('Sell', ok(refusal({ redirect_type: redirect })));
-    await userEvent.click(screen.getByRole('button', { name: 'Verify Profile' }));
-    expect(screen.queryByRole('dialog', { name: /Profile not verified/ })).toBeNull();
-    expect(push.mock.calls.filter(([path]) => path === Routes.profile)).toHaveLength(opened);
-  });
+  ])(
+    '"Verify Profile" with redirect "%s" closes the refusal and opens the profile %i times',
+    async (redirect, opened) => {
+      await answer('Sell', ok(refusal({ redirect_type: redirect })));
+      await userEvent.click(screen.getByRole('button', { name: 'Verify Profile' }));
+      expect(screen.queryByRole('dialog', { name: /Profile not verified/ })).toBeNull();
+      expect(push.mock.calls.filter(([path]) => path === Routes.profile)).toHaveLength(opened);
+    },
+  );
 
   it('"Cancel" of the two-button refusal closes only the refusal', async () => {
     await answer('Sell', ok(refusal({})));

@@ -48,7 +48,10 @@ function showRefusal(answer: CreatePermissionModel): void {
  * the answer's dialog when it asks for one, over the question, which stays open. A failed call
  * shows nothing.
  */
-export async function checkCreatePermission(saleType: string, closeQuestion: () => void = () => {}): Promise<void> {
+export async function checkCreatePermission(
+  saleType: string,
+  closeQuestion: () => void = () => {},
+): Promise<void> {
   const params = await Utility.getGenericParamsForWebservice();
   if (!params.ok) return;
   const answer = await BuySellDataSource.checkCreatePermission(
@@ -57,7 +60,9 @@ export async function checkCreatePermission(saleType: string, closeQuestion: () 
   if (!answer.ok) return;
   if (answer.value.is_allowed === '1') {
     closeQuestion();
-    const record: AddBuySellRecord = { saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL };
+    const record: AddBuySellRecord = {
+      saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL,
+    };
     navigatorKey.push(Routes.addBuySell, record);
     return;
   }

@@ -211,13 +211,7 @@ describe('the multipart post', () => {
   ];
 
   it.each<[string, AddBuySellRecord, Partial<PostFormValues>, typeof picture | undefined, string[][]]>([
-    [
-      'a new buy request with a picture',
-      { saleType: '0' },
-      {},
-      picture,
-      [...newFields, ['sale_type', '0']],
-    ],
+    ['a new buy request with a picture', { saleType: '0' }, {}, picture, [...newFields, ['sale_type', '0']]],
     [
       'a new sell request of an item without sub-items',
       { saleType: '1' },

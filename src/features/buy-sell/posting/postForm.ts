@@ -39,7 +39,10 @@ export interface UnitOptions {
 }
 
 /** The customer's details that prefill a new request. */
-export type PrefillCustomer = Pick<User, 'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'>;
+export type PrefillCustomer = Pick<
+  User,
+  'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
+>;
 
 const blankToNone = (value: string | null | undefined): string | undefined =>
   value === null || value === undefined || value === '' ? undefined : value;
@@ -51,7 +54,11 @@ export function unitPosition(options: readonly IdText[], text: string): number {
 
 /** The sale type the post is sent with: the old request's for a re-post, else the record's. */
 export function saleTypeOf(record: AddBuySellRecord): string {
-  return record.repost ? record.repost.sale_type : record.saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL;
+  return record.repost
+    ? record.repost.sale_type
+    : record.saleType === SALE_TYPE_BUY
+      ? SALE_TYPE_BUY
+      : SALE_TYPE_SELL;
 }
 
 /** The form's title bar: "Create Buy" or "Create Sell". */
