@@ -1,0 +1,15 @@
+import { SALE_TYPE_BUY } from '../../core/buySell/BuySellModel';
+import { BuySellBoard, type BoardVariant } from './BuySellBoard';
+import { BuyScreenBloc } from './BuyScreenBloc';
+
+const buyBoard: BoardVariant = {
+  saleType: SALE_TYPE_BUY,
+  bloc: BuyScreenBloc,
+  analyticsEvent: 'BuyPage',
+  pictureSize: 90,
+};
+
+/** The board of buy requests. */
+export function BuyScreen() {
+  return <BuySellBoard variant={buyBoard} />;
+}

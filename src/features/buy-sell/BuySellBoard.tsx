@@ -1,0 +1,125 @@
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { call, chatbubbleEllipses, documentText, funnel } from 'ionicons/icons';
+import { logoWhatsapp } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { BuySellModel } from '../../core/buySell/BuySellModel';
+import { sectionHeadingOf } from '../../core/buySell/BuySellModel';
+import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { logAnalyticsEvent } from '../../platform/analytics';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
+import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
+import { BuySellFilterScreen } from './BuySellFilterScreen';
+import { openGiveQuoteScreen } from './GiveQuoteScreen';
+import { callNumber, chatOnWhatsApp } from './launch';
+import { CardButton, CompanyLine, RequestSummary, TappableCard } from './RequestCardParts';
+import './buySell.css';
+
+/** What tells the buy board from the sell board. */
+export interface BoardVariant {
+  saleType: string;
+  bloc: (filter: () => BoardFilter) => PagedListOptions<BuySellModel>;
+  analyticsEvent: string;
+  pictureSize: number;
+}
+
+export function openBuySellDetails(id: string): void {
+  const record: BuySellDetailsRecord = { id };
+  navigatorKey.push(Routes.buySellDetails, record);
+}
+
+/** One board row: its section heading and the request's card. */
+function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
+  const heading = sectionHeadingOf(request);
+  const own = request.customer_id === GlobalVariables.user?.id;
+  return (
+    <div className="kv-board__row">
+      {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
+      <TappableCard label={request.title} onOpen={() => openBuySellDetails(request.id)}>
+        <CustomCardShadow className="kv-request__card">
+          <RequestSummary request={request} pictureSize={pictureSize} />
+          <div className="kv-request__hdivider" />
+          <CompanyLine request={request} />
+          <div className="kv-request__hdivider" />
+          <div className="kv-request__buttons">
+            <CardButton label="Call" icon={call} onPressed={() => callNumber(request.mobile_number)} />
+            <CardButton
+              label="WhatsApp"
+              icon={logoWhatsapp}
+              tone="whatsapp"
+              onPressed={() => chatOnWhatsApp(request.mobile_number, request.watsapp_text)}
+            />
+            <span className="kv-request__gap" />
+            {own ? null : (
+              <CardButton label="Quote" icon={chatbubbleEllipses} onPressed={() => openGiveQuoteScreen(request)} />
+            )}
+          </div>
+        </CustomCardShadow>
+      </TappableCard>
+    </div>
+  );
+}
+
+/** A board of public requests of one sale type, today's first, with its filter and "My Post". */
+export function BuySellBoard({ variant }: { variant: BoardVariant }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const filter = useRef<BoardFilter>(EMPTY_FILTER);
+  const [options] = useState(() => variant.bloc(() => filter.current));
+  const list = usePagedList(options);
+  const [filterOpen, setFilterOpen] = useState(false);
+
+  useEffect(() => {
+    void logAnalyticsEvent(variant.analyticsEvent);
+  }, [variant.analyticsEvent]);
+
+  const applyFilter = (next: BoardFilter) => {
+    setFilterOpen(false);
+    filter.current = next;
+    list.reset('filter');
+  };
+
+  const openMyPosts = () => {
+    const record: MyBuySellRecord = { saleType: variant.saleType };
+    navigatorKey.push(Routes.myBuySell, record);
+  };
+
+  const current = filter.current;
+  return (
+    <IonContent ref={content} className="kv-board">
+      <PagedListRegion
+        {...list.region}
+        content={content}
+        rowKey={(request) => request.id}
+        renderRow={(request) => <BoardRow request={request} pictureSize={variant.pictureSize} />}
+      />
+      <IonFab slot="fixed" vertical="bottom" horizontal="start">
+        <IonFabButton size="small" aria-label="Filter" onClick={() => setFilterOpen(true)}>
+          <IonIcon icon={funnel} />
+        </IonFabButton>
+      </IonFab>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button type="button" className="kv-extended-fab ion-activatable" onClick={openMyPosts}>
+          <IonIcon icon={documentText} aria-hidden="true" />
+          <span>My Post</span>
+        </button>
+      </IonFab>
+      <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label="Filter Options">
+        <BuySellFilterScreen
+          stateId={current.stateId}
+          cityId={current.cityId}
+          itemId={current.itemId}
+          subItemId={current.subItemId}
+          subItemVisible={current.subItemVisible}
+          onFilter={(stateId, cityId, itemId, subItemId, subItemVisible) =>
+            applyFilter({ stateId, cityId, itemId, subItemId, subItemVisible })
+          }
+        />
+      </CustomDialogStructure>
+    </IonContent>
+  );
+}

@@ -1,0 +1,103 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, locationSharp } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
+import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import './buySell.css';
+
+/** The mark beside a verified company. */
+export function VerifiedMark({ companyVerified }: { companyVerified: string }) {
+  if (!isVerified(companyVerified)) return null;
+  return <IonIcon className="kv-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />;
+}
+
+/** Picture, divider and the title, price, quantity and place of a request. */
+export function RequestSummary({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
+  return (
+    <div className="kv-request__summary">
+      <div className="kv-request__picture" style={{ width: pictureSize, height: pictureSize }}>
+        <NetworkPicture key={request.image_url} url={request.image_url} alt={request.title} />
+      </div>
+      <div className="kv-request__vdivider" aria-hidden="true" />
+      <div className="kv-request__facts">
+        <h3 className="kv-request__title">{request.title}</h3>
+        <p className="kv-request__price">{request.price}</p>
+        <p className="kv-request__quantity">{request.quantity}</p>
+        <p className="kv-request__place">
+          <IonIcon icon={locationSharp} aria-hidden="true" />
+          <span>
+            {request.state}, {request.city}
+          </span>
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** "Company: " with the company and its verified mark. */
+export function CompanyLine({ request }: { request: BuySellModel }) {
+  return (
+    <p className="kv-request__company">
+      <span className="kv-request__company-label">Company: </span>
+      <span className="kv-request__company-name">{request.company}</span>
+      <VerifiedMark companyVerified={request.company_verified} />
+    </p>
+  );
+}
+
+/** A flat text button of a card's button row; the tap does not reach the card. */
+export function CardButton({
+  label,
+  icon,
+  onPressed,
+  tone = 'primary',
+}: {
+  label: string;
+  icon?: string;
+  onPressed: () => void;
+  tone?: 'primary' | 'danger' | 'whatsapp';
+}) {
+  return (
+    <button
+      type="button"
+      className={`kv-card-button kv-card-button--${tone}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPressed();
+      }}
+      onKeyDown={(event) => event.stopPropagation()}
+    >
+      {icon ? <IonIcon icon={icon} aria-hidden="true" /> : null}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** A card that opens something on a tap or Enter. */
+export function TappableCard({
+  label,
+  onOpen,
+  children,
+}: {
+  label: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="kv-request"
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onOpen();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
