@@ -252,4 +252,54 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX price_uploads_by_customer ON price_uploads(customer_id, created_at);
     `,
   },
+  {
+    version: 5,
+    description: 'buy and sell requests and the quotations other customers send on them',
+    sql: `
+      -- A customer's public notice that he wants to buy (sale_type 0) or sell (1) a material.
+      -- Contact, address and place are as posted, not the customer's profile.
+      CREATE TABLE sale_requests (
+        id             INTEGER PRIMARY KEY,
+        customer_id    INTEGER NOT NULL REFERENCES customers(id),
+        sale_type      INTEGER NOT NULL CHECK (sale_type IN (0, 1)),
+        item_id        INTEGER NOT NULL REFERENCES items(id),
+        sub_item_id    INTEGER REFERENCES sub_items(id),   -- NULL: the item names no grade
+        title          TEXT NOT NULL,
+        description    TEXT NOT NULL,
+        price_raw      TEXT NOT NULL,                      -- as typed, e.g. '745' or '36.50'
+        price_paise    INTEGER NOT NULL CHECK (price_paise > 0),
+        price_unit     TEXT NOT NULL,                      -- id of a PRICE_UNIT option
+        quantity_raw   TEXT NOT NULL,                      -- as typed, e.g. '2.5'
+        quantity_unit  TEXT NOT NULL,                      -- id of a WEIGHT_UNIT option
+        address        TEXT NOT NULL,
+        address_type   TEXT NOT NULL CHECK (address_type IN ('Pickup', 'Delivery')),
+        state_id       INTEGER NOT NULL REFERENCES states(id),
+        city_id        INTEGER NOT NULL REFERENCES cities(id),
+        email          TEXT NOT NULL,
+        mobile_number  TEXT NOT NULL,
+        company        TEXT NOT NULL,
+        image_media_id INTEGER REFERENCES media(id),       -- NULL: the material's picture is shown
+        reposted_from  INTEGER REFERENCES sale_requests(id),
+        created_at     TEXT NOT NULL,
+        -- set when the poster deletes it or posts it again; closed requests are shown nowhere
+        closed_at      TEXT,
+        closed_reason  TEXT CHECK (closed_reason IN ('deleted', 'reposted'))
+      ) STRICT;
+      CREATE INDEX sale_requests_by_type ON sale_requests(sale_type, created_at, id);
+      CREATE INDEX sale_requests_by_customer ON sale_requests(customer_id, created_at, id);
+
+      -- A price another customer offers on a request; seen by the request's poster.
+      CREATE TABLE sale_request_quotes (
+        id              INTEGER PRIMARY KEY,
+        sale_request_id INTEGER NOT NULL REFERENCES sale_requests(id),
+        customer_id     INTEGER NOT NULL REFERENCES customers(id),
+        price_raw       TEXT NOT NULL,
+        price_paise     INTEGER NOT NULL CHECK (price_paise > 0),
+        price_unit      TEXT NOT NULL,   -- id of a PRICE_UNIT option
+        notes           TEXT NOT NULL DEFAULT '',
+        created_at      TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX sale_request_quotes_by_request ON sale_request_quotes(sale_request_id, created_at, id);
+    `,
+  },
 ];

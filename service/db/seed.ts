@@ -4,6 +4,7 @@ import { indianDay, isoDay } from '../lib/days.ts';
 import { makeGstin } from '../lib/gstin.ts';
 import { textPdf } from '../lib/pdf.ts';
 import { avatarPng, materialPng, newsPng } from '../lib/pictures.ts';
+import { decimalText, parsePrice } from '../lib/money.ts';
 import { mix32 } from '../lib/price-walk.ts';
 import { COMMON_ITEM_PICTURE, FIRST_SUB_ITEM_ID } from './catalogue.ts';
 import { storeHelpDocument, storeMedia } from './media.ts';
@@ -21,6 +22,14 @@ import { MESSAGES } from './seed-data/messages.ts';
 import { NEWS, NEWS_TOPICS } from './seed-data/news.ts';
 import { STATES } from './seed-data/locations.ts';
 import { OPTION_LISTS, SETTINGS } from './seed-data/settings.ts';
+import {
+  EARLIER_DAYS,
+  FEATURED_REQUESTS,
+  GENERATED_REQUESTS,
+  QUOTE_NOTES,
+  REQUEST_MATERIALS,
+  REQUEST_PLACES,
+} from './seed-data/requests.ts';
 
 export interface SeedContext {
   mediaDir: string;
@@ -46,6 +55,9 @@ export const seedSteps: Readonly<Record<number, (db: Database, context: SeedCont
   },
   4: (db, context) => {
     seedCatalogue(db, context);
+  },
+  5: (db, context) => {
+    seedRequests(db, context);
   },
 };
 
@@ -349,6 +361,188 @@ function seedUploadMappings(db: Database): void {
     });
     for (const subItemId of subItemIds.length > 0 ? subItemIds : [null]) {
       open.run(itemId, subItemId, UPLOAD_MARKETS_PER_CHOICE);
+    }
+  }
+}
+
+interface PlannedRequest {
+  poster: number;
+  saleType: 0 | 1;
+  material: number;
+  place: number;
+  picture: boolean;
+  quotes: number;
+  at: Date;
+}
+
+/** A price in paise as a customer would type it: "745", "36.50". */
+function typedAmount(paise: number): string {
+  return paise % 100 === 0 ? String(paise / 100) : decimalText(paise);
+}
+
+/**
+ * Buy and sell requests of the seeded customers: the featured ones first on today's lists, then
+ * more posted today and on each of the days before, some with quotations from other customers.
+ * Posting a request needs a verified customer from here on.
+ */
+function seedRequests(db: Database, { mediaDir, now }: SeedContext): void {
+  db.prepare(
+    `UPDATE settings SET value = 'VERIFIED' WHERE key IN ('WHO_CAN_CREATE_BUY', 'WHO_CAN_CREATE_SELL')`,
+  ).run();
+
+  const findCustomer = db.prepare(
+    `SELECT id, first_name, email, mobile_number, company FROM customers WHERE mobile_number = ?`,
+  );
+  const posters = CUSTOMERS.map((seed) => {
+    const row = findCustomer.get(seed.mobileNumber) as
+      { id: number; email: string; mobile_number: string; company: string } | undefined;
+    if (!row) throw new Error(`Seed requests: no customer ${seed.mobileNumber}`);
+    return row;
+  });
+  const findItem = db.prepare(`SELECT id FROM items WHERE name = ?`).pluck();
+  const findGrade = db.prepare(`SELECT id FROM sub_items WHERE item_id = ? AND name = ?`).pluck();
+  const materials = REQUEST_MATERIALS.map((material) => {
+    const itemId = findItem.get(material.item) as number | undefined;
+    if (itemId === undefined) throw new Error(`Seed requests: no item ${material.item}`);
+    const gradeId =
+      material.grade === null ? null : (findGrade.get(itemId, material.grade) as number | undefined);
+    if (gradeId === undefined)
+      throw new Error(`Seed requests: no grade ${material.grade} of ${material.item}`);
+    const paise = parsePrice(material.price);
+    if (paise === null) throw new Error(`Seed requests: bad price ${material.price}`);
+    return { ...material, itemId, gradeId, paise };
+  });
+  const findPlace = db.prepare(
+    `SELECT s.id AS state_id, c.id AS city_id FROM states s JOIN cities c ON c.state_id = s.id
+      WHERE s.name = ? AND c.name = ?`,
+  );
+  const places = REQUEST_PLACES.map(([state, city, address]) => {
+    const place = findPlace.get(state, city) as { state_id: number; city_id: number } | undefined;
+    if (!place) throw new Error(`Seed requests: no city ${city}, ${state}`);
+    return { ...place, address };
+  });
+
+  // Today's requests, newest first: the featured ones, then the others of both kinds in turn.
+  const today: Omit<PlannedRequest, 'at'>[] = FEATURED_REQUESTS.filter((request) => request.daysAgo === 0);
+  const earlier: PlannedRequest[] = FEATURED_REQUESTS.filter((request) => request.daysAgo > 0).map(
+    (request) => ({ ...request, at: indianTimeDaysBefore(now, request.daysAgo, 10, 15) }),
+  );
+  const kinds = [
+    { saleType: 0 as const, counts: GENERATED_REQUESTS.buy },
+    { saleType: 1 as const, counts: GENERATED_REQUESTS.sell },
+  ];
+  let made = 0;
+  for (
+    let slot = 0;
+    slot < Math.max(GENERATED_REQUESTS.buy.today, GENERATED_REQUESTS.sell.today);
+    slot += 1
+  ) {
+    for (const { saleType, counts } of kinds) {
+      if (slot >= counts.today) continue;
+      made += 1;
+      today.push({
+        poster: (made * 5 + Math.floor(made / 6)) % posters.length,
+        saleType,
+        material: (made * 7 + saleType * 3) % materials.length,
+        place: (made * 3 + saleType) % places.length,
+        picture: made % 4 !== 3,
+        quotes: made % 3 === 0 ? 1 + (made % 4) : 0,
+      });
+    }
+  }
+  for (const { saleType, counts } of kinds) {
+    for (let index = 0; index < counts.earlier; index += 1) {
+      made += 1;
+      earlier.push({
+        poster: (made * 5 + Math.floor(made / 6)) % posters.length,
+        saleType,
+        material: (made * 7 + saleType * 3) % materials.length,
+        place: (made * 3 + saleType) % places.length,
+        picture: made % 4 !== 3,
+        quotes: made % 3 === 0 ? 1 + (made % 4) : 0,
+        at: indianTimeDaysBefore(now, 1 + (index % EARLIER_DAYS), 8 + ((index * 7) % 11), (index * 13) % 60),
+      });
+    }
+  }
+  const startOfToday = indianTimeDaysBefore(now, 0, 0, 0).getTime();
+  const span = now.getTime() - startOfToday;
+  const planned = [
+    ...earlier,
+    ...today.map((request, position) => ({
+      ...request,
+      at: new Date(Math.floor((now.getTime() - (span * (position + 1)) / (today.length + 1)) / 1000) * 1000),
+    })),
+  ].sort((a, b) => a.at.getTime() - b.at.getTime());
+
+  const insert = db.prepare(
+    `INSERT INTO sale_requests (
+       customer_id, sale_type, item_id, sub_item_id, title, description, price_raw, price_paise, price_unit,
+       quantity_raw, quantity_unit, address, address_type, state_id, city_id, email, mobile_number, company,
+       created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const setPicture = db.prepare(`UPDATE sale_requests SET image_media_id = ? WHERE id = ?`);
+  const insertQuote = db.prepare(
+    `INSERT INTO sale_request_quotes (sale_request_id, customer_id, price_raw, price_paise, price_unit, notes, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let quoteCount = 0;
+  for (const request of planned) {
+    const poster = posters[request.poster]!;
+    const material = materials[request.material]!;
+    const place = places[request.place]!;
+    const id = Number(
+      insert.run(
+        poster.id,
+        request.saleType,
+        material.itemId,
+        material.gradeId,
+        material.title,
+        material.description,
+        material.price,
+        material.paise,
+        material.priceUnit,
+        material.quantity,
+        material.quantityUnit,
+        place.address,
+        request.saleType === 1 ? 'Pickup' : 'Delivery',
+        place.state_id,
+        place.city_id,
+        poster.email,
+        poster.mobile_number,
+        poster.company,
+        request.at.toISOString(),
+      ).lastInsertRowid,
+    );
+    if (request.picture) {
+      const mediaId = storeMedia(db, mediaDir, {
+        baseName: `request-${id}`,
+        type: 'image/png',
+        data: materialPng(material.code, material.colour, id),
+        purpose: 'request',
+        now,
+      });
+      setPicture.run(mediaId, id);
+    }
+    for (let quote = 0; quote < request.quotes; quote += 1) {
+      quoteCount += 1;
+      const quoter = posters[(request.poster + 1 + (quote % (posters.length - 1))) % posters.length]!;
+      // 3 % below to 1 % above the asked price, in whole rupees (10 paise for cheap materials).
+      const step = material.paise >= 10_000 ? 100 : 10;
+      const paise = Math.max(step, Math.round((material.paise * (97 + (quote % 5))) / 100 / step) * step);
+      const at = Math.min(
+        request.at.getTime() + (quote + 1) * 37 * 60_000,
+        now.getTime() - (quote + 1) * 1000,
+      );
+      insertQuote.run(
+        id,
+        quoter.id,
+        typedAmount(paise),
+        paise,
+        material.priceUnit,
+        QUOTE_NOTES[quoteCount % QUOTE_NOTES.length]!,
+        new Date(Math.max(at, request.at.getTime() + 1000)).toISOString(),
+      );
     }
   }
 }

@@ -11,6 +11,7 @@ import { localizationRoutes } from './localization.ts';
 import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
 import { priceRoutes } from './prices.ts';
+import { requestRoutes } from './requests.ts';
 
 export const API_PREFIX = '/kelvara-price-v2/public/api';
 
@@ -30,6 +31,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     await endpoints.register(messageRoutes);
     await endpoints.register(itemRoutes);
     await endpoints.register(priceRoutes);
+    await endpoints.register(requestRoutes);
   });
 
   app.route({

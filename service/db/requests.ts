@@ -1,0 +1,403 @@
+import type { Database } from 'better-sqlite3';
+import { shortDateTime } from '../lib/dates.ts';
+import { priceText } from '../lib/money.ts';
+import type { Page } from '../lib/paging.ts';
+import { COMMON_ITEM_PICTURE } from './catalogue.ts';
+import { mediaUrl } from './media.ts';
+
+/** 0 a buy request, 1 a sell request. */
+export type SaleType = 0 | 1;
+
+/** A request with the names of everything it refers to. */
+export interface RequestRow {
+  id: number;
+  customer_id: number;
+  sale_type: SaleType;
+  item_id: number;
+  item_name: string;
+  sub_item_id: number | null;
+  sub_item_name: string | null;
+  item_image_file: string | null;
+  sub_item_image_file: string | null;
+  title: string;
+  description: string;
+  price_raw: string;
+  price_paise: number;
+  price_unit: string;
+  price_unit_text: string | null;
+  quantity_raw: string;
+  quantity_unit: string;
+  quantity_unit_text: string | null;
+  address: string;
+  address_type: string;
+  state_id: number;
+  state_name: string;
+  city_id: number;
+  city_name: string;
+  email: string;
+  mobile_number: string;
+  company: string;
+  image_media_id: number | null;
+  image_file: string | null;
+  created_at: string;
+  closed_at: string | null;
+  customer_name: string;
+  company_verified: number;
+}
+
+const SELECT_REQUESTS = `
+  SELECT r.id, r.customer_id, r.sale_type, r.item_id, i.name AS item_name, r.sub_item_id,
+         s.name AS sub_item_name, im.file_name AS item_image_file, sm.file_name AS sub_item_image_file,
+         r.title, r.description, r.price_raw, r.price_paise, r.price_unit, pu.text AS price_unit_text,
+         r.quantity_raw, r.quantity_unit, wu.text AS quantity_unit_text, r.address, r.address_type,
+         r.state_id, st.name AS state_name, r.city_id, ci.name AS city_name, r.email, r.mobile_number,
+         r.company, r.image_media_id, rm.file_name AS image_file, r.created_at, r.closed_at,
+         cu.first_name AS customer_name, cu.company_verified
+    FROM sale_requests r
+    JOIN items i ON i.id = r.item_id
+    LEFT JOIN sub_items s ON s.id = r.sub_item_id
+    LEFT JOIN media im ON im.id = i.image_media_id
+    LEFT JOIN media sm ON sm.id = s.image_media_id
+    LEFT JOIN media rm ON rm.id = r.image_media_id
+    LEFT JOIN options pu ON pu.list_key = 'PRICE_UNIT' AND pu.id = r.price_unit
+    LEFT JOIN options wu ON wu.list_key = 'WEIGHT_UNIT' AND wu.id = r.quantity_unit
+    JOIN states st ON st.id = r.state_id
+    JOIN cities ci ON ci.id = r.city_id
+    JOIN customers cu ON cu.id = r.customer_id`;
+
+/** What a board is narrowed to; null or undefined: no narrowing. */
+export interface BoardFilter {
+  saleType: SaleType;
+  stateId?: number | null;
+  cityId?: number | null;
+  itemId?: number | null;
+  subItemId?: number | null;
+  /** LIKE pattern with "\" as escape, matched against title, description and material names. */
+  pattern?: string | null;
+}
+
+/**
+ * One page of a board's list: open requests of one kind posted from `since` on (today's list)
+ * or before `since` (the other list), newest first.
+ */
+export function listBoard(
+  db: Database,
+  filter: BoardFilter,
+  list: 'today' | 'other',
+  since: string,
+  page: Page,
+): RequestRow[] {
+  return db
+    .prepare(
+      `${SELECT_REQUESTS}
+        WHERE r.closed_at IS NULL AND r.sale_type = ?
+          AND (CASE WHEN ? = 'today' THEN r.created_at >= ? ELSE r.created_at < ? END)
+          AND (? IS NULL OR r.state_id = ?)
+          AND (? IS NULL OR r.city_id = ?)
+          AND (? IS NULL OR r.item_id = ?)
+          AND (? IS NULL OR r.sub_item_id = ?)
+          AND (? IS NULL OR r.title LIKE ? ESCAPE '\\' OR r.description LIKE ? ESCAPE '\\'
+               OR i.name LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
+        ORDER BY r.created_at DESC, r.id DESC
+        LIMIT ? OFFSET ?`,
+    )
+    .all(
+      filter.saleType,
+      list,
+      since,
+      since,
+      filter.stateId ?? null,
+      filter.stateId ?? null,
+      filter.cityId ?? null,
+      filter.cityId ?? null,
+      filter.itemId ?? null,
+      filter.itemId ?? null,
+      filter.subItemId ?? null,
+      filter.subItemId ?? null,
+      filter.pattern ?? null,
+      filter.pattern ?? null,
+      filter.pattern ?? null,
+      filter.pattern ?? null,
+      filter.pattern ?? null,
+      page.limit,
+      page.offset,
+    ) as RequestRow[];
+}
+
+/** One page of a customer's own open requests, both kinds, newest first. */
+export function listOwnRequests(
+  db: Database,
+  customerId: number,
+  pattern: string | null,
+  page: Page,
+): RequestRow[] {
+  return db
+    .prepare(
+      `${SELECT_REQUESTS}
+        WHERE r.closed_at IS NULL AND r.customer_id = ?
+          AND (? IS NULL OR r.title LIKE ? ESCAPE '\\' OR r.description LIKE ? ESCAPE '\\'
+               OR i.name LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
+        ORDER BY r.created_at DESC, r.id DESC
+        LIMIT ? OFFSET ?`,
+    )
+    .all(customerId, pattern, pattern, pattern, pattern, pattern, page.limit, page.offset) as RequestRow[];
+}
+
+/** A request that is still open (not deleted, not posted again). */
+export function findOpenRequest(db: Database, id: number): RequestRow | undefined {
+  return db.prepare(`${SELECT_REQUESTS} WHERE r.id = ? AND r.closed_at IS NULL`).get(id) as
+    RequestRow | undefined;
+}
+
+export interface NewRequest {
+  customerId: number;
+  saleType: SaleType;
+  itemId: number;
+  subItemId: number | null;
+  title: string;
+  description: string;
+  priceRaw: string;
+  pricePaise: number;
+  priceUnit: string;
+  quantityRaw: string;
+  quantityUnit: string;
+  address: string;
+  addressType: 'Pickup' | 'Delivery';
+  stateId: number;
+  cityId: number;
+  email: string;
+  mobileNumber: string;
+  company: string;
+  imageMediaId: number | null;
+  repostedFrom: number | null;
+  at: Date;
+}
+
+/** Stores a new request; a re-post also closes the request it replaces. Returns the new id. */
+export function createRequest(db: Database, request: NewRequest): number {
+  return db.transaction(() => {
+    const stamp = request.at.toISOString();
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO sale_requests (
+             customer_id, sale_type, item_id, sub_item_id, title, description, price_raw, price_paise,
+             price_unit, quantity_raw, quantity_unit, address, address_type, state_id, city_id, email,
+             mobile_number, company, image_media_id, reposted_from, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          request.customerId,
+          request.saleType,
+          request.itemId,
+          request.subItemId,
+          request.title,
+          request.description,
+          request.priceRaw,
+          request.pricePaise,
+          request.priceUnit,
+          request.quantityRaw,
+          request.quantityUnit,
+          request.address,
+          request.addressType,
+          request.stateId,
+          request.cityId,
+          request.email,
+          request.mobileNumber,
+          request.company,
+          request.imageMediaId,
+          request.repostedFrom,
+          stamp,
+        ).lastInsertRowid,
+    );
+    if (request.repostedFrom !== null) closeRequest(db, request.repostedFrom, 'reposted', request.at);
+    return id;
+  })();
+}
+
+export function closeRequest(db: Database, id: number, reason: 'deleted' | 'reposted', at: Date): void {
+  db.prepare(
+    `UPDATE sale_requests SET closed_at = ?, closed_reason = ? WHERE id = ? AND closed_at IS NULL`,
+  ).run(at.toISOString(), reason, id);
+}
+
+/** A quotation with the quoting customer and the request it answers. */
+export interface QuoteRow {
+  id: number;
+  sale_request_id: number;
+  customer_id: number;
+  price_raw: string;
+  price_paise: number;
+  price_unit: string;
+  price_unit_text: string | null;
+  notes: string;
+  created_at: string;
+  customer_name: string;
+  company: string;
+  company_verified: number;
+  verification: number;
+  mobile_number: string;
+  city_name: string | null;
+  state_name: string | null;
+  request_title: string;
+  request_customer_id: number;
+  request_closed_at: string | null;
+}
+
+const SELECT_QUOTES = `
+  SELECT q.id, q.sale_request_id, q.customer_id, q.price_raw, q.price_paise, q.price_unit,
+         pu.text AS price_unit_text, q.notes, q.created_at, cu.first_name AS customer_name, cu.company,
+         cu.company_verified, cu.verification, cu.mobile_number, ci.name AS city_name, st.name AS state_name,
+         r.title AS request_title, r.customer_id AS request_customer_id, r.closed_at AS request_closed_at
+    FROM sale_request_quotes q
+    JOIN sale_requests r ON r.id = q.sale_request_id
+    JOIN customers cu ON cu.id = q.customer_id
+    LEFT JOIN options pu ON pu.list_key = 'PRICE_UNIT' AND pu.id = q.price_unit
+    LEFT JOIN states st ON st.id = cu.state_id
+    LEFT JOIN cities ci ON ci.id = cu.city_id`;
+
+/** One page of the quotations on a request, newest first. */
+export function listQuotes(db: Database, requestId: number, page: Page): QuoteRow[] {
+  return db
+    .prepare(
+      `${SELECT_QUOTES} WHERE q.sale_request_id = ? ORDER BY q.created_at DESC, q.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(requestId, page.limit, page.offset) as QuoteRow[];
+}
+
+export function findQuote(db: Database, id: number): QuoteRow | undefined {
+  return db.prepare(`${SELECT_QUOTES} WHERE q.id = ?`).get(id) as QuoteRow | undefined;
+}
+
+export interface NewQuote {
+  requestId: number;
+  customerId: number;
+  priceRaw: string;
+  pricePaise: number;
+  priceUnit: string;
+  notes: string;
+  at: Date;
+}
+
+export function createQuote(db: Database, quote: NewQuote): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO sale_request_quotes (sale_request_id, customer_id, price_raw, price_paise, price_unit, notes, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        quote.requestId,
+        quote.customerId,
+        quote.priceRaw,
+        quote.pricePaise,
+        quote.priceUnit,
+        quote.notes,
+        quote.at.toISOString(),
+      ).lastInsertRowid,
+  );
+}
+
+export function deleteQuote(db: Database, id: number): void {
+  db.prepare(`DELETE FROM sale_request_quotes WHERE id = ?`).run(id);
+}
+
+/** "Per Kg" → "Kg": the unit as it follows a price ("₹ 745/Kg"). */
+function unitAfterPrice(optionText: string | null): string {
+  return (optionText ?? '').replace(/^Per\s+/i, '');
+}
+
+export const SALE_TYPE_TEXTS: Record<SaleType, string> = { 0: 'Buy', 1: 'Sell' };
+const AVAILABLE_TEXTS: Record<SaleType, string> = { 0: 'Wanted', 1: 'In stock' };
+
+export interface BoardHeadings {
+  nearby_title: string;
+  other_title: string;
+}
+
+/**
+ * A request as every screen reads it; every value a text. `since` is the start of today in India
+ * (the record's own `source_type` says whether it was posted today, "0", or earlier, "1").
+ */
+export function requestRecord(
+  row: RequestRow,
+  origin: string,
+  since: string,
+  headings: BoardHeadings = { nearby_title: '', other_title: '' },
+): Record<string, string> {
+  const itemPicture = mediaUrl(origin, row.item_image_file ?? `${COMMON_ITEM_PICTURE}.png`);
+  const picture = row.image_file ?? row.sub_item_image_file ?? row.item_image_file;
+  const quantity = `${row.quantity_raw} ${row.quantity_unit_text ?? ''}`.trim();
+  const price = priceText(row.price_paise, unitAfterPrice(row.price_unit_text));
+  const kind = row.sale_type === 0 ? 'buy' : 'sell';
+  return {
+    id: String(row.id),
+    sale_type: String(row.sale_type),
+    sale_type_text: SALE_TYPE_TEXTS[row.sale_type],
+    available_text: AVAILABLE_TEXTS[row.sale_type],
+    image_url: picture ? mediaUrl(origin, picture) : itemPicture,
+    title: row.title,
+    description: row.description,
+    item_id: String(row.item_id),
+    sub_item_id: row.sub_item_id === null ? '' : String(row.sub_item_id),
+    item_name: row.sub_item_name ? `${row.item_name}, ${row.sub_item_name}` : row.item_name,
+    sub_item_name: row.sub_item_name ?? '',
+    item_image_url: itemPicture,
+    quantity_raw: row.quantity_raw,
+    quantity: `Quantity: ${quantity}`,
+    quantity_without_text: quantity,
+    quantity_unit: row.quantity_unit_text ?? '',
+    price,
+    price_raw: row.price_raw,
+    price_unit: row.price_unit_text ?? '',
+    email: row.email,
+    mobile_number: row.mobile_number,
+    company: row.company,
+    company_verified: row.company_verified === 1 ? '1' : '0',
+    customer_id: String(row.customer_id),
+    created_at: shortDateTime(row.created_at),
+    customer_name: row.customer_name,
+    address: row.address,
+    address_type: row.address_type,
+    city: row.city_name,
+    state: row.state_name,
+    state_id: String(row.state_id),
+    city_id: String(row.city_id),
+    ...headings,
+    source_type: row.created_at >= since ? '0' : '1',
+    watsapp_text:
+      `Hello ${row.customer_name}, I saw your ${kind} request "${row.title}" on Kelvara ` +
+      `(${quantity} at ${price}).` +
+      (row.sale_type === 1 ? ' Is it still available?' : ' I can supply it.'),
+  };
+}
+
+const VERIFICATION_TEXTS: Record<number, string> = {
+  0: 'Not Verified',
+  1: 'Verified',
+  2: 'Verification Pending',
+};
+
+/** A quotation as the poster's quotations sheet reads it; every value a text. */
+export function quoteRecord(row: QuoteRow): Record<string, string> {
+  const price = priceText(row.price_paise, unitAfterPrice(row.price_unit_text));
+  return {
+    id: String(row.id),
+    sale_request_id: String(row.sale_request_id),
+    customer_id: String(row.customer_id),
+    customer_name: row.customer_name,
+    company: row.company,
+    company_verified: row.company_verified === 1 ? '1' : '0',
+    company_verified_text: row.company_verified === 1 ? 'Verified' : 'Not Verified',
+    verified: String(row.verification),
+    verified_text: VERIFICATION_TEXTS[row.verification] ?? 'Not Verified',
+    mobile_number: row.mobile_number,
+    location: [row.city_name, row.state_name].filter((part) => part).join(', '),
+    price_raw: row.price_raw,
+    price,
+    price_unit: row.price_unit_text ?? '',
+    notes: row.notes,
+    created_at: shortDateTime(row.created_at),
+    watsapp_text: `Hello ${row.customer_name}, thank you for your quotation of ${price} on my request "${row.request_title}" on Kelvara.`,
+  };
+}
