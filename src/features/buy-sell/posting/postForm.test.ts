@@ -211,20 +211,30 @@ describe('the multipart post', () => {
   ];
 
   it.each<[string, AddBuySellRecord, Partial<PostFormValues>, typeof picture | undefined, string[][]]>([
-    ['a new buy request with a picture', { saleType: '0' }, {}, picture, [...newFields, ['sale_type', '0']]],
+    [
+      'a new buy request with a picture',
+      { saleType: '0' },
+      {},
+      picture,
+      [...newFields, ['sale_type', '0'], ['address_type', 'Delivery']],
+    ],
     [
       'a new sell request of an item without sub-items',
       { saleType: '1' },
-      { subItemId: '9', subItemVisible: false },
+      { subItemId: '9', subItemVisible: false, addressChoice: 'pickup' },
       undefined,
-      [...newFields.map(([k, v]) => [k, k === 'sub_item_id' ? '' : v] as string[]), ['sale_type', '1']],
+      [
+        ...newFields.map(([k, v]) => [k, k === 'sub_item_id' ? '' : v] as string[]),
+        ['sale_type', '1'],
+        ['address_type', 'Pickup'],
+      ],
     ],
     [
       're-post of a buy request from the sell form',
       { saleType: '1', repost: { ...old, sale_type: '0' } },
       {},
       undefined,
-      [...newFields, ['sale_type', '0'], ['old_post_id', '31']],
+      [...newFields, ['sale_type', '0'], ['old_post_id', '31'], ['address_type', 'Delivery']],
     ],
   ])('%s', (_, record, patch, chosen, fields) => {
     const request = buildPostRequest(common, record, { ...complete, ...patch }, units, chosen);

@@ -134,8 +134,8 @@ export interface ChosenPicture {
 
 /**
  * The multipart post of the form: the two common parameters, then the request's fields in the
- * service's order; on a re-post the old request's sale type and its id as `old_post_id`; the
- * picture as the file part only when one was chosen.
+ * service's order; on a re-post the old request's sale type and its id as `old_post_id`; then
+ * `address_type`, "Pickup" or "Delivery"; the picture as the file part only when one was chosen.
  */
 export function buildPostRequest(
   common: Params,
@@ -162,6 +162,8 @@ export function buildPostRequest(
     sale_type: saleTypeOf(record),
   };
   if (record.repost) own.old_post_id = record.repost.id;
+  // The service keeps the customer's choice of how the goods move; without it, it guesses by kind.
+  own.address_type = values.addressChoice === 'pickup' ? 'Pickup' : 'Delivery';
   return APIUtility.multipartRequest(
     Endpoints.api_addBuySell,
     { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
