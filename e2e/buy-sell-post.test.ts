@@ -1,0 +1,266 @@
+import { deflateSync } from 'node:zlib';
+import type { Page, Request } from '@playwright/test';
+import { expect, mintSession, SeededCustomers, storeSignIn, test, type AppHandle } from './fixtures';
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A small real PNG picture. */
+function png(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) rows.set([10 + x, 77, 104 + y], y * (width * 3 + 1) + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The text fields and the file parts' names of a multipart request, in their order. */
+function multipartOf(request: Request): { fields: [string, string][]; files: string[] } {
+  const body = request.postDataBuffer()?.toString('latin1') ?? '';
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? '';
+  const fields: [string, string][] = [];
+  const files: string[] = [];
+  for (const part of body.split(`--${boundary}`)) {
+    const name = /name="([^"]+)"/.exec(part)?.[1];
+    if (!name) continue;
+    if (/filename="/.test(part)) files.push(name);
+    else fields.push([name, part.slice(part.indexOf('\r\n\r\n') + 4).replace(/\r\n$/, '')]);
+  }
+  return { fields, files };
+}
+
+async function openMyPosts(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Buy/Sell' }).click();
+  await page.getByRole('button', { name: 'My Post' }).click();
+  await expect(page.getByRole('heading', { name: 'My Buy/Sell' })).toBeVisible();
+}
+
+async function openNewForm(page: Page, kind: 'Buy' | 'Sell'): Promise<void> {
+  await page.getByRole('button', { name: 'Post a request' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Do you want to buy or sell?' });
+  await question.getByRole('button', { name: kind }).click();
+  await expect(page.getByRole('heading', { name: `Create ${kind}` })).toBeVisible();
+  await expect(question).toHaveCount(0);
+}
+
+/** Chooses the first option of the picker named `name` (the `nth` of several with that name). */
+async function chooseFirst(page: Page, name: string, nth = 0): Promise<void> {
+  await page.getByRole('combobox', { name, exact: true }).nth(nth).click();
+  await page.getByRole('dialog', { name }).getByRole('listitem').first().getByRole('button').click();
+}
+
+async function choosePicture(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Choose picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'scrap.png', mimeType: 'image/png', buffer: png(60, 40) });
+  await page.getByRole('button', { name: '1:1' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Choose picture' }).locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+}
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() => (window.kelvaraAnalyticsEvents ?? []).map((event) => event.name));
+
+/** Changes one of the service's settings through its dev channel. */
+async function setSetting(app: AppHandle, key: string, value: string): Promise<void> {
+  const res = await fetch(`${app.service.url}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ key, value }).toString(),
+  });
+  if (!res.ok) throw new Error(`dev settings ${key}: HTTP ${res.status}`);
+}
+
+/** A seeded customer whose profile is not verified. */
+const UNVERIFIED = '9876543212';
+
+test.describe('posting a request', () => {
+  test.beforeEach(async ({ page, app }, info) => {
+    if (!info.title.startsWith('refused')) {
+      await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    }
+  });
+
+  test('a sell request with a picture is posted and shows in My Post and on the sell board', async ({
+    page,
+  }) => {
+    await openMyPosts(page);
+    await openNewForm(page, 'Sell');
+    // A new sell request starts with Pickup and the customer's own details.
+    await expect(page.getByRole('button', { name: 'Pickup' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Delivery' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByLabel('Phone Number')).toHaveValue(SeededCustomers.verified);
+    await expect(page.getByLabel('Company Name')).not.toHaveValue('');
+    await expect(page.getByText('Click on image to add or update')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Required!').first()).toBeVisible();
+    await page.getByLabel('Title').fill('Honey Brass Scrap');
+    await page.getByLabel('Description').fill('Clean honey grade, sorted');
+    await page.getByRole('textbox', { name: 'Price' }).fill('12.');
+    await page.getByRole('textbox', { name: 'Quantity' }).fill('1,200');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Should be number!')).toHaveCount(2);
+
+    await page.getByRole('textbox', { name: 'Price' }).fill('412.50');
+    await page.getByRole('textbox', { name: 'Quantity' }).fill('3');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const fix = page.getByRole('dialog').filter({ hasText: 'Please fix errors' });
+    await expect(fix).toContainText(
+      'Item selection required Price unit selection required Quantity unit selection required',
+    );
+    await fix.getByRole('button', { name: 'Ok' }).click();
+
+    await choosePicture(page);
+    await chooseFirst(page, 'Select Item');
+    const subItem = page.getByRole('combobox', { name: 'Select Sub Item' });
+    if (await subItem.isVisible()) await chooseFirst(page, 'Select Sub Item');
+    await chooseFirst(page, 'Select', 0);
+    await chooseFirst(page, 'Select', 0);
+    await page.getByRole('button', { name: 'Delivery' }).click();
+    await expect(page.getByRole('button', { name: 'Pickup' })).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: test.info().outputPath('post-form.png'), fullPage: true });
+
+    const sent = page.waitForRequest('**/requests/buy-add');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const { fields, files } = multipartOf(await sent);
+    expect(files).toEqual(['image']);
+    expect(fields.map(([name]) => name)).toEqual([
+      'device_unique_id',
+      'app_version',
+      'item_id',
+      'sub_item_id',
+      'title',
+      'description',
+      'price',
+      'price_unit',
+      'quantity',
+      'quantity_unit',
+      'address',
+      'state_id',
+      'city_id',
+      'email',
+      'mobile_number',
+      'company',
+      'sale_type',
+      'address_type',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      title: 'Honey Brass Scrap',
+      price: '412.50',
+      sale_type: '1',
+      address_type: 'Delivery',
+    });
+
+    await expect(page.getByRole('status').filter({ hasText: 'Data saved' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Buy/Sell' })).toBeVisible();
+    await expect(page.getByText('Honey Brass Scrap').first()).toBeVisible();
+    expect(await analyticsEvents(page)).toContain('BuySellPosted');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Sell' }).click();
+    await expect(page.getByText('Honey Brass Scrap').first()).toBeVisible();
+  });
+
+  test('a re-post is filled from the old request and names it', async ({ page }) => {
+    await openMyPosts(page);
+    const row = page.locator('.kv-board__row').first();
+    const oldTitle = (await row.getByRole('heading').first().textContent())?.trim() ?? '';
+    await row.getByRole('button', { name: 'Re-post' }).click();
+    await expect(page.getByRole('heading', { name: /^Create (Buy|Sell)$/ })).toBeVisible();
+    await expect(page.getByLabel('Title')).toHaveValue(oldTitle);
+    await expect(page.getByRole('button', { name: 'Delivery' })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: test.info().outputPath('repost-form.png'), fullPage: true });
+
+    await page.getByLabel('Title').fill('Re-posted Copper Lot');
+    const sent = page.waitForRequest('**/requests/buy-add');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const { fields, files } = multipartOf(await sent);
+    expect(files).toEqual([]);
+    const sentFields = Object.fromEntries(fields);
+    expect(sentFields.old_post_id).toMatch(/^\d+$/);
+    expect(fields.at(-1)?.[0]).toBe('old_post_id');
+    expect(sentFields.title).toBe('Re-posted Copper Lot');
+    await expect(page.getByRole('status').filter({ hasText: 'Data saved' })).toBeVisible();
+    await expect(page.getByText('Re-posted Copper Lot').first()).toBeVisible();
+  });
+
+  test('leaving the form by back reloads the boards and My Post', async ({ page }) => {
+    await openMyPosts(page);
+    await openNewForm(page, 'Buy');
+    const boards = page.waitForRequest('**/requests/sorted-list');
+    const mine = page.waitForRequest('**/requests/mypost');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'My Buy/Sell' })).toBeVisible();
+    await Promise.all([boards, mine]);
+    expect(await analyticsEvents(page)).not.toContain('BuySellPosted');
+  });
+
+  test('refused while posting is closed: only "Cancel", and the question stays open', async ({
+    page,
+    app,
+  }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await setSetting(app, 'WHO_CAN_CREATE_BUY', 'NONE');
+    try {
+      await openMyPosts(page);
+      await page.getByRole('button', { name: 'Post a request' }).click();
+      const question = page.getByRole('dialog').filter({ hasText: 'Do you want to buy or sell?' });
+      await question.getByRole('button', { name: 'Buy' }).click();
+      const refusal = page.getByRole('dialog').filter({ hasText: 'Posting closed' });
+      await expect(refusal).toContainText('Posting of buy requests is closed for now.');
+      await expect(refusal.getByRole('button')).toHaveText(['Cancel']);
+      await page.screenshot({ path: test.info().outputPath('refused-closed.png') });
+      await refusal.getByRole('button', { name: 'Cancel' }).click();
+      await expect(refusal).toHaveCount(0);
+      // Selling is still open: the same question goes on to the form.
+      await question.getByRole('button', { name: 'Sell' }).click();
+      await expect(page.getByRole('heading', { name: 'Create Sell' })).toBeVisible();
+    } finally {
+      await setSetting(app, 'WHO_CAN_CREATE_BUY', 'VERIFIED');
+    }
+  });
+
+  test('refused to an unverified customer: "Verify Profile" opens the profile', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, UNVERIFIED));
+    await openMyPosts(page);
+    await page.getByRole('button', { name: 'Post a request' }).click();
+    await page.getByRole('button', { name: 'Sell' }).click();
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Verify your profile' });
+    await expect(refusal).toContainText('Only verified customers can post sell requests.');
+    await expect(refusal.getByRole('button')).toHaveText(['Cancel', 'Verify Profile']);
+    await page.screenshot({ path: test.info().outputPath('refused-unverified.png') });
+    await refusal.getByRole('button', { name: 'Verify Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Personal Profile' })).toBeVisible();
+    await expect(refusal).toHaveCount(0);
+  });
+});
