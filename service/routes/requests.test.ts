@@ -200,30 +200,33 @@ describe('buy and sell boards, own requests and details', () => {
     ['an item', { item_id: '12' }, 'item_id = ?'],
     ['an item and a grade', { item_id: '1', sub_item_id: '101' }, 'item_id = ? AND sub_item_id = ?'],
     ['a state and a city', { state_id: 'Gujarat', city_id: 'Jamnagar' }, 'state_id = ? AND city_id = ?'],
-  ])('narrows both lists to %s', async (_case, filter, where) => {
-    const values: Record<string, string> = { ...filter };
-    if (filter.state_id) {
-      values.state_id = String(
-        db().prepare(`SELECT id FROM states WHERE name = ?`).pluck().get(filter.state_id),
+  ] as [string, Record<string, string>, string][])(
+    'narrows both lists to %s',
+    async (_case, filter, where) => {
+      const values: Record<string, string> = { ...filter };
+      if (filter.state_id) {
+        values.state_id = String(
+          db().prepare(`SELECT id FROM states WHERE name = ?`).pluck().get(filter.state_id),
+        );
+      }
+      if (filter.city_id) {
+        values.city_id = String(
+          db().prepare(`SELECT id FROM cities WHERE name = ?`).pluck().get(filter.city_id),
+        );
+      }
+      const params = Object.values(values).map(Number);
+      const today = openIds(`sale_type = 1 AND created_at >= ? AND ${where}`, TODAY, ...params);
+      const other = openIds(`sale_type = 1 AND created_at < ? AND ${where}`, TODAY, ...params);
+      expect(today.length + other.length).toBeGreaterThan(0);
+      const first = await board({ sale_type: '1', ...values });
+      expect(first.data.map((row) => row.id)).toEqual(
+        today.length > 0 ? today.slice(0, 10) : other.slice(0, 10),
       );
-    }
-    if ('city_id' in filter) {
-      values.city_id = String(
-        db().prepare(`SELECT id FROM cities WHERE name = ?`).pluck().get(filter.city_id),
-      );
-    }
-    const params = Object.values(values).map(Number);
-    const today = openIds(`sale_type = 1 AND created_at >= ? AND ${where}`, TODAY, ...params);
-    const other = openIds(`sale_type = 1 AND created_at < ? AND ${where}`, TODAY, ...params);
-    expect(today.length + other.length).toBeGreaterThan(0);
-    const first = await board({ sale_type: '1', ...values });
-    expect(first.data.map((row) => row.id)).toEqual(
-      today.length > 0 ? today.slice(0, 10) : other.slice(0, 10),
-    );
-    const later = await board({ sale_type: '1', ...values, today_list_page_number: '9' });
-    expect(later.source_type).toBe('1');
-    expect(later.data.map((row) => row.id)).toEqual(other.slice(0, 10));
-  });
+      const later = await board({ sale_type: '1', ...values, today_list_page_number: '9' });
+      expect(later.source_type).toBe('1');
+      expect(later.data.map((row) => row.id)).toEqual(other.slice(0, 10));
+    },
+  );
 
   it('matches nothing for an unknown filter id', async () => {
     expect(await board({ item_id: '999', today_list_page_number: '1' })).toMatchObject({
