@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, mintSession, SeededCustomers, storeSignIn, test, type AppHandle } from './fixtures';
 
 function crc32(bytes: Buffer): number {
@@ -38,19 +38,47 @@ function png(width: number, height: number): Buffer {
   ]);
 }
 
-/** The text fields and the file parts' names of a multipart request, in their order. */
-function multipartOf(request: Request): { fields: [string, string][]; files: string[] } {
-  const body = request.postDataBuffer()?.toString('latin1') ?? '';
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? '';
-  const fields: [string, string][] = [];
-  const files: string[] = [];
-  for (const part of body.split(`--${boundary}`)) {
-    const name = /name="([^"]+)"/.exec(part)?.[1];
-    if (!name) continue;
-    if (/filename="/.test(part)) files.push(name);
-    else fields.push([name, part.slice(part.indexOf('\r\n\r\n') + 4).replace(/\r\n$/, '')]);
-  }
-  return { fields, files };
+interface SentForm {
+  url: string;
+  /** Text fields as [name, value]; a file part as [name, "file <file name> <bytes>"]. */
+  entries: [string, string][];
+}
+
+/**
+ * Keeps every form-data body the page sends with fetch, as the browser would put it on the wire.
+ * (Playwright does not report bodies that carry files.)
+ */
+async function recordSentForms(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: SentForm[] = [];
+    (window as unknown as { kelvaraSentForms: SentForm[] }).kelvaraSentForms = sent;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (init?.body instanceof FormData) {
+        sent.push({
+          url: typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+          entries: [...init.body.entries()].map(([name, value]) => [
+            name,
+            typeof value === 'string' ? value : `file ${value.name} ${value.size}`,
+          ]),
+        });
+      }
+      return original(input, init);
+    };
+  });
+}
+
+/** The form-data bodies sent to the posting call so far. */
+async function sentPosts(page: Page): Promise<{ fields: [string, string][]; files: string[] }[]> {
+  const forms = await page.evaluate(
+    () => (window as unknown as { kelvaraSentForms: SentForm[] }).kelvaraSentForms,
+  );
+  return forms
+    .filter((form) => form.url.endsWith('/requests/buy-add'))
+    .map((form) => ({
+      fields: form.entries.filter(([, value]) => !value.startsWith('file ')),
+      files: form.entries.filter(([, value]) => value.startsWith('file ')).map(([name]) => name),
+    }));
 }
 
 async function openMyPosts(page: Page): Promise<void> {
@@ -68,9 +96,10 @@ async function openNewForm(page: Page, kind: 'Buy' | 'Sell'): Promise<void> {
   await expect(question).toHaveCount(0);
 }
 
-/** Chooses the first option of the picker named `name` (the `nth` of several with that name). */
-async function chooseFirst(page: Page, name: string, nth = 0): Promise<void> {
-  await page.getByRole('combobox', { name, exact: true }).nth(nth).click();
+/** Chooses the first option of the picker named `name`, inside `scope` when given. */
+async function chooseFirst(page: Page, name: string, scope?: string): Promise<void> {
+  const within = scope ? page.getByRole('group', { name: scope }) : page;
+  await within.getByRole('combobox', { name, exact: true }).click();
   await page.getByRole('dialog', { name }).getByRole('listitem').first().getByRole('button').click();
 }
 
@@ -105,6 +134,7 @@ const UNVERIFIED = '9876543212';
 
 test.describe('posting a request', () => {
   test.beforeEach(async ({ page, app }, info) => {
+    await recordSentForms(page);
     if (!info.title.startsWith('refused')) {
       await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     }
@@ -144,15 +174,17 @@ test.describe('posting a request', () => {
     await chooseFirst(page, 'Select Item');
     const subItem = page.getByRole('combobox', { name: 'Select Sub Item' });
     if (await subItem.isVisible()) await chooseFirst(page, 'Select Sub Item');
-    await chooseFirst(page, 'Select', 0);
-    await chooseFirst(page, 'Select', 0);
+    await chooseFirst(page, 'Select', 'Price unit');
+    await chooseFirst(page, 'Select', 'Quantity unit');
     await page.getByRole('button', { name: 'Delivery' }).click();
     await expect(page.getByRole('button', { name: 'Pickup' })).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: test.info().outputPath('post-form.png'), fullPage: true });
 
     const sent = page.waitForRequest('**/requests/buy-add');
     await page.getByRole('button', { name: 'Submit' }).click();
-    const { fields, files } = multipartOf(await sent);
+    await sent;
+    const [post] = await sentPosts(page);
+    const { fields, files } = post ?? { fields: [], files: [] };
     expect(files).toEqual(['image']);
     expect(fields.map(([name]) => name)).toEqual([
       'device_unique_id',
@@ -186,29 +218,38 @@ test.describe('posting a request', () => {
     await expect(page.getByText('Honey Brass Scrap').first()).toBeVisible();
     expect(await analyticsEvents(page)).toContain('BuySellPosted');
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Sell' }).click();
+    await expect(page.getByRole('heading', { name: /^Create / })).toHaveCount(0);
+    await page
+      .getByRole('banner')
+      .filter({ hasText: 'My Buy/Sell' })
+      .getByRole('button', { name: 'Back' })
+      .click();
+    await page.getByRole('tab', { name: 'Sell', exact: true }).click();
     await expect(page.getByText('Honey Brass Scrap').first()).toBeVisible();
   });
 
   test('a re-post is filled from the old request and names it', async ({ page }) => {
     await openMyPosts(page);
-    const row = page.locator('.kv-board__row').first();
-    const oldTitle = (await row.getByRole('heading').first().textContent())?.trim() ?? '';
-    await row.getByRole('button', { name: 'Re-post' }).click();
-    await expect(page.getByRole('heading', { name: /^Create (Buy|Sell)$/ })).toBeVisible();
+    // The customer's own sell request that is first on the sell board.
+    const oldTitle = 'Copper Armature, Bright And Clean';
+    await page.getByRole('button', { name: oldTitle }).getByRole('button', { name: 'Re-post' }).click();
+    await expect(page.getByRole('heading', { name: 'Create Sell' })).toBeVisible();
     await expect(page.getByLabel('Title')).toHaveValue(oldTitle);
+    await expect(page.getByRole('group', { name: 'Price unit' }).getByRole('combobox')).toHaveText('Per Kg');
+    await expect(page.getByRole('group', { name: 'Quantity unit' }).getByRole('combobox')).toHaveText('Ton');
     await expect(page.getByRole('button', { name: 'Delivery' })).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: test.info().outputPath('repost-form.png'), fullPage: true });
 
     await page.getByLabel('Title').fill('Re-posted Copper Lot');
     const sent = page.waitForRequest('**/requests/buy-add');
     await page.getByRole('button', { name: 'Submit' }).click();
-    const { fields, files } = multipartOf(await sent);
+    await sent;
+    const [post] = await sentPosts(page);
+    const { fields, files } = post ?? { fields: [], files: [] };
     expect(files).toEqual([]);
     const sentFields = Object.fromEntries(fields);
-    expect(sentFields.old_post_id).toMatch(/^\d+$/);
-    expect(fields.at(-1)?.[0]).toBe('old_post_id');
+    expect(sentFields).toMatchObject({ old_post_id: '94', sale_type: '1', address_type: 'Delivery' });
+    expect(fields.slice(-3).map(([name]) => name)).toEqual(['sale_type', 'old_post_id', 'address_type']);
     expect(sentFields.title).toBe('Re-posted Copper Lot');
     await expect(page.getByRole('status').filter({ hasText: 'Data saved' })).toBeVisible();
     await expect(page.getByText('Re-posted Copper Lot').first()).toBeVisible();

@@ -44,7 +44,9 @@ function refreshBuySellLists(): void {
 
 /** The form of a new buy or sell request, or of a re-post of an own request. */
 export default function AddBuySellScreen() {
-  const record = useRouteRecord<AddBuySellRecord>() ?? { saleType: SALE_TYPE_BUY };
+  const pushed = useRouteRecord<AddBuySellRecord>();
+  // Kept from the first drawing: while the form slides out, the location is already the next screen's.
+  const [record] = useState<AddBuySellRecord>(() => pushed ?? { saleType: SALE_TYPE_BUY });
   const form = useFormFields();
   const [units] = useState<UnitOptions>(() => ({
     priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
