@@ -255,6 +255,27 @@ test.describe('posting a request', () => {
     await expect(page.getByText('Re-posted Copper Lot').first()).toBeVisible();
   });
 
+  test('a post the service refuses shows its message and keeps the form filled', async ({ page, app }) => {
+    await openMyPosts(page);
+    await page.getByRole('button', { name: 'Re-post' }).first().click();
+    await expect(page.getByRole('heading', { name: /^Create (Buy|Sell)$/ })).toBeVisible();
+    await page.getByLabel('Title').fill('Kept After A Refusal');
+    const kind = (await page.getByRole('heading', { name: /^Create / }).textContent())?.includes('Buy')
+      ? 'BUY'
+      : 'SELL';
+    await setSetting(app, `WHO_CAN_CREATE_${kind}`, 'NONE');
+    try {
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'is closed for now' })).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByLabel('Title')).toHaveValue('Kept After A Refusal');
+      await expect(page.getByRole('heading', { name: /^Create / })).toBeVisible();
+      expect(await analyticsEvents(page)).not.toContain('BuySellPosted');
+    } finally {
+      await setSetting(app, `WHO_CAN_CREATE_${kind}`, 'VERIFIED');
+    }
+  });
+
   test('leaving the form by back reloads the boards and My Post', async ({ page }) => {
     await openMyPosts(page);
     await openNewForm(page, 'Buy');
