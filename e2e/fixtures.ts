@@ -110,10 +110,11 @@ export const SeededCustomers = {
   verified: '9876543210',
 };
 
-export const test = base.extend<
-  { app: AppHandle; showTour: boolean },
-  { stack: Awaited<ReturnType<typeof startStack>> }
->({
+export const test = base.extend<{
+  app: AppHandle;
+  showTour: boolean;
+  stack: Awaited<ReturnType<typeof startStack>>;
+}>({
   // The guided tour runs on the first visit of a fresh installation, which every test is; tests
   // that are not about the tour start as if it had run.
   showTour: [false, { option: true }],
@@ -127,15 +128,14 @@ export const test = base.extend<
     }
     await use(page);
   },
-  stack: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const stack = await startStack();
-      await use(stack);
-      await stack.stop();
-    },
-    { scope: 'worker', timeout: 180_000 },
-  ],
+  // Every test gets a freshly seeded service of its own, so what one test posts, deletes or
+  // changes never reaches another.
+  // eslint-disable-next-line no-empty-pattern
+  stack: async ({}, use) => {
+    const stack = await startStack();
+    await use(stack);
+    await stack.stop();
+  },
   app: async ({ stack }, use) => {
     await use(stack.app);
   },
