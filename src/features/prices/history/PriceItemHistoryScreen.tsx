@@ -164,18 +164,21 @@ export default function PriceItemHistoryScreen() {
   const [panelFor, setPanelFor] = useState<string | null>(null);
 
   const current = useRef(selection);
+  /** The range of the latest load: while "Custom" waits for its dates, the range still shown. */
+  const requested = useRef(selection);
   // Only the latest load may change the screen, and none once the screen is closed.
   const latestLoad = useRef(0);
 
   const getDataFromServer = useCallback(
-    async ({ label, dates }: Selection) => {
+    async (selection: Selection) => {
       if (!record) return;
+      requested.current = selection;
       latestLoad.current += 1;
       const thisLoad = latestLoad.current;
       const common = await Utility.getGenericParamsForWebservice();
       const result = common.ok
         ? await ItemDataSource.itemMarketPriceGraph(
-            Utility.withParams(common.value, graphParams(record, label, dates)),
+            Utility.withParams(common.value, graphParams(record, selection.label, selection.dates)),
           )
         : common;
       if (thisLoad !== latestLoad.current) return;
@@ -215,7 +218,14 @@ export default function PriceItemHistoryScreen() {
     };
   }, [getDataFromServer]);
 
-  useLifecycleEventHandler(() => choose(current.current));
+  /** Loads the range of the latest load again, leaving the buttons as they are. */
+  const reload = () => {
+    if (!record) return;
+    setLoad({ kind: 'loading' });
+    void getDataFromServer(requested.current);
+  };
+
+  useLifecycleEventHandler(reload);
 
   // eventBusEventToFilter: a custom range was picked.
   useEventBus(FilterGraphCustomDate, (event) => {
@@ -289,7 +299,7 @@ export default function PriceItemHistoryScreen() {
                 <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
                 <p>{load.error}</p>
                 {load.canRetry ? (
-                  <IonButton fill="outline" onClick={() => choose(current.current)}>
+                  <IonButton fill="outline" onClick={reload}>
                     Try again
                   </IonButton>
                 ) : null}
