@@ -59,7 +59,9 @@ test.describe('buy and sell boards', () => {
       await openBoards(page, app);
       await page.getByRole('tab', { name: tab, exact: true }).click();
       await expect(boardRows(page).first()).toBeVisible();
-      await scrollUntil(page, () => forms.some((f) => f.source_type !== '0' && f.other_list_page_number === '2'));
+      await scrollUntil(page, () =>
+        forms.some((f) => f.source_type !== '0' && f.other_list_page_number === '2'),
+      );
       const mine = forms.filter((f) => f.sale_type === saleType);
       expect(mine[0]).toMatchObject({
         search_term: '',
@@ -81,15 +83,21 @@ test.describe('buy and sell boards', () => {
     await page.getByRole('button', { name: 'Filter' }).click();
     const sheet = page.getByRole('dialog', { name: 'Filter Options' });
     await expect(sheet.getByRole('heading', { name: 'Filter Options' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/pw-buysell/filter.png' });
+    await page.screenshot({ path: test.info().outputPath('filter.png') });
     await pickFromPicker(page, 'Select State', 'Maharashtra');
     forms.length = 0;
     await button(sheet, 'Apply').click();
     await expect(sheet).toBeHidden();
     await expect.poll(() => forms.length).toBeGreaterThan(0);
-    expect(forms[0]).toMatchObject({ sale_type: '0', today_list_page_number: '1', other_list_page_number: '1' });
+    expect(forms[0]).toMatchObject({
+      sale_type: '0',
+      today_list_page_number: '1',
+      other_list_page_number: '1',
+    });
     expect(forms[0]?.state_id).toMatch(/^\d+$/);
-    expect(Object.keys(forms[0] ?? {}).filter((k) => ['city_id', 'item_id', 'sub_item_id'].includes(k))).toEqual([]);
+    expect(
+      Object.keys(forms[0] ?? {}).filter((k) => ['city_id', 'item_id', 'sub_item_id'].includes(k)),
+    ).toEqual([]);
     await expect(page.locator('.kv-request__place').first()).toContainText('Maharashtra');
 
     forms.length = 0;
@@ -131,15 +139,17 @@ test.describe('buy and sell boards', () => {
     await expect(button(others, 'Quote')).toBeVisible();
     await expect(button(own, 'Call')).toBeVisible();
     await expect(button(own, 'Quote')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pw-buysell/sell-board.png' });
+    await page.screenshot({ path: test.info().outputPath('sell-board.png') });
 
     await own.locator('.kv-request__title').click();
     await expect(page.getByRole('tab', { name: 'Info' })).toBeVisible();
     await expect(button(page.locator('.kv-details__buttons'), 'Quote')).toBeVisible();
-    await expect(page.locator('.kv-tab-item', { hasText: 'Title' })).toContainText('Copper Armature, Bright And Clean');
+    await expect(page.locator('.kv-tab-item', { hasText: 'Title' })).toContainText(
+      'Copper Armature, Bright And Clean',
+    );
     await page.getByRole('tab', { name: 'Contact' }).click();
     await expect(page.locator('.kv-tab-item', { hasText: 'Company' })).toContainText('Agarwal Metal Traders');
-    await page.screenshot({ path: '/tmp/pw-buysell/details.png' });
+    await page.screenshot({ path: test.info().outputPath('details.png') });
   });
 
   test("a quotation on another's request is sent with the request's unit", async ({ page, app }) => {
@@ -156,7 +166,7 @@ test.describe('buy and sell boards', () => {
     await expect(panel.getByText('Should be number!')).toBeVisible();
     await panel.getByLabel('Price').fill('512.50');
     await panel.getByLabel('Anything Else').fill('Can lift this week');
-    await page.screenshot({ path: '/tmp/pw-buysell/quote.png' });
+    await page.screenshot({ path: test.info().outputPath('quote.png') });
     await button(panel, 'Submit').click();
     await expect(panel).toBeHidden();
     expect(quotes).toHaveLength(1);
@@ -178,14 +188,14 @@ test.describe('buy and sell boards', () => {
     await expect(page.getByText('My Buy/Sell')).toBeVisible();
     const armature = row(page, 'Copper Armature, Bright And Clean');
     await expect(armature).toBeVisible();
-    await page.screenshot({ path: '/tmp/pw-buysell/my-posts.png' });
+    await page.screenshot({ path: test.info().outputPath('my-posts.png') });
 
     await button(armature, 'Quotation').click();
     const sheet = page.locator('ion-modal.kv-quotes-sheet');
     await expect(sheet.getByRole('heading', { name: 'All Quotation' })).toBeVisible();
     const quoteRows = sheet.locator('.kv-quote-row');
     await expect(quoteRows.first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/pw-buysell/quotes.png' });
+    await page.screenshot({ path: test.info().outputPath('quotes.png') });
     forms.length = 0;
     await button(quoteRows.first(), 'Delete').click();
     await expect.poll(() => forms.map((f) => f.path)).toEqual(['delete_quote', 'quotes']);
