@@ -51,6 +51,9 @@ const loaders = {
   addBuySell: () => import('../features/buy-sell/AddBuySellScreen'),
   buySellDetails: () => import('../features/buy-sell/BuySellDetailsScreen'),
   myBuySell: () => import('../features/buy-sell/MyBuySellScreen'),
+  addFactoryRate: () => import('../features/factory-rates/AddFactoryRateScreen'),
+  factoryRateDetails: () => import('../features/factory-rates/FactoryRateDetailsScreen'),
+  myFactoryRate: () => import('../features/factory-rates/MyFactoryRateScreen'),
   pending: () => import('./PendingScreen'),
 } satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
 
@@ -71,6 +74,9 @@ const PriceUploadScreen = lazy(loaders.priceUpload);
 const AddBuySellScreen = lazy(loaders.addBuySell);
 const BuySellDetailsScreen = lazy(loaders.buySellDetails);
 const MyBuySellScreen = lazy(loaders.myBuySell);
+const AddFactoryRateScreen = lazy(loaders.addFactoryRate);
+const FactoryRateDetailsScreen = lazy(loaders.factoryRateDetails);
+const MyFactoryRateScreen = lazy(loaders.myFactoryRate);
 const PendingScreen = lazy(loaders.pending);
 
 /** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
@@ -79,7 +85,7 @@ const homeTabPages: HomeTabPages = {
   prices: lazy(() => import('../features/prices/PricesScreen')),
   messages: lazy(() => import('../features/messages/MessagesScreen')),
   buySell: lazy(() => import('../features/buy-sell/BuySellMainScreen')),
-  factoryRate: lazy(() => import('../features/home/PendingTabPage')),
+  factoryRate: lazy(() => import('../features/factory-rates/FactoryRateScreen')),
 };
 
 /** Starts loading the code of the screen at `path`, e.g. while start-up still runs. */
@@ -114,6 +120,13 @@ export function screenRoutes() {
     <Route key="add-buy-sell" path={Routes.addBuySell} element={page(<AddBuySellScreen />)} />,
     <Route key="buy-sell-details" path={Routes.buySellDetails} element={page(<BuySellDetailsScreen />)} />,
     <Route key="my-buy-sell" path={Routes.myBuySell} element={page(<MyBuySellScreen />)} />,
+    <Route key="add-factory-rate" path={Routes.addFactoryRate} element={page(<AddFactoryRateScreen />)} />,
+    <Route
+      key="factory-rate-details"
+      path={Routes.factoryRateDetails}
+      element={page(<FactoryRateDetailsScreen />)}
+    />,
+    <Route key="my-factory-rate" path={Routes.myFactoryRate} element={page(<MyFactoryRateScreen />)} />,
     ...[Routes.notificationSettings, Routes.customiseHome, Routes.profile].map((path) => (
       <Route key={path} path={path} element={page(<PendingScreen />)} />
     )),

@@ -20,6 +20,9 @@ export const Routes = {
   addBuySell: '/buy-sell/post',
   buySellDetails: '/buy-sell/details',
   myBuySell: '/buy-sell/my-posts',
+  addFactoryRate: '/factory-rates/post',
+  factoryRateDetails: '/factory-rates/details',
+  myFactoryRate: '/factory-rates/my-posts',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];
