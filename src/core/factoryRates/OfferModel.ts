@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { text } from '../api/parse';
+
+/** One offer on a factory rate, as the rate's owner sees it. */
+export interface OfferModel {
+  /** Sent back as `frate_offer_id` to delete it. */
+  id: string;
+  /** The offering company; may be empty. */
+  company: string;
+  /** "0" not verified. */
+  company_verified: string;
+  mobile_number: string;
+  location: string;
+  /** As shown. */
+  price: string;
+  /** "0" without invoice; anything else with invoice. */
+  invoice_include: string;
+  /** "1" GST included; only meaningful with invoice. */
+  gst_include: string;
+  /** May be empty. */
+  notes: string;
+  watsapp_text: string;
+}
+
+export const offerModelSchema: z.ZodType<OfferModel> = z
+  .object({
+    id: text(),
+    company: text(),
+    company_verified: text(),
+    company_verified_text: text(),
+    verified: text(),
+    verified_text: text(),
+    mobile_number: text(),
+    location: text(),
+    price_raw: text(),
+    price_unit: text(),
+    price: text(),
+    invoice_include: text(),
+    invoice_include_text: text(),
+    gst_include: text(),
+    gst_include_text: text(),
+    notes: text(),
+    created_at: text(),
+    watsapp_text: text(),
+  })
+  .transform(
+    (o): OfferModel => ({
+      id: o.id,
+      company: o.company,
+      company_verified: o.company_verified,
+      mobile_number: o.mobile_number,
+      location: o.location,
+      price: o.price,
+      invoice_include: o.invoice_include,
+      gst_include: o.gst_include,
+      notes: o.notes,
+      watsapp_text: o.watsapp_text,
+    }),
+  );
+
+/** The invoice line of an offer row. */
+export function invoiceTextOf(offer: OfferModel): string {
+  if (offer.invoice_include === '0') return 'Without Invoice';
+  return offer.gst_include === '1' ? 'With Invoice (GST Included)' : 'With Invoice (GST Excluded)';
+}
