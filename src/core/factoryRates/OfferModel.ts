@@ -58,8 +58,8 @@ export const offerModelSchema: z.ZodType<OfferModel> = z
     }),
   );
 
-/** The invoice line of an offer row. */
+/** The invoice text of an offer row; with invoice it names the GST on a second line. */
 export function invoiceTextOf(offer: OfferModel): string {
   if (offer.invoice_include === '0') return 'Without Invoice';
-  return offer.gst_include === '1' ? 'With Invoice (GST Included)' : 'With Invoice (GST Excluded)';
+  return `With Invoice\n ${offer.gst_include === '1' ? 'GST Include' : 'GST Exclude'}`;
 }

@@ -120,8 +120,8 @@ describe('factory-rate records', () => {
 
   it.each([
     ['0', '1', 'Without Invoice'],
-    ['1', '1', 'With Invoice (GST Included)'],
-    ['2', '0', 'With Invoice (GST Excluded)'],
+    ['1', '1', 'With Invoice\n GST Include'],
+    ['2', '0', 'With Invoice\n GST Exclude'],
   ])('an offer with invoice_include %s and gst_include %s reads %s', (invoice, gst, expected) => {
     const parsed = parseRecord(offerModelSchema, { ...offer, invoice_include: invoice, gst_include: gst });
     expect(parsed.ok && invoiceTextOf(parsed.value)).toBe(expected);
