@@ -1,0 +1,180 @@
+import type { MultipartRequest } from '../../../core/api/APIUtility';
+import { APIUtility } from '../../../core/api/APIUtility';
+import { Endpoints } from '../../../core/api/endpoints';
+import type { Params } from '../../../core/api/Utility';
+import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
+import type { FactoryRateModel } from '../../../core/factoryRates/FactoryRateModel';
+import type { User } from '../../../core/session/User';
+import type { IdText } from '../../../core/settings/idText';
+
+/** The identifier of the material type the poster types himself. */
+export const OTHER_MATERIAL_ID = '-1';
+
+/** What the rate form holds: its fields' texts after the last save, and its choices. */
+export interface RateFormValues {
+  itemId: string | undefined;
+  subItemId: string | undefined;
+  subItemVisible: boolean;
+  /** Position in the material options; none while no material is chosen. */
+  materialIndex: number | undefined;
+  /** Identifier of the chosen material option; decides whether the "Other" field shows. */
+  materialId: string | undefined;
+  /** The text of the "Other" material field as last saved. */
+  otherMaterial: string;
+  marketId: string | undefined;
+  description: string;
+  price: string;
+  /** Position in the price-unit options; -1 for none. */
+  priceUnitIndex: number;
+  gstIncluded: boolean;
+  address: string;
+  email: string;
+  phone: string;
+  company: string;
+  stateId: string | undefined;
+  cityId: string | undefined;
+}
+
+/** The option lists as they are when the form is built. */
+export interface RateOptions {
+  /** The material types of the service, without "Other". */
+  materialTypes: readonly IdText[];
+  priceUnits: readonly IdText[];
+}
+
+/** The customer's details that prefill a new rate. */
+export type PrefillCustomer = Pick<
+  User,
+  'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
+>;
+
+const blankToNone = (value: string | null | undefined): string | undefined =>
+  value === null || value === undefined || value === '' ? undefined : value;
+
+/** The material dropdown's options: the service's material types, then "Other". */
+export function materialOptions(materialTypes: readonly IdText[]): IdText[] {
+  return [...materialTypes, { id: OTHER_MATERIAL_ID, text: 'Other' }];
+}
+
+/** Position of the first option whose text is `text`; -1 when none has it. */
+export function positionOfText(options: readonly IdText[], text: string): number {
+  return options.findIndex((option) => option.text === text);
+}
+
+/** Position of the option whose identifier is `id`; -1 when none has it. */
+export function positionOfId(options: readonly IdText[], id: string): number {
+  return options.findIndex((option) => option.id === id);
+}
+
+/** The values the form opens with: empty with the customer's details, or the re-posted rate's. */
+export function startingRateValues(
+  record: AddFactoryRateRecord,
+  customer: PrefillCustomer | undefined,
+  options: RateOptions,
+): RateFormValues {
+  const old: FactoryRateModel | undefined = record.repost;
+  if (old) {
+    const subItemId = blankToNone(old.sub_item_id);
+    const material = positionOfId(options.materialTypes, old.material_type);
+    return {
+      itemId: blankToNone(old.item_id),
+      subItemId,
+      subItemVisible: subItemId !== undefined,
+      materialIndex: material < 0 ? undefined : material,
+      materialId: undefined,
+      otherMaterial: '',
+      marketId: blankToNone(old.market_id),
+      description: old.description,
+      price: old.price_raw,
+      priceUnitIndex: positionOfId(options.priceUnits, old.price_unit),
+      gstIncluded: old.gst_include === '1',
+      address: old.address,
+      email: old.email,
+      phone: old.mobile_number,
+      company: old.company,
+      stateId: blankToNone(old.state_id),
+      cityId: blankToNone(old.city_id),
+    };
+  }
+  return {
+    itemId: undefined,
+    subItemId: undefined,
+    subItemVisible: false,
+    materialIndex: undefined,
+    materialId: undefined,
+    otherMaterial: '',
+    marketId: undefined,
+    description: '',
+    price: '',
+    priceUnitIndex: -1,
+    gstIncluded: false,
+    address: customer?.address ?? '',
+    email: customer?.email ?? '',
+    phone: customer?.mobile_number ?? '',
+    company: customer?.company ?? '',
+    stateId: blankToNone(customer?.state_id),
+    cityId: blankToNone(customer?.city_id),
+  };
+}
+
+/** One line per choice that is still missing, in the form's order; the empty text when none is. */
+export function missingRateChoices(values: RateFormValues): string {
+  let text = '';
+  if (!values.itemId) text += ' Item selection required \n';
+  if (values.subItemVisible && !values.subItemId) text += ' Sub Item selection required \n';
+  if (!values.marketId) text += ' Market selection required \n';
+  if (values.priceUnitIndex < 0) text += ' Price unit selection required \n';
+  if (values.materialIndex === undefined) text += ' Material Type selection required \n';
+  if (!values.stateId) text += ' State selection required \n';
+  if (!values.cityId) text += ' City selection required \n';
+  return text;
+}
+
+/** The caption of the GST switch. */
+export const gstCaption = (included: boolean): string => (included ? 'GST Include' : 'GST Exclude');
+
+/** A picture chosen and cropped in the form. */
+export interface ChosenPicture {
+  file: Blob;
+  fileName: string;
+}
+
+/**
+ * The multipart post of the form: the two common parameters, then the rate's fields in the
+ * service's order, `sub_item_id` always (empty for an item without sub-items), `old_post_id` only
+ * on a re-post; the picture as the file part only when a new one was chosen.
+ */
+export function buildRateRequest(
+  common: Params,
+  record: AddFactoryRateRecord,
+  values: RateFormValues,
+  options: RateOptions,
+  picture: ChosenPicture | undefined,
+): MultipartRequest {
+  const materials = materialOptions(options.materialTypes);
+  const own: Params = {
+    item_id: values.itemId ?? '',
+    description: values.description,
+    price: values.price,
+    price_unit: options.priceUnits[values.priceUnitIndex]?.id ?? '',
+    address: values.address,
+    state_id: values.stateId ?? '',
+    city_id: values.cityId ?? '',
+    email: values.email,
+    mobile_number: values.phone,
+    company: values.company,
+    market_id: values.marketId ?? '',
+    sub_item_id: values.subItemVisible ? (values.subItemId ?? '') : '',
+    material_type:
+      values.materialIndex === undefined ? '' : (materials[values.materialIndex]?.id ?? ''),
+    material_type_text: values.otherMaterial,
+    gst_include: values.gstIncluded ? '1' : '0',
+  };
+  if (record.repost) own.old_post_id = record.repost.id;
+  return APIUtility.multipartRequest(
+    Endpoints.api_addFactoryRate,
+    { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
+    own,
+    picture ? { data: picture.file, fileName: picture.fileName } : undefined,
+  );
+}
