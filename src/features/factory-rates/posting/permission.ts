@@ -1,0 +1,80 @@
+import { Utility } from '../../../core/api/Utility';
+import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
+import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
+import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/routes';
+import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+
+/** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
+export type RefusalDialog = 'none' | 'cancel' | 'verify';
+
+/** The dialog a refusal calls for. */
+export function refusalDialogOf(answer: CreatePermissionModel): RefusalDialog {
+  if (answer.show_dialog !== '1') return 'none';
+  return answer.redirect_type === 'cancel' ? 'cancel' : 'verify';
+}
+
+function showRefusal(answer: CreatePermissionModel): void {
+  switch (refusalDialogOf(answer)) {
+    case 'none':
+      return;
+    case 'cancel':
+      void UtilityDialogs.showMessageDialog({
+        title: answer.title,
+        message: answer.message,
+        buttonText: 'Cancel',
+      });
+      return;
+    case 'verify':
+      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+        title: answer.title,
+        message: answer.message,
+        firstLabel: 'Cancel',
+        onFirst: (close) => close(),
+        secondLabel: 'Verify Profile',
+        onSecond: (close) => {
+          close();
+          navigatorKey.push(Routes.profile);
+        },
+      });
+  }
+}
+
+let onFormClosed: (() => void) | undefined;
+
+/**
+ * Run by the form when it closes, for any reason (back arrow, hardware back, after a post): runs
+ * the `onGoBack` it was opened with, once.
+ */
+export function addFactoryRateFormClosed(): void {
+  const run = onFormClosed;
+  onFormClosed = undefined;
+  run?.();
+}
+
+/**
+ * Opens the rate form at once, sliding in: empty with `{}`, refilled from a rate with
+ * `{ repost: rate }`. `onGoBack` runs once when that form closes, whatever closes it.
+ */
+export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBack?: () => void): void {
+  onFormClosed = onGoBack;
+  if (!navigatorKey.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
+}
+
+/**
+ * The add button of the own rates: asks the service whether the customer may post a rate.
+ * Allowed: the empty form slides in, and `onGoBack` runs when it closes. Refused: the answer's
+ * dialog when it asks for one. A failed call shows nothing.
+ */
+export async function checkCreatePermission(onGoBack?: () => void): Promise<void> {
+  const params = await Utility.getGenericParamsForWebservice();
+  if (!params.ok) return;
+  const answer = await FactoryRateDataSource.checkCreatePermission(params.value);
+  if (!answer.ok) return;
+  if (answer.value.is_allowed === '1') {
+    openAddFactoryRateForm({}, onGoBack);
+    return;
+  }
+  showRefusal(answer.value);
+}
