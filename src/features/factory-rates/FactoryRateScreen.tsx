@@ -1,6 +1,111 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { call, documentText, funnel, logoWhatsapp, pricetag } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import { rateHeadingOf } from '../../core/factoryRates/FactoryRateModel';
+import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { logAnalyticsEvent } from '../../platform/analytics';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
+import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
+import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
+import { openGiveOfferScreen } from './GiveOfferScreen';
+import { callNumber, chatOnWhatsApp } from './launch';
+import { openFactoryRateDetails } from './openRate';
+import { CardButton, CompanyAndAddress, RateSummary, TappableCard } from './RateCardParts';
+import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
+import './factoryRates.css';
 
-/** Placeholder until the screen is built. */
+/** One board row: its section heading and the rate's card. */
+function BoardRow({ rate }: { rate: FactoryRateModel }) {
+  const heading = rateHeadingOf(rate);
+  const own = rate.customer_id === GlobalVariables.user?.id;
+  return (
+    <div className="kvf-board__row">
+      {heading ? <h2 className="kvf-board__heading">{heading}</h2> : null}
+      <TappableCard label={`${rate.item_name}, ${rate.company}`} onOpen={() => openFactoryRateDetails(rate.id)}>
+        <CustomCardShadow className="kvf-rate__card">
+          <RateSummary rate={rate} />
+          <div className="kvf-rate__hdivider" />
+          <CompanyAndAddress rate={rate} />
+          <div className="kvf-rate__hdivider" />
+          <div className="kvf-rate__buttons">
+            <CardButton label="Call" icon={call} onPressed={() => callNumber(rate.mobile_number)} />
+            <CardButton
+              label="WhatsApp"
+              icon={logoWhatsapp}
+              tone="whatsapp"
+              onPressed={() => chatOnWhatsApp(rate.mobile_number, rate.watsapp_text)}
+            />
+            <span className="kvf-rate__gap" />
+            {own ? null : <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />}
+          </div>
+        </CustomCardShadow>
+      </TappableCard>
+    </div>
+  );
+}
+
+/** The F-Rate tab: every customer's factory rates, today's first, with the filter and "My Post". */
 export default function FactoryRateScreen() {
-  return <IonContent />;
+  const content = useRef<HTMLIonContentElement>(null);
+  const filter = useRef<RateFilter>(EMPTY_RATE_FILTER);
+  const [options] = useState(() => FactoryRateScreenBloc(() => filter.current));
+  const list = usePagedList(options);
+  const [filterOpen, setFilterOpen] = useState(false);
+
+  useEffect(() => {
+    void logAnalyticsEvent('FactoryRatePage');
+  }, []);
+
+  const applyFilter = (next: RateFilter) => {
+    setFilterOpen(false);
+    filter.current = next;
+    list.reset('filter');
+  };
+
+  const openMyPosts = () => {
+    const record: MyFactoryRateRecord = {};
+    navigatorKey.push(Routes.myFactoryRate, record);
+  };
+
+  const current = filter.current;
+  return (
+    <IonContent ref={content} className="kvf-board">
+      <PagedListRegion
+        {...list.region}
+        content={content}
+        rowKey={(rate) => rate.id}
+        renderRow={(rate) => <BoardRow rate={rate} />}
+      />
+      <IonFab slot="fixed" vertical="bottom" horizontal="start">
+        <IonFabButton size="small" aria-label="Filter" onClick={() => setFilterOpen(true)}>
+          <IonIcon icon={funnel} />
+        </IonFabButton>
+      </IonFab>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button type="button" className="kvf-extended-fab ion-activatable" onClick={openMyPosts}>
+          <IonIcon icon={documentText} aria-hidden="true" />
+          <span>My Post</span>
+        </button>
+      </IonFab>
+      <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label="Filter Options">
+        <FactoryRateFilterScreen
+          stateId={current.stateId}
+          itemId={current.itemId}
+          subItemId={current.subItemId}
+          marketId={current.marketId}
+          hasSubItems={current.hasSubItems}
+          onFilter={(stateId, itemId, subItemId, marketId, hasSubItems) =>
+            applyFilter({ stateId, itemId, subItemId, marketId, hasSubItems })
+          }
+        />
+      </CustomDialogStructure>
+    </IonContent>
+  );
 }

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { ItemDataSource } from '../../core/items/ItemDataSource';
+import { marketsParams } from '../../core/items/itemChoice';
+import type { IdName } from '../../core/settings/idName';
+import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
+import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
+import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
+import './factoryRates.css';
+
+interface FactoryRateFilterScreenProps {
+  /** Called once, as the sheet closes by "Apply" or "Remove". */
+  onFilter: (
+    stateId: string | undefined,
+    itemId: string | undefined,
+    subItemId: string | undefined,
+    marketId: string | undefined,
+    hasSubItems: boolean,
+  ) => void;
+  stateId?: string;
+  itemId?: string;
+  subItemId?: string;
+  marketId?: string;
+  hasSubItems: boolean;
+}
+
+/** The board's filter sheet: state, item or sub-item, and a market of that item; nothing reaches the board until a button. */
+export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilterScreenProps) {
+  const [picked, setPicked] = useState<RateFilter>(() => ({ ...start }));
+  const [states, setStates] = useState<readonly IdName[]>([]);
+  const [markets, setMarkets] = useState<readonly IdName[]>([]);
+  const marketsAsked = useRef(0);
+
+  const loadMarkets = async (itemId: string | undefined, subItemId: string | undefined) => {
+    const own = marketsParams(itemId, subItemId);
+    if (own === null) return;
+    marketsAsked.current += 1;
+    const asked = marketsAsked.current;
+    const common = await Utility.getGenericParamsForWebservice();
+    const result = common.ok ? await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, own)) : common;
+    if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const common = await Utility.getGenericParamsForWebservice();
+      const result = common.ok ? await OtherDataSource.getStatesList(common.value) : common;
+      if (alive && result.ok) setStates(result.value);
+    })();
+    void loadMarkets(start.itemId, start.subItemId);
+    return () => {
+      alive = false;
+      marketsAsked.current += 1;
+    };
+    // The sheet loads once, for the values it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const send = (filter: RateFilter) =>
+    onFilter(filter.stateId, filter.itemId, filter.subItemId, filter.marketId, filter.hasSubItems);
+
+  return (
+    <div className="kvf-filter">
+      <div className="kvf-drag-mark" aria-hidden="true" />
+      <h2 className="kvf-filter__title">Filter Options</h2>
+      <DropDownWithSearchDialogNew
+        hint="Select State"
+        searchHint="Search State"
+        showSearchBox={false}
+        items={states}
+        value={picked.stateId}
+        onChanged={(stateId) => setPicked((p) => ({ ...p, stateId }))}
+      />
+      <ItemSubitemDropDown
+        itemId={start.itemId}
+        subItemId={start.subItemId}
+        isSubItemVisible={start.hasSubItems}
+        onChanged={(itemId, subItemId, hasSubItems) => {
+          setPicked((p) => ({ ...p, itemId, subItemId, hasSubItems, marketId: undefined }));
+          void loadMarkets(itemId, subItemId);
+        }}
+      />
+      <DropDownWithSearchDialogNew
+        hint="Select Market"
+        searchHint="Search Market"
+        items={markets}
+        value={picked.marketId}
+        onChanged={(marketId) => setPicked((p) => ({ ...p, marketId }))}
+      />
+      <div className="kvf-filter__buttons">
+        <RaisedActionButtonFullWidth label="Remove" color="#757575" onPressed={() => send(EMPTY_RATE_FILTER)} />
+        <RaisedActionButtonFullWidth label="Apply" onPressed={() => send(picked)} />
+      </div>
+    </div>
+  );
+}

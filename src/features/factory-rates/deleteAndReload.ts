@@ -1,0 +1,25 @@
+import { Utility, type Params } from '../../core/api/Utility';
+import type { Result } from '../../core/api/result';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { showToast } from '../../ui/toast';
+
+/**
+ * A deletion without asking: the progress dialog while it runs, then the answer's text as a
+ * toast; after a success `reload` starts the list again from page 1.
+ */
+export async function deleteAndReload(
+  call: (params: Params) => Promise<Result<string>>,
+  own: Params,
+  reload: () => void,
+): Promise<void> {
+  const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+  const common = await Utility.getGenericParamsForWebservice();
+  const result = common.ok ? await call(Utility.withParams(common.value, own)) : common;
+  progress.hide();
+  if (result.ok) {
+    showToast(result.value);
+    reload();
+  } else {
+    showToast(result.error);
+  }
+}
