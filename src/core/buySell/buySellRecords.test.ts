@@ -59,18 +59,27 @@ const quote: Record<string, unknown> = {
   watsapp_text: 'About your quotation',
 };
 
-const permission = { is_allowed: '0', title: 'Verify', message: 'Verify first', redirect_type: 'profile', show_dialog: '1' };
+const permission = {
+  is_allowed: '0',
+  title: 'Verify',
+  message: 'Verify first',
+  redirect_type: 'profile',
+  show_dialog: '1',
+};
 
 const without = (record: Record<string, unknown>, key: string) =>
   Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 
 describe('buy and sell records', () => {
-  it.each(['nearby_title', 'other_title', 'source_type'])('a request with %s null or absent parses', (key) => {
-    for (const record of [{ ...request, [key]: null }, without(request, key)]) {
-      const parsed = parseRecord(buySellModelSchema, record);
-      expect(parsed.ok && parsed.value[key as 'nearby_title']).toBeNull();
-    }
-  });
+  it.each(['nearby_title', 'other_title', 'source_type'])(
+    'a request with %s null or absent parses',
+    (key) => {
+      for (const record of [{ ...request, [key]: null }, without(request, key)]) {
+        const parsed = parseRecord(buySellModelSchema, record);
+        expect(parsed.ok && parsed.value[key as 'nearby_title']).toBeNull();
+      }
+    },
+  );
 
   it.each([
     ['request', buySellModelSchema, request, 'customer_name'],
@@ -106,7 +115,11 @@ describe('buy and sell records', () => {
   });
 
   it('one bad record fails the whole board page', async () => {
-    const page = await readBoardPage({ status: 'success', source_type: '0', data: [request, without(request, 'customer_name')] });
+    const page = await readBoardPage({
+      status: 'success',
+      source_type: '0',
+      data: [request, without(request, 'customer_name')],
+    });
     expect(page).toEqual({
       ok: false,
       error: 'Unexpected answer from the server: "data.1.customer_name" should be text, got nothing.',

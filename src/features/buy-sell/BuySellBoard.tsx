@@ -56,7 +56,11 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
             />
             <span className="kv-request__gap" />
             {own ? null : (
-              <CardButton label="Quote" icon={chatbubbleEllipses} onPressed={() => openGiveQuoteScreen(request)} />
+              <CardButton
+                label="Quote"
+                icon={chatbubbleEllipses}
+                onPressed={() => openGiveQuoteScreen(request)}
+              />
             )}
           </div>
         </CustomCardShadow>

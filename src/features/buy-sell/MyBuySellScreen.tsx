@@ -67,7 +67,9 @@ export default function MyBuySellScreen() {
   }, [startId]);
 
   const deleteBuySell = (request: BuySellModel) =>
-    void deleteAndReload(BuySellDataSource.deleteBuySell, { buy_id: request.id }, () => list.reset('refresh'));
+    void deleteAndReload(BuySellDataSource.deleteBuySell, { buy_id: request.id }, () =>
+      list.reset('refresh'),
+    );
 
   const closeQuotes = useCallback(() => setQuotesOf(undefined), []);
 

@@ -25,7 +25,9 @@ function QuoteRow({ quote, onDelete }: { quote: QuoteModel; onDelete: () => void
       <CustomCardShadow className="kv-quote-row__card">
         <div className="kv-quote-row__line">
           <span className="kv-quote-row__company">
-            <span className="kv-quote-row__company-name">{quote.company === '' ? NO_COMPANY_NAME : quote.company}</span>
+            <span className="kv-quote-row__company-name">
+              {quote.company === '' ? NO_COMPANY_NAME : quote.company}
+            </span>
             <VerifiedMark companyVerified={quote.company_verified} />
           </span>
           <span className="kv-quote-row__price">{quote.price}</span>
