@@ -95,7 +95,13 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-    await page.screenshot({ path: path.join(import.meta.dirname, '..', 'docs', 'screenshots', 'home.png') });
+    // The picture of the README: the day's prices.
+    await page.getByRole('tab', { name: 'Prices' }).click();
+    await expect(page.getByText('Copper', { exact: true }).first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({
+      path: path.join(import.meta.dirname, '..', 'docs', 'screenshots', 'prices.png'),
+    });
   });
 
   test('a stored sign-in flag without a record leads to the sign-in screen and is cleared', async ({
