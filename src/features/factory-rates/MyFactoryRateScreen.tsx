@@ -1,12 +1,137 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { add, chatbubbles, helpCircleOutline, refresh, trash } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Utility } from '../../core/api/Utility';
+import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';
+import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { useRouteRecord } from '../../core/navigation/useRouteRecord';
+import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { deleteAndReload } from './deleteAndReload';
+import { MyFactoryRateScreenBloc } from './MyFactoryRateScreenBloc';
+import { MyOffersScreen } from './MyOffersScreen';
+import { openFactoryRateDetails } from './openRate';
+import { CardButton, CompanyAndAddress, RateSummary, TappableCard } from './RateCardParts';
+import './factoryRates.css';
 
-/** Placeholder until the screen is built. */
+interface OwnRowProps {
+  rate: FactoryRateModel;
+  onDelete: () => void;
+  onRepost: () => void;
+  onOffers: () => void;
+}
+
+function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
+  return (
+    <div className="kvf-board__row">
+      <TappableCard label={`${rate.item_name}, ${rate.company}`} onOpen={() => openFactoryRateDetails(rate.id)}>
+        <CustomCardShadow className="kvf-rate__card">
+          <RateSummary rate={rate} />
+          <div className="kvf-rate__hdivider" />
+          <CompanyAndAddress rate={rate} fullAddress />
+          <div className="kvf-rate__hdivider" />
+          <div className="kvf-rate__buttons">
+            <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
+            <CardButton label="Re-Post" icon={refresh} onPressed={onRepost} />
+            <span className="kvf-rate__gap" />
+            <CardButton label="All Offer" icon={chatbubbles} onPressed={onOffers} />
+          </div>
+        </CustomCardShadow>
+      </TappableCard>
+    </div>
+  );
+}
+
+/** Asks whether the customer may post a rate; allowed opens the empty form, refused shows the answer's dialog. */
+async function askToPost(openForm: () => void): Promise<void> {
+  const common = await Utility.getGenericParamsForWebservice();
+  if (!common.ok) return;
+  const answer = await FactoryRateDataSource.checkCreatePermission(common.value);
+  if (!answer.ok) return;
+  if (answer.value.is_allowed === '1') {
+    openForm();
+    return;
+  }
+  if (answer.value.show_dialog === '1') {
+    void UtilityDialogs.showMessageDialog({ title: answer.value.title, message: answer.value.message, buttonText: 'Cancel' });
+  }
+}
+
+/** The customer's own factory rates, with delete, re-post and the offers on each. */
 export default function MyFactoryRateScreen() {
+  const record = useRouteRecord<MyFactoryRateRecord>();
+  const content = useRef<HTMLIonContentElement>(null);
+  const list = usePagedList(MyFactoryRateScreenBloc);
+  const [offersOf, setOffersOf] = useState<string | undefined>(undefined);
+  const formOpen = useRef(false);
+
+  const startId = record?.id;
+  useEffect(() => {
+    if (startId === undefined) return;
+    const first = setTimeout(() => setOffersOf(startId), 0);
+    return () => clearTimeout(first);
+  }, [startId]);
+
+  /** Runs once the posting form has closed, whatever closed it. */
+  const onGoBack = () => list.reset('refresh');
+
+  useIonViewDidEnter(() => {
+    if (!formOpen.current) return;
+    formOpen.current = false;
+    onGoBack();
+  });
+
+  const openForm = (repost?: FactoryRateModel) => {
+    const form: AddFactoryRateRecord = repost ? { repost } : {};
+    formOpen.current = true;
+    navigatorKey.push(Routes.addFactoryRate, form);
+  };
+
+  const deleteFrate = (rate: FactoryRateModel) =>
+    void deleteAndReload(FactoryRateDataSource.deleteFrate, { factory_rate_id: rate.id }, () => list.reset('refresh'));
+
+  const closeOffers = useCallback(() => setOffersOf(undefined), []);
+
   return (
     <>
-      <CustomAppBar title="MyFactoryRateScreen" />
-      <IonContent />
+      <CustomAppBar
+        title="My Factory Rates"
+        actions={
+          <IonButtons slot="end">
+            <IonButton aria-label="Help">
+              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      <IonContent ref={content} className="kvf-board kvf-my-posts">
+        <PagedListRegion
+          {...list.region}
+          content={content}
+          rowKey={(rate) => rate.id}
+          renderRow={(rate) => (
+            <OwnRateRow
+              rate={rate}
+              onDelete={() => deleteFrate(rate)}
+              onRepost={() => openForm(rate)}
+              onOffers={() => setOffersOf(rate.id)}
+            />
+          )}
+        />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Post a factory rate" onClick={() => void askToPost(() => openForm())}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <MyOffersScreen id={offersOf} onClose={closeOffers} />
     </>
   );
 }
