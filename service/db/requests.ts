@@ -303,7 +303,7 @@ export function deleteQuote(db: Database, id: number): void {
 }
 
 /** "Per Kg" → "Kg": the unit as it follows a price ("₹ 745/Kg"). */
-function unitAfterPrice(optionText: string | null): string {
+export function unitAfterPrice(optionText: string | null): string {
   return (optionText ?? '').replace(/^Per\s+/i, '');
 }
 
@@ -372,7 +372,7 @@ export function requestRecord(
   };
 }
 
-const VERIFICATION_TEXTS: Record<number, string> = {
+export const VERIFICATION_TEXTS: Record<number, string> = {
   0: 'Not Verified',
   1: 'Verified',
   2: 'Verification Pending',

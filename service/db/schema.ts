@@ -302,4 +302,55 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX sale_request_quotes_by_request ON sale_request_quotes(sale_request_id, created_at, id);
     `,
   },
+  {
+    version: 6,
+    description: 'factory rates and the offers other customers make on them',
+    sql: `
+      -- A buying rate a factory posts for one material in one market. Contact, address and place
+      -- are as posted, not the customer's profile.
+      CREATE TABLE factory_rates (
+        id                 INTEGER PRIMARY KEY,
+        customer_id        INTEGER NOT NULL REFERENCES customers(id),
+        item_id            INTEGER NOT NULL REFERENCES items(id),
+        sub_item_id        INTEGER REFERENCES sub_items(id),   -- NULL: the item names no grade
+        market_id          INTEGER NOT NULL REFERENCES markets(id),
+        material_type      TEXT NOT NULL,                      -- id of a MATERIAL_TYPE option, or '-1'
+        material_type_text TEXT NOT NULL DEFAULT '',           -- the poster's own name for '-1'
+        description        TEXT NOT NULL,
+        price_raw          TEXT NOT NULL,                      -- as typed, e.g. '745' or '36.50'
+        price_paise        INTEGER NOT NULL CHECK (price_paise > 0),
+        price_unit         TEXT NOT NULL,                      -- id of a PRICE_UNIT option
+        gst_include        INTEGER NOT NULL CHECK (gst_include IN (0, 1)),
+        address            TEXT NOT NULL,
+        state_id           INTEGER NOT NULL REFERENCES states(id),
+        city_id            INTEGER NOT NULL REFERENCES cities(id),
+        email              TEXT NOT NULL,
+        mobile_number      TEXT NOT NULL,
+        company            TEXT NOT NULL,
+        image_media_id     INTEGER REFERENCES media(id),       -- NULL: the material's picture is shown
+        reposted_from      INTEGER REFERENCES factory_rates(id),
+        created_at         TEXT NOT NULL,
+        -- set when the poster deletes it or posts it again; closed rates are shown nowhere
+        closed_at          TEXT,
+        closed_reason      TEXT CHECK (closed_reason IN ('deleted', 'reposted'))
+      ) STRICT;
+      CREATE INDEX factory_rates_by_time ON factory_rates(created_at, id);
+      CREATE INDEX factory_rates_by_customer ON factory_rates(customer_id, created_at, id);
+
+      -- A price another customer offers on a rate; seen by the rate's poster.
+      CREATE TABLE factory_rate_offers (
+        id              INTEGER PRIMARY KEY,
+        factory_rate_id INTEGER NOT NULL REFERENCES factory_rates(id),
+        customer_id     INTEGER NOT NULL REFERENCES customers(id),
+        price_raw       TEXT NOT NULL,
+        price_paise     INTEGER NOT NULL CHECK (price_paise > 0),
+        price_unit      TEXT NOT NULL,   -- id of a PRICE_UNIT option
+        invoice_include INTEGER NOT NULL CHECK (invoice_include IN (0, 1)),
+        gst_include     INTEGER NOT NULL CHECK (gst_include IN (0, 1)),
+        notes           TEXT NOT NULL DEFAULT '',
+        created_at      TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX factory_rate_offers_by_rate ON factory_rate_offers(factory_rate_id, created_at, id);
+    `,
+  },
 ];

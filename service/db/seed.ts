@@ -23,6 +23,14 @@ import { NEWS, NEWS_TOPICS } from './seed-data/news.ts';
 import { STATES } from './seed-data/locations.ts';
 import { OPTION_LISTS, SETTINGS } from './seed-data/settings.ts';
 import {
+  FEATURED_RATES,
+  GENERATED_RATES,
+  OFFER_NOTES,
+  RATE_EARLIER_DAYS,
+  RATE_MATERIALS,
+  RATE_POSTERS,
+} from './seed-data/frates.ts';
+import {
   EARLIER_DAYS,
   FEATURED_REQUESTS,
   GENERATED_REQUESTS,
@@ -58,6 +66,9 @@ export const seedSteps: Readonly<Record<number, (db: Database, context: SeedCont
   },
   5: (db, context) => {
     seedRequests(db, context);
+  },
+  6: (db, context) => {
+    seedFactoryRates(db, context);
   },
 };
 
@@ -542,6 +553,176 @@ function seedRequests(db: Database, { mediaDir, now }: SeedContext): void {
         material.priceUnit,
         QUOTE_NOTES[quoteCount % QUOTE_NOTES.length]!,
         new Date(Math.max(at, request.at.getTime() + 1000)).toISOString(),
+      );
+    }
+  }
+}
+
+interface PlannedRate {
+  poster: number;
+  material: number;
+  market: number;
+  picture: boolean;
+  offers: number;
+  at: Date;
+}
+
+/**
+ * Factory rates of the seeded factories: the featured ones first on today's list, then more
+ * posted today and on each of the days before, some with offers from other customers (with and
+ * without invoice). Posting a rate needs a verified customer from here on.
+ */
+function seedFactoryRates(db: Database, { mediaDir, now }: SeedContext): void {
+  db.prepare(`UPDATE settings SET value = 'VERIFIED' WHERE key = 'WHO_CAN_CREATE_FRATE'`).run();
+
+  const findCustomer = db.prepare(
+    `SELECT id, email, mobile_number, company, address, state_id, city_id FROM customers WHERE mobile_number = ?`,
+  );
+  const customers = CUSTOMERS.map((seed) => {
+    const row = findCustomer.get(seed.mobileNumber) as
+      | {
+          id: number;
+          email: string;
+          mobile_number: string;
+          company: string;
+          address: string;
+          state_id: number;
+          city_id: number;
+        }
+      | undefined;
+    if (!row) throw new Error(`Seed rates: no customer ${seed.mobileNumber}`);
+    return row;
+  });
+  const findItem = db.prepare(`SELECT id FROM items WHERE name = ?`).pluck();
+  const findGrade = db.prepare(`SELECT id FROM sub_items WHERE item_id = ? AND name = ?`).pluck();
+  const findMarket = db
+    .prepare(
+      `SELECT m.id FROM markets m JOIN listings l ON l.market_id = m.id
+      WHERE m.name = ? AND l.item_id = ? AND IFNULL(l.sub_item_id, 0) = IFNULL(?, 0)`,
+    )
+    .pluck();
+  const materials = RATE_MATERIALS.map((material) => {
+    const itemId = findItem.get(material.item) as number | undefined;
+    if (itemId === undefined) throw new Error(`Seed rates: no item ${material.item}`);
+    const gradeId =
+      material.grade === null ? null : (findGrade.get(itemId, material.grade) as number | undefined);
+    if (gradeId === undefined) throw new Error(`Seed rates: no grade ${material.grade} of ${material.item}`);
+    const marketIds = material.markets.map((name) => {
+      const id = findMarket.get(name, itemId, gradeId) as number | undefined;
+      if (id === undefined)
+        throw new Error(`Seed rates: ${name} does not trade ${material.item} ${material.grade}`);
+      return id;
+    });
+    const paise = parsePrice(material.price);
+    if (paise === null) throw new Error(`Seed rates: bad price ${material.price}`);
+    return { ...material, itemId, gradeId, marketIds, paise };
+  });
+
+  const startOfToday = indianTimeDaysBefore(now, 0, 0, 0).getTime();
+  const today: Omit<PlannedRate, 'at'>[] = [...FEATURED_RATES];
+  for (let index = 0; index < GENERATED_RATES.today; index += 1) {
+    today.push({
+      poster: RATE_POSTERS[index % RATE_POSTERS.length]!,
+      material: (index * 3 + 1) % materials.length,
+      market: index,
+      picture: index % 3 !== 2,
+      offers: index % 4 === 1 ? 2 : 0,
+    });
+  }
+  const earlier: PlannedRate[] = [];
+  for (let index = 0; index < GENERATED_RATES.earlier; index += 1) {
+    earlier.push({
+      poster: RATE_POSTERS[(index + 1) % RATE_POSTERS.length]!,
+      material: (index * 7 + 2) % materials.length,
+      market: index + 1,
+      picture: index % 4 !== 3,
+      offers: index % 5 === 0 ? 1 + (index % 3) : 0,
+      at: indianTimeDaysBefore(
+        now,
+        1 + (index % RATE_EARLIER_DAYS),
+        9 + ((index * 5) % 9),
+        (index * 17) % 60,
+      ),
+    });
+  }
+  const span = now.getTime() - startOfToday;
+  const planned = [
+    ...earlier,
+    ...today.map((rate, position) => ({
+      ...rate,
+      at: new Date(Math.floor((now.getTime() - (span * (position + 1)) / (today.length + 1)) / 1000) * 1000),
+    })),
+  ].sort((a, b) => a.at.getTime() - b.at.getTime());
+
+  const insert = db.prepare(
+    `INSERT INTO factory_rates (
+       customer_id, item_id, sub_item_id, market_id, material_type, material_type_text, description, price_raw,
+       price_paise, price_unit, gst_include, address, state_id, city_id, email, mobile_number, company, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const setPicture = db.prepare(`UPDATE factory_rates SET image_media_id = ? WHERE id = ?`);
+  const insertOffer = db.prepare(
+    `INSERT INTO factory_rate_offers (
+       factory_rate_id, customer_id, price_raw, price_paise, price_unit, invoice_include, gst_include, notes,
+       created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let offerCount = 0;
+  for (const rate of planned) {
+    const poster = customers[rate.poster]!;
+    const material = materials[rate.material]!;
+    const id = Number(
+      insert.run(
+        poster.id,
+        material.itemId,
+        material.gradeId,
+        material.marketIds[rate.market % material.marketIds.length]!,
+        material.materialType,
+        material.otherMaterial ?? '',
+        material.description,
+        material.price,
+        material.paise,
+        material.priceUnit,
+        material.gstInclude ? 1 : 0,
+        poster.address,
+        poster.state_id,
+        poster.city_id,
+        poster.email || `purchase${rate.poster}@kelvara.example`,
+        poster.mobile_number,
+        poster.company,
+        rate.at.toISOString(),
+      ).lastInsertRowid,
+    );
+    if (rate.picture) {
+      const mediaId = storeMedia(db, mediaDir, {
+        baseName: `frate-${id}`,
+        type: 'image/png',
+        data: materialPng(material.code, material.colour, id + 500),
+        purpose: 'frate',
+        now,
+      });
+      setPicture.run(mediaId, id);
+    }
+    // Offers from the customers who are not the poster, in turn: Rajesh Agarwal first.
+    const offerers = customers.filter((customer) => customer.id !== poster.id);
+    for (let offer = 0; offer < rate.offers; offer += 1) {
+      offerCount += 1;
+      const offerer = offerers[offer % offerers.length]!;
+      // 1 % to 4 % above the rate, in whole rupees (whole hundreds for rates per Ton or Quintal).
+      const step = material.priceUnit === '1' ? 100 : 10_000;
+      const paise = Math.max(step, Math.round((material.paise * (101 + (offer % 4))) / 100 / step) * step);
+      const invoice = offer % 2 === 0 ? 1 : 0;
+      const at = Math.min(rate.at.getTime() + (offer + 1) * 41 * 60_000, now.getTime() - (offer + 1) * 1000);
+      insertOffer.run(
+        id,
+        offerer.id,
+        typedAmount(paise),
+        paise,
+        material.priceUnit,
+        invoice,
+        invoice === 1 ? offerCount % 2 : 1,
+        OFFER_NOTES[offerCount % OFFER_NOTES.length]!,
+        new Date(Math.max(at, rate.at.getTime() + 1000)).toISOString(),
       );
     }
   }

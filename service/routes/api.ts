@@ -5,6 +5,7 @@ import { compareVersions, parseVersion } from '../lib/version.ts';
 import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
 import { configurationRoutes } from './configurations.ts';
+import { frateRoutes } from './frates.ts';
 import { helpRoutes } from './help.ts';
 import { itemRoutes } from './items.ts';
 import { localizationRoutes } from './localization.ts';
@@ -32,6 +33,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     await endpoints.register(itemRoutes);
     await endpoints.register(priceRoutes);
     await endpoints.register(requestRoutes);
+    await endpoints.register(frateRoutes);
   });
 
   app.route({
