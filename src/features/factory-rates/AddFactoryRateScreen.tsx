@@ -211,7 +211,9 @@ export default function AddFactoryRateScreen() {
                   value={material.index === undefined ? undefined : materialTexts[material.index]}
                   onChanged={(text) => {
                     const index = positionOfText(materials, text);
-                    setMaterial(index < 0 ? { index: undefined, id: undefined } : { index, id: materials[index]?.id });
+                    setMaterial(
+                      index < 0 ? { index: undefined, id: undefined } : { index, id: materials[index]?.id },
+                    );
                   }}
                 />
                 {material.id === OTHER_MATERIAL_ID && (

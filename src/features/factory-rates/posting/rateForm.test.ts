@@ -139,14 +139,24 @@ describe('starting values of the rate form', () => {
       customer,
       { subItemId: undefined, subItemVisible: false },
     ],
-    ['a re-post with a null sub-item', { repost: { ...old, sub_item_id: null } }, customer, { subItemVisible: false }],
+    [
+      'a re-post with a null sub-item',
+      { repost: { ...old, sub_item_id: null } },
+      customer,
+      { subItemVisible: false },
+    ],
     [
       'a typed material, a unit given by its text and GST "0" start unchosen',
       { repost: { ...old, material_type: '-1', price_unit: 'Per Tonne', gst_include: '0' } },
       customer,
       { materialIndex: undefined, priceUnitIndex: -1, gstIncluded: false },
     ],
-    ['GST other than "1" is excluded', { repost: { ...old, gst_include: 'yes' } }, customer, { gstIncluded: false }],
+    [
+      'GST other than "1" is excluded',
+      { repost: { ...old, gst_include: 'yes' } },
+      customer,
+      { gstIncluded: false },
+    ],
   ])('%s', (_, record, who, expected) => {
     expect(startingRateValues(record, who, options)).toMatchObject(expected);
   });

@@ -165,8 +165,7 @@ export function buildRateRequest(
     company: values.company,
     market_id: values.marketId ?? '',
     sub_item_id: values.subItemVisible ? (values.subItemId ?? '') : '',
-    material_type:
-      values.materialIndex === undefined ? '' : (materials[values.materialIndex]?.id ?? ''),
+    material_type: values.materialIndex === undefined ? '' : (materials[values.materialIndex]?.id ?? ''),
     material_type_text: values.otherMaterial,
     gst_include: values.gstIncluded ? '1' : '0',
   };
