@@ -43,20 +43,18 @@ export const offerModelSchema: z.ZodType<OfferModel> = z
     created_at: text(),
     watsapp_text: text(),
   })
-  .transform(
-    (o): OfferModel => ({
-      id: o.id,
-      company: o.company,
-      company_verified: o.company_verified,
-      mobile_number: o.mobile_number,
-      location: o.location,
-      price: o.price,
-      invoice_include: o.invoice_include,
-      gst_include: o.gst_include,
-      notes: o.notes,
-      watsapp_text: o.watsapp_text,
-    }),
-  );
+  .transform((o): OfferModel => ({
+    id: o.id,
+    company: o.company,
+    company_verified: o.company_verified,
+    mobile_number: o.mobile_number,
+    location: o.location,
+    price: o.price,
+    invoice_include: o.invoice_include,
+    gst_include: o.gst_include,
+    notes: o.notes,
+    watsapp_text: o.watsapp_text,
+  }));
 
 /** The invoice text of an offer row; with invoice it names the GST on a second line. */
 export function invoiceTextOf(offer: OfferModel): string {

@@ -95,9 +95,18 @@ describe('factory-rate records', () => {
 
   it('a rate keeps what the screens use and drops the checked-only keys', () => {
     const parsed = parseRecord(factoryRateModelSchema, rate);
-    const dropped = ['title', 'company_verified_text', 'quantity', 'customer_name', 'gst_include_text', 'sub_item_name'];
+    const dropped = [
+      'title',
+      'company_verified_text',
+      'quantity',
+      'customer_name',
+      'gst_include_text',
+      'sub_item_name',
+    ];
     expect(parsed.ok && Object.keys(parsed.value).sort()).toEqual(
-      Object.keys(rate).filter((k) => !dropped.includes(k)).sort(),
+      Object.keys(rate)
+        .filter((k) => !dropped.includes(k))
+        .sort(),
     );
   });
 
@@ -136,7 +145,9 @@ describe('offer parameters', () => {
     [true, '1'],
     [false, '0'],
   ])('without invoice, the GST switch (%s) is still sent', (gstIncluded, gst) => {
-    expect(offerParams(parsed.value, '9', { price: '730.5', notes: '', withInvoice: false, gstIncluded })).toEqual({
+    expect(
+      offerParams(parsed.value, '9', { price: '730.5', notes: '', withInvoice: false, gstIncluded }),
+    ).toEqual({
       factory_rate_id: '41',
       offer_by_customer_id: '9',
       notes: '',

@@ -20,7 +20,8 @@ import './factoryRates.css';
 /** The failure text of a rate that no longer exists; the screen closes on it. */
 export const RATE_GONE = 'Factory rate does not exists';
 
-type Load = { kind: 'waiting' } | { kind: 'loaded'; rate: FactoryRateModel } | { kind: 'none'; error: string };
+type Load =
+  { kind: 'waiting' } | { kind: 'loaded'; rate: FactoryRateModel } | { kind: 'none'; error: string };
 
 /** One label/value line of a tab page. */
 export function TabItem({
@@ -166,7 +167,9 @@ export default function FactoryRateDetailsScreen() {
       }
       const common = await Utility.getGenericParamsForWebservice();
       const result = common.ok
-        ? await FactoryRateDataSource.getFactoryRateDetails(Utility.withParams(common.value, { factory_rate_id: id }))
+        ? await FactoryRateDataSource.getFactoryRateDetails(
+            Utility.withParams(common.value, { factory_rate_id: id }),
+          )
         : common;
       if (!alive) return;
       if (result.ok) {

@@ -39,7 +39,9 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
     marketsAsked.current += 1;
     const asked = marketsAsked.current;
     const common = await Utility.getGenericParamsForWebservice();
-    const result = common.ok ? await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, own)) : common;
+    const result = common.ok
+      ? await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, own))
+      : common;
     if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
   };
 
@@ -91,7 +93,11 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
         onChanged={(marketId) => setPicked((p) => ({ ...p, marketId }))}
       />
       <div className="kvf-filter__buttons">
-        <RaisedActionButtonFullWidth label="Remove" color="#757575" onPressed={() => send(EMPTY_RATE_FILTER)} />
+        <RaisedActionButtonFullWidth
+          label="Remove"
+          color="#757575"
+          onPressed={() => send(EMPTY_RATE_FILTER)}
+        />
         <RaisedActionButtonFullWidth label="Apply" onPressed={() => send(picked)} />
       </div>
     </div>

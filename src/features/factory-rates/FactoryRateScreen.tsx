@@ -28,7 +28,10 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
   return (
     <div className="kvf-board__row">
       {heading ? <h2 className="kvf-board__heading">{heading}</h2> : null}
-      <TappableCard label={`${rate.item_name}, ${rate.company}`} onOpen={() => openFactoryRateDetails(rate.id)}>
+      <TappableCard
+        label={`${rate.item_name}, ${rate.company}`}
+        onOpen={() => openFactoryRateDetails(rate.id)}
+      >
         <CustomCardShadow className="kvf-rate__card">
           <RateSummary rate={rate} />
           <div className="kvf-rate__hdivider" />
@@ -43,7 +46,9 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
               onPressed={() => chatOnWhatsApp(rate.mobile_number, rate.watsapp_text)}
             />
             <span className="kvf-rate__gap" />
-            {own ? null : <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />}
+            {own ? null : (
+              <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
+            )}
           </div>
         </CustomCardShadow>
       </TappableCard>

@@ -42,7 +42,9 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
     const progress = await UtilityDialogs.showProgressDialog('Please wait...');
     const common = await Utility.getGenericParamsForWebservice();
     const own = offerParams(rate, GlobalVariables.user?.id ?? '', { ...values, withInvoice, gstIncluded });
-    const result = common.ok ? await FactoryRateDataSource.createOffer(Utility.withParams(common.value, own)) : common;
+    const result = common.ok
+      ? await FactoryRateDataSource.createOffer(Utility.withParams(common.value, own))
+      : common;
     progress.hide();
     if (result.ok) {
       showToast(result.value);

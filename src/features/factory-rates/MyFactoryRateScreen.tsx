@@ -1,4 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import { add, chatbubbles, helpCircleOutline, refresh, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
@@ -31,7 +39,10 @@ interface OwnRowProps {
 function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
   return (
     <div className="kvf-board__row">
-      <TappableCard label={`${rate.item_name}, ${rate.company}`} onOpen={() => openFactoryRateDetails(rate.id)}>
+      <TappableCard
+        label={`${rate.item_name}, ${rate.company}`}
+        onOpen={() => openFactoryRateDetails(rate.id)}
+      >
         <CustomCardShadow className="kvf-rate__card">
           <RateSummary rate={rate} />
           <div className="kvf-rate__hdivider" />
@@ -60,7 +71,11 @@ async function askToPost(openForm: () => void): Promise<void> {
     return;
   }
   if (answer.value.show_dialog === '1') {
-    void UtilityDialogs.showMessageDialog({ title: answer.value.title, message: answer.value.message, buttonText: 'Cancel' });
+    void UtilityDialogs.showMessageDialog({
+      title: answer.value.title,
+      message: answer.value.message,
+      buttonText: 'Cancel',
+    });
   }
 }
 
@@ -95,7 +110,9 @@ export default function MyFactoryRateScreen() {
   };
 
   const deleteFrate = (rate: FactoryRateModel) =>
-    void deleteAndReload(FactoryRateDataSource.deleteFrate, { factory_rate_id: rate.id }, () => list.reset('refresh'));
+    void deleteAndReload(FactoryRateDataSource.deleteFrate, { factory_rate_id: rate.id }, () =>
+      list.reset('refresh'),
+    );
 
   const closeOffers = useCallback(() => setOffersOf(undefined), []);
 

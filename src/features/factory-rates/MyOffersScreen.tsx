@@ -25,7 +25,9 @@ function OfferRow({ offer, onDelete }: { offer: OfferModel; onDelete: () => void
       <CustomCardShadow className="kvf-offer-row__card">
         <div className="kvf-offer-row__line">
           <span className="kvf-offer-row__company">
-            <span className="kvf-offer-row__company-name">{offer.company === '' ? NO_COMPANY_NAME : offer.company}</span>
+            <span className="kvf-offer-row__company-name">
+              {offer.company === '' ? NO_COMPANY_NAME : offer.company}
+            </span>
             <VerifiedMark companyVerified={offer.company_verified} />
           </span>
           <span className="kvf-offer-row__price">{offer.price}</span>

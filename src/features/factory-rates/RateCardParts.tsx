@@ -6,7 +6,13 @@ import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import './factoryRates.css';
 
 /** The mark beside a verified company. */
-export function VerifiedMark({ companyVerified, white = false }: { companyVerified: string; white?: boolean }) {
+export function VerifiedMark({
+  companyVerified,
+  white = false,
+}: {
+  companyVerified: string;
+  white?: boolean;
+}) {
   if (!isVerified(companyVerified)) return null;
   return (
     <IonIcon
@@ -18,7 +24,15 @@ export function VerifiedMark({ companyVerified, white = false }: { companyVerifi
   );
 }
 
-function FactLine({ label, value, tone = 'grey' }: { label: string; value: string; tone?: 'brand' | 'grey' }) {
+function FactLine({
+  label,
+  value,
+  tone = 'grey',
+}: {
+  label: string;
+  value: string;
+  tone?: 'brand' | 'grey';
+}) {
   return (
     <p className="kvf-fact">
       <span className="kvf-fact__label">{label}</span>
@@ -50,14 +64,22 @@ export function RateSummary({ rate }: { rate: FactoryRateModel }) {
 }
 
 /** The company with its verified mark, then the address (on one line unless `fullAddress`). */
-export function CompanyAndAddress({ rate, fullAddress = false }: { rate: FactoryRateModel; fullAddress?: boolean }) {
+export function CompanyAndAddress({
+  rate,
+  fullAddress = false,
+}: {
+  rate: FactoryRateModel;
+  fullAddress?: boolean;
+}) {
   return (
     <>
       <p className="kvf-rate__company">
         <span className="kvf-rate__company-name">{rate.company}</span>
         <VerifiedMark companyVerified={rate.company_verified} />
       </p>
-      <p className={`kvf-rate__address${fullAddress ? '' : ' kvf-rate__address--one-line'}`}>{rate.address}</p>
+      <p className={`kvf-rate__address${fullAddress ? '' : ' kvf-rate__address--one-line'}`}>
+        {rate.address}
+      </p>
     </>
   );
 }
@@ -91,7 +113,15 @@ export function CardButton({
 }
 
 /** A card that opens something on a tap or Enter. */
-export function TappableCard({ label, onOpen, children }: { label: string; onOpen: () => void; children: ReactNode }) {
+export function TappableCard({
+  label,
+  onOpen,
+  children,
+}: {
+  label: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
   return (
     <div
       className="kvf-rate"
