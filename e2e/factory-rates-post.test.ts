@@ -195,8 +195,11 @@ test.describe('posting a factory rate', () => {
     await page.screenshot({ path: test.info().outputPath('rate-form.png'), fullPage: true });
 
     const sent = page.waitForRequest('**/frates/add');
+    // After the post the app-wide option lists are fetched again.
+    const optionsAgain = page.waitForRequest('**/configurations/all-options');
     await page.getByRole('button', { name: 'Submit' }).click();
     await sent;
+    await optionsAgain;
     const [post] = await sentPosts(page);
     const { fields, files } = post ?? { fields: [], files: [] };
     expect(files).toEqual(['image']);
@@ -237,6 +240,8 @@ test.describe('posting a factory rate', () => {
       .filter({ hasText: 'My Factory Rates' })
       .getByRole('button', { name: 'Back' })
       .click();
+    await expect(page.getByRole('heading', { name: 'My Factory Rates' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'F-Rate' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Rail Cuttings').first()).toBeVisible();
   });
 
