@@ -185,6 +185,23 @@ test.describe('factory rates', () => {
     release();
   });
 
+  test('the details of a rate: the company as title, "Give Offer" also on an own rate, three tabs', async ({
+    page,
+    app,
+  }) => {
+    await openBoard(page, await mintSession(app, '9876543211'));
+    await rateOf(page, 'Mehta Brass Components Pvt Ltd').locator('.kvf-rate__company-name').click();
+    await expect(page.getByRole('tab', { name: 'Info' })).toBeVisible();
+    await expect(page.locator('ion-header').filter({ visible: true })).toContainText(
+      'Mehta Brass Components Pvt Ltd',
+    );
+    await expect(button(page.locator('.kvf-details__buttons'), 'Give Offer')).toBeVisible();
+    await expect(page.locator('.kvf-tab-item', { hasText: 'Product Type' })).toContainText('Brass');
+    await page.screenshot({ path: test.info().outputPath('details.png') });
+    await page.getByRole('tab', { name: 'Address' }).click();
+    await expect(page.locator('.kvf-tab-item', { hasText: 'State' })).toContainText('Gujarat');
+  });
+
   test("an offer without invoice on another customer's rate, then the owner's offers and rates", async ({
     browser,
     app,

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { call, logoWhatsapp, person, trash } from 'ionicons/icons';
+import { call, locationSharp, logoWhatsapp, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
 import { invoiceTextOf, type OfferModel } from '../../core/factoryRates/OfferModel';
@@ -34,7 +34,7 @@ function OfferRow({ offer, onDelete }: { offer: OfferModel; onDelete: () => void
         </div>
         <div className="kvf-offer-row__line">
           <span className="kvf-offer-row__location">
-            <IonIcon icon={person} aria-hidden="true" />
+            <IonIcon icon={locationSharp} aria-hidden="true" />
             <span>{offer.location}</span>
           </span>
           <span className="kvf-offer-row__invoice">{invoiceTextOf(offer)}</span>

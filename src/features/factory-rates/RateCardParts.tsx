@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, person } from 'ionicons/icons';
+import { checkmarkCircle, locationSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
@@ -55,7 +55,7 @@ export function RateSummary({ rate }: { rate: FactoryRateModel }) {
         <FactLine label="Material" value={rate.material_type_text} />
         <FactLine label="Market" value={rate.market_title} />
         <p className="kvf-rate__sender">
-          <IonIcon icon={person} aria-hidden="true" />
+          <IonIcon icon={locationSharp} aria-hidden="true" />
           <span>{rate.sender}</span>
         </p>
       </div>
