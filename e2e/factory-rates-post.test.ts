@@ -156,6 +156,7 @@ test.describe('posting a factory rate', () => {
     await expect(page.getByLabel('Company Name')).not.toHaveValue('');
     await expect(gstSwitch(page)).toHaveAccessibleName('GST Exclude');
     await expect(page.getByText('Click on image to add or update')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('new-form.png') });
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Required!').first()).toBeVisible();
@@ -179,7 +180,7 @@ test.describe('posting a factory rate', () => {
     await chooseFirst(page, 'Select Market');
     await chooseFirst(page, 'Select', 'Price unit');
     // "Other" brings its own required field, labelled by the service's setting.
-    const otherField = page.getByRole('textbox', { name: 'Material name' });
+    const otherField = page.getByRole('textbox', { name: 'Material name', exact: true });
     await expect(otherField).toHaveCount(0);
     await page.getByRole('combobox', { name: 'Select Material', exact: true }).click();
     await page
@@ -290,7 +291,7 @@ test.describe('posting a factory rate', () => {
     await expect(page.getByRole('combobox', { name: 'Select Material', exact: true })).toHaveText(
       'Select Material',
     );
-    await expect(page.getByRole('textbox', { name: 'Material name' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Material name', exact: true })).toHaveCount(0);
     await expect(gstSwitch(page)).toHaveAccessibleName('GST Exclude');
     await page.getByRole('button', { name: 'Submit' }).click();
     const fix = page.getByRole('dialog').filter({ hasText: 'Please fix errors' });
