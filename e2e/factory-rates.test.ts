@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import {
   expect,
   mintSession,
+  pressHardwareBack,
   SeededCustomers,
   storeSignIn,
   test,
@@ -253,6 +254,14 @@ test.describe('factory rates', () => {
     await expect(sheet.getByText('No Data Found')).toBeVisible();
     await rajesh.mouse.click(200, 40);
     await expect(sheet).toBeHidden();
+
+    // Leaving the re-post form, however it is left, reloads the own rates from page 1.
+    const reloads = sentForms(rajesh, `${API}frates/mypost`);
+    await button(own, 'Re-Post').click();
+    await expect(rajesh.getByText('Create Factory rate')).toBeVisible();
+    await pressHardwareBack(rajesh);
+    await expect(rajesh.getByText('My Factory Rates')).toBeVisible();
+    await expect.poll(() => reloads.map((f) => f.page_number)).toEqual(['1']);
 
     await button(own, 'Delete').click();
     await expect(rajesh.getByText('No Data Found').filter({ visible: true })).toBeVisible();

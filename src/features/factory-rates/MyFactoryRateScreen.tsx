@@ -1,31 +1,20 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, chatbubbles, helpCircleOutline, refresh, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
 import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { deleteAndReload } from './deleteAndReload';
 import { MyFactoryRateScreenBloc } from './MyFactoryRateScreenBloc';
 import { MyOffersScreen } from './MyOffersScreen';
 import { openFactoryRateDetails } from './openRate';
+import { checkCreatePermission, openAddFactoryRateForm } from './posting/permission';
 import { CardButton, CompanyAndAddress, RateSummary, TappableCard } from './RateCardParts';
 import './factoryRates.css';
 
@@ -60,32 +49,12 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
   );
 }
 
-/** Asks whether the customer may post a rate; allowed opens the empty form, refused shows the answer's dialog. */
-async function askToPost(openForm: () => void): Promise<void> {
-  const common = await Utility.getGenericParamsForWebservice();
-  if (!common.ok) return;
-  const answer = await FactoryRateDataSource.checkCreatePermission(common.value);
-  if (!answer.ok) return;
-  if (answer.value.is_allowed === '1') {
-    openForm();
-    return;
-  }
-  if (answer.value.show_dialog === '1') {
-    void UtilityDialogs.showMessageDialog({
-      title: answer.value.title,
-      message: answer.value.message,
-      buttonText: 'Cancel',
-    });
-  }
-}
-
 /** The customer's own factory rates, with delete, re-post and the offers on each. */
 export default function MyFactoryRateScreen() {
   const record = useRouteRecord<MyFactoryRateRecord>();
   const content = useRef<HTMLIonContentElement>(null);
   const list = usePagedList(MyFactoryRateScreenBloc);
   const [offersOf, setOffersOf] = useState<string | undefined>(undefined);
-  const formOpen = useRef(false);
 
   const startId = record?.id;
   useEffect(() => {
@@ -97,16 +66,9 @@ export default function MyFactoryRateScreen() {
   /** Runs once the posting form has closed, whatever closed it. */
   const onGoBack = () => list.reset('refresh');
 
-  useIonViewDidEnter(() => {
-    if (!formOpen.current) return;
-    formOpen.current = false;
-    onGoBack();
-  });
-
-  const openForm = (repost?: FactoryRateModel) => {
-    const form: AddFactoryRateRecord = repost ? { repost } : {};
-    formOpen.current = true;
-    navigatorKey.push(Routes.addFactoryRate, form);
+  const repost = (rate: FactoryRateModel) => {
+    const form: AddFactoryRateRecord = { repost: rate };
+    openAddFactoryRateForm(form, onGoBack);
   };
 
   const deleteFrate = (rate: FactoryRateModel) =>
@@ -137,13 +99,13 @@ export default function MyFactoryRateScreen() {
             <OwnRateRow
               rate={rate}
               onDelete={() => deleteFrate(rate)}
-              onRepost={() => openForm(rate)}
+              onRepost={() => repost(rate)}
               onOffers={() => setOffersOf(rate.id)}
             />
           )}
         />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Post a factory rate" onClick={() => void askToPost(() => openForm())}>
+          <IonFabButton aria-label="Post a factory rate" onClick={() => void checkCreatePermission(onGoBack)}>
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
