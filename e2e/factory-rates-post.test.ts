@@ -236,6 +236,8 @@ test.describe('posting a factory rate', () => {
     await expect(formHeading(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'My Factory Rates' })).toBeVisible();
     expect(await analyticsEvents(page)).toContain('FactoryRatePosted');
+    // The own rates reload once the form has closed.
+    await expect(page.getByText('Rail Cuttings').first()).toBeVisible();
     await page
       .getByRole('banner')
       .filter({ hasText: 'My Factory Rates' })
@@ -261,7 +263,7 @@ test.describe('posting a factory rate', () => {
     await expect(gstSwitch(page)).toHaveAccessibleName('GST Include');
     await page.screenshot({ path: test.info().outputPath('repost-form.png'), fullPage: true });
 
-    await page.getByRole('textbox', { name: 'Basic Price' }).fill('497');
+    await page.getByRole('textbox', { name: 'Basic Price' }).fill('503.25');
     const sent = page.waitForRequest('**/frates/add');
     await page.getByRole('button', { name: 'Submit' }).click();
     await sent;
@@ -270,7 +272,7 @@ test.describe('posting a factory rate', () => {
     expect(files).toEqual([]);
     expect(fields.at(-1)?.[0]).toBe('old_post_id');
     expect(Object.fromEntries(fields)).toMatchObject({
-      price: '497',
+      price: '503.25',
       price_unit: '1',
       material_type: '1',
       material_type_text: '',
@@ -279,6 +281,7 @@ test.describe('posting a factory rate', () => {
     expect(Object.fromEntries(fields).old_post_id).toMatch(/^\d+$/);
     await expect(page.getByRole('status').filter({ hasText: 'Data saved' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Factory Rates' })).toBeVisible();
+    await expect(page.getByText('₹ 503.25/Kg').first()).toBeVisible();
   });
 
   test('a re-post of a typed material starts with no material chosen', async ({ page, app }) => {
