@@ -243,6 +243,7 @@ test.describe('factory rates', () => {
     await expect(rajesh.getByText('My Factory Rates')).toBeVisible();
     const own = rateOf(rajesh, 'Agarwal Metal Traders');
     await expect(button(own, 'Re-Post')).toBeVisible();
+    await rajesh.screenshot({ path: test.info().outputPath('my-rates.png') });
     await button(own, 'All Offer').click();
     const sheet = rajesh.locator('ion-modal.kvf-offers-sheet');
     await expect(sheet.getByRole('heading', { name: 'All Offers' })).toBeVisible();
