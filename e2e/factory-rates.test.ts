@@ -203,6 +203,17 @@ test.describe('factory rates', () => {
     await expect(page.locator('.kvf-tab-item', { hasText: 'State' })).toContainText('Gujarat');
   });
 
+  test('a rate that is gone closes its details with a long toast', async ({ page, app }) => {
+    await openBoard(page, await mintSession(app, SeededCustomers.verified));
+    await page.route(`**${API}frates/detail`, (route) =>
+      route.fulfill({ json: { status: 'fail', message: 'Factory rate does not exists' } }),
+    );
+    await rateOf(page, 'Gobindgarh Steel Re-Rollers').locator('.kvf-rate__company-name').click();
+    await expect(page.getByText('Factory rate does not exists').first()).toBeVisible();
+    await expect(page.locator('.kvf-details__failure').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'My Post' })).toBeVisible();
+  });
+
   test("an offer without invoice on another customer's rate, then the owner's offers and rates", async ({
     browser,
     app,
