@@ -214,6 +214,21 @@ test.describe('factory rates', () => {
     await expect(page.getByRole('button', { name: 'My Post' })).toBeVisible();
   });
 
+  test('offers asked for on a rate that is gone close their sheet with a long toast', async ({
+    page,
+    app,
+  }) => {
+    await openBoard(page, await mintSession(app, '9876543211'));
+    await page.getByRole('button', { name: 'My Post' }).click();
+    await expect(page.getByText('My Factory Rates')).toBeVisible();
+    await page.route(`**${API}frates/offers`, (route) =>
+      route.fulfill({ json: { status: 'fail', message: 'Object does not exists' } }),
+    );
+    await button(rateOf(page, 'Mehta Brass Components Pvt Ltd'), 'All Offer').click();
+    await expect(page.getByText('Object does not exists').first()).toBeVisible();
+    await expect(page.locator('ion-modal.kvf-offers-sheet')).toBeHidden();
+  });
+
   test("an offer without invoice on another customer's rate, then the owner's offers and rates", async ({
     browser,
     app,
