@@ -16,7 +16,7 @@ import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
 import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
 import { BuySellFilterScreen } from './BuySellFilterScreen';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
-import { callNumber, chatOnWhatsApp } from './launch';
+import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
 import { CardButton, CompanyLine, RequestSummary, TappableCard } from './RequestCardParts';
 import './buySell.css';
 

@@ -14,7 +14,7 @@ import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
-import { callNumber, chatOnWhatsApp } from './launch';
+import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
 import { CardButton, VerifiedMark } from './RequestCardParts';
 import './buySell.css';
 

@@ -13,7 +13,7 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { openBuySellDetails } from './BuySellBoard';
-import { deleteAndReload } from './deleteAndReload';
+import { deleteAndReload } from '../../ui/deleteAndReload';
 import { MyBuySellScreenBloc } from './MyBuySellScreenBloc';
 import { MyQuotesScreen } from './MyQuotesScreen';
 import { openDialogForBuySell } from './posting/permission';

@@ -13,7 +13,7 @@ import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { openGiveOfferScreen } from './GiveOfferScreen';
-import { callNumber, chatOnWhatsApp } from './launch';
+import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
 import { CardButton, VerifiedMark } from './RateCardParts';
 import './factoryRates.css';
 

@@ -15,7 +15,7 @@ import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
 import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
 import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
 import { openGiveOfferScreen } from './GiveOfferScreen';
-import { callNumber, chatOnWhatsApp } from './launch';
+import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
 import { openFactoryRateDetails } from './openRate';
 import { CardButton, CompanyAndAddress, RateSummary, TappableCard } from './RateCardParts';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';

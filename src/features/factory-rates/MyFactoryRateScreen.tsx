@@ -10,7 +10,7 @@ import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { deleteAndReload } from './deleteAndReload';
+import { deleteAndReload } from '../../ui/deleteAndReload';
 import { MyFactoryRateScreenBloc } from './MyFactoryRateScreenBloc';
 import { MyOffersScreen } from './MyOffersScreen';
 import { openFactoryRateDetails } from './openRate';

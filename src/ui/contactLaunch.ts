@@ -1,4 +1,4 @@
-import { Utility } from '../../core/api/Utility';
+import { Utility } from '../core/api/Utility';
 
 /** A phone call; a launcher that cannot open shows nothing. */
 export function callNumber(number: string): void {

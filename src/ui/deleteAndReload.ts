@@ -1,7 +1,7 @@
-import { Utility, type Params } from '../../core/api/Utility';
-import type { Result } from '../../core/api/result';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
-import { showToast } from '../../ui/toast';
+import { Utility, type Params } from '../core/api/Utility';
+import type { Result } from '../core/api/result';
+import { UtilityDialogs } from './dialogs/UtilityDialogs';
+import { showToast } from './toast';
 
 /**
  * A deletion without asking: the progress dialog while it runs, then the answer's text as a
