@@ -353,4 +353,18 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX factory_rate_offers_by_rate ON factory_rate_offers(factory_rate_id, created_at, id);
     `,
   },
+  {
+    version: 7,
+    description: 'home-page choices and notification choices of each customer',
+    sql: `
+      -- filled in with the home-page and notification tables
+    `,
+  },
+  {
+    version: 8,
+    description: 'push devices and app ratings',
+    sql: `
+      -- filled in with the push and rating tables
+    `,
+  },
 ];

@@ -54,7 +54,9 @@ const loaders = {
   addFactoryRate: () => import('../features/factory-rates/AddFactoryRateScreen'),
   factoryRateDetails: () => import('../features/factory-rates/FactoryRateDetailsScreen'),
   myFactoryRate: () => import('../features/factory-rates/MyFactoryRateScreen'),
-  pending: () => import('./PendingScreen'),
+  notificationSettings: () => import('../features/settings/SettingScreen'),
+  customiseHome: () => import('../features/settings/SettingDashboardMarketsScreen'),
+  profile: () => import('../features/profile/UserProfileScreen'),
 } satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
 
 const NoInternetScreen = lazy(loaders.noInternet);
@@ -77,11 +79,13 @@ const MyBuySellScreen = lazy(loaders.myBuySell);
 const AddFactoryRateScreen = lazy(loaders.addFactoryRate);
 const FactoryRateDetailsScreen = lazy(loaders.factoryRateDetails);
 const MyFactoryRateScreen = lazy(loaders.myFactoryRate);
-const PendingScreen = lazy(loaders.pending);
+const SettingScreen = lazy(loaders.notificationSettings);
+const SettingDashboardMarketsScreen = lazy(loaders.customiseHome);
+const UserProfileScreen = lazy(loaders.profile);
 
 /** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
 const homeTabPages: HomeTabPages = {
-  home: lazy(() => import('../features/home/PendingTabPage')),
+  home: lazy(() => import('../features/home/HomeScreen')),
   prices: lazy(() => import('../features/prices/PricesScreen')),
   messages: lazy(() => import('../features/messages/MessagesScreen')),
   buySell: lazy(() => import('../features/buy-sell/BuySellMainScreen')),
@@ -127,8 +131,16 @@ export function screenRoutes() {
       element={page(<FactoryRateDetailsScreen />)}
     />,
     <Route key="my-factory-rate" path={Routes.myFactoryRate} element={page(<MyFactoryRateScreen />)} />,
-    ...[Routes.notificationSettings, Routes.customiseHome, Routes.profile].map((path) => (
-      <Route key={path} path={path} element={page(<PendingScreen />)} />
-    )),
+    <Route
+      key="notification-settings"
+      path={Routes.notificationSettings}
+      element={page(<SettingScreen />)}
+    />,
+    <Route
+      key="customise-home"
+      path={Routes.customiseHome}
+      element={page(<SettingDashboardMarketsScreen />)}
+    />,
+    <Route key="profile" path={Routes.profile} element={page(<UserProfileScreen />)} />,
   ];
 }

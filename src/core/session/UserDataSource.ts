@@ -1,4 +1,5 @@
-import { Read, formCall } from '../api/dataSource';
+import type { MultipartRequest } from '../api/APIUtility';
+import { Read, formCall, multipartCall } from '../api/dataSource';
 import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/Utility';
 
@@ -31,4 +32,14 @@ export const UserDataSource = {
 
   /** The customer record as the service holds it, with the stored token. */
   getProfile: (params: Params) => formCall(Endpoints.api_getProfile, params, Read.profileUser()),
+
+  /** Sends one change of the profile (multipart, to `Endpoints.api_updateProfile`); yields the new record. */
+  updateProfile: (request: MultipartRequest) => multipartCall(request, Read.profileUser()),
+
+  /** Asks the service to verify the customer's company; yields the new record. */
+  applyVerification: (params: Params) =>
+    formCall(Endpoints.api_applyVerification, params, Read.profileUser()),
+
+  /** Sends the customer's stars ("rating") and "comment"; yields the answer's "message". */
+  updateRating: (params: Params) => formCall(Endpoints.api_giveRating, params, Read.text('message')),
 };

@@ -1,0 +1,6 @@
+import PendingTabPage from './PendingTabPage';
+
+/** Placeholder until the dashboard is built. */
+export default function HomeScreen() {
+  return <PendingTabPage />;
+}
