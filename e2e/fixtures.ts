@@ -26,7 +26,7 @@ export async function startStack(options: { minAppVersion?: string } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
   const service = (await startService({ dataDir, dev: true, quiet: true, ...options })) as ServiceHandle;
   const server = (await startAppServer({
-    distDir: path.join(repoRoot, 'dist'),
+    distDir: path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?? 'dist'),
     serviceUrl: service.url,
   })) as {
     url: string;
