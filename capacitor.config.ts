@@ -4,8 +4,13 @@ const config: CapacitorConfig = {
   appId: 'com.kelvara.app',
   appName: 'Kelvara',
   webDir: 'dist',
+  // The web view never navigates away from the app's own pages; links open outside it.
+  server: { allowNavigation: [], androidScheme: 'https', cleartext: false },
+  android: { allowMixedContent: false },
   plugins: {
     StatusBar: { backgroundColor: '#0A4D68' },
+    FirebaseMessaging: { presentationOptions: ['alert', 'sound', 'badge'] },
+    LocalNotifications: { smallIcon: 'notification_icon', iconColor: '#0A4D68' },
   },
 };
 

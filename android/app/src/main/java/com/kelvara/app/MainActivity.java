@@ -1,0 +1,5 @@
+package com.kelvara.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
