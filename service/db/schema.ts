@@ -357,7 +357,27 @@ export const schemaSteps: readonly SchemaStep[] = [
     version: 7,
     description: 'home-page choices and notification choices of each customer',
     sql: `
-      -- filled in with the home-page and notification tables
+      -- A customer's on/off settings by name (SEND_NEWS_NOTIFICATION, SHOW_FRATE_DASHBOARD, ...).
+      -- A setting without a row has its default (db/customer-settings.ts).
+      CREATE TABLE customer_switches (
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        name        TEXT NOT NULL,
+        value       INTEGER NOT NULL CHECK (value IN (0, 1)),
+        updated_at  TEXT NOT NULL,
+        PRIMARY KEY (customer_id, name)
+      ) STRICT;
+
+      -- The prices a customer picked, one market of one item or grade each: for his home page
+      -- ('dashboard') or to be told of their changes ('price'). No row: not picked.
+      CREATE TABLE customer_markets (
+        id          INTEGER PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        purpose     TEXT NOT NULL CHECK (purpose IN ('dashboard', 'price')),
+        listing_id  INTEGER NOT NULL REFERENCES listings(id),
+        created_at  TEXT NOT NULL,
+        UNIQUE (customer_id, purpose, listing_id)
+      ) STRICT;
+      CREATE INDEX customer_markets_by_listing ON customer_markets(listing_id, purpose);
     `,
   },
   {

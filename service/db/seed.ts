@@ -7,6 +7,7 @@ import { avatarPng, materialPng, newsPng } from '../lib/pictures.ts';
 import { decimalText, parsePrice } from '../lib/money.ts';
 import { mix32 } from '../lib/price-walk.ts';
 import { COMMON_ITEM_PICTURE, FIRST_SUB_ITEM_ID } from './catalogue.ts';
+import { setMarketChoice, setSwitch, isSwitchName, type MarketPurpose } from './customer-settings.ts';
 import { storeHelpDocument, storeMedia } from './media.ts';
 import { COMMON_NEWS_PICTURE } from './news.ts';
 import {
@@ -16,6 +17,7 @@ import {
   UPLOAD_CHOICES,
   UPLOAD_MARKETS_PER_CHOICE,
 } from './seed-data/catalogue.ts';
+import { CHOICES, type PriceChoice } from './seed-data/choices.ts';
 import { CUSTOMERS } from './seed-data/customers.ts';
 import { HELP_DOCUMENT, HELP_SECTIONS } from './seed-data/help.ts';
 import { MESSAGES } from './seed-data/messages.ts';
@@ -69,6 +71,9 @@ export const seedSteps: Readonly<Record<number, (db: Database, context: SeedCont
   },
   6: (db, context) => {
     seedFactoryRates(db, context);
+  },
+  7: (db, context) => {
+    seedChoices(db, context);
   },
 };
 
@@ -724,6 +729,39 @@ function seedFactoryRates(db: Database, { mediaDir, now }: SeedContext): void {
         OFFER_NOTES[offerCount % OFFER_NOTES.length]!,
         new Date(Math.max(at, rate.at.getTime() + 1000)).toISOString(),
       );
+    }
+  }
+}
+
+/** The seeded customers' home-page choices and notification settings. */
+function seedChoices(db: Database, { now }: SeedContext): void {
+  const findCustomer = db.prepare(`SELECT id FROM customers WHERE mobile_number = ?`).pluck();
+  const findListing = db
+    .prepare(
+      `SELECT l.id FROM listings l
+         JOIN items i ON i.id = l.item_id
+         LEFT JOIN sub_items s ON s.id = l.sub_item_id
+         JOIN markets m ON m.id = l.market_id
+        WHERE i.name = ? AND s.name IS ? AND m.name = ?`,
+    )
+    .pluck();
+  const pick = (customerId: number, purpose: MarketPurpose, choice: PriceChoice) => {
+    const listingId = findListing.get(choice.item, choice.subItem, choice.market) as number | undefined;
+    if (listingId === undefined) {
+      throw new Error(
+        `Seed choice: ${choice.item} / ${choice.subItem ?? '-'} is not traded in ${choice.market}`,
+      );
+    }
+    setMarketChoice(db, customerId, purpose, listingId, true, now);
+  };
+  for (const seed of CHOICES) {
+    const customerId = findCustomer.get(seed.mobileNumber) as number | undefined;
+    if (customerId === undefined) continue;
+    for (const choice of seed.dashboard) pick(customerId, 'dashboard', choice);
+    for (const choice of seed.priceNotifications) pick(customerId, 'price', choice);
+    for (const [name, value] of Object.entries(seed.switches)) {
+      if (!isSwitchName(name)) throw new Error(`Seed choice: no setting ${name}`);
+      setSwitch(db, customerId, name, value, now);
     }
   }
 }

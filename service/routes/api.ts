@@ -7,12 +7,14 @@ import { authRoutes } from './auth.ts';
 import { configurationRoutes } from './configurations.ts';
 import { frateRoutes } from './frates.ts';
 import { helpRoutes } from './help.ts';
+import { homeRoutes } from './home.ts';
 import { itemRoutes } from './items.ts';
 import { localizationRoutes } from './localization.ts';
 import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
 import { priceRoutes } from './prices.ts';
 import { requestRoutes } from './requests.ts';
+import { settingRoutes } from './settings.ts';
 
 export const API_PREFIX = '/kelvara-price-v2/public/api';
 
@@ -34,6 +36,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     await endpoints.register(priceRoutes);
     await endpoints.register(requestRoutes);
     await endpoints.register(frateRoutes);
+    await endpoints.register(homeRoutes);
+    await endpoints.register(settingRoutes);
   });
 
   app.route({
