@@ -37,6 +37,10 @@ function forward(req, res, target) {
     if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
     res.end('The service cannot be reached.');
   });
+  // A client that goes away early (a closed event stream) must not leave the service's side open.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
   req.pipe(upstream);
 }
 

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db/database.ts';
+import { PushHub } from './dev/push.ts';
 import { devRoutes } from './dev/routes.ts';
 import { SmsSink } from './dev/sms.ts';
 import { ApiError, failure, MESSAGES } from './lib/envelope.ts';
@@ -42,6 +43,8 @@ export interface ServiceContext {
   codeKey: Buffer;
   /** Dev mode's stand-in for an SMS gateway; null outside dev mode. */
   smsSink: SmsSink | null;
+  /** Dev mode's stand-in for the push service: devices' open streams; null outside dev mode. */
+  pushHub: PushHub | null;
 }
 
 declare module 'fastify' {
@@ -95,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     seeded: created,
     codeKey: newCodeKey(),
     smsSink: dev ? new SmsSink() : null,
+    pushHub: dev ? new PushHub() : null,
   });
   app.decorateRequest('fields', null as unknown as Record<string, string>);
   app.decorateRequest('uploads', null as unknown as UploadedPicture[]);
