@@ -1,0 +1,77 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { AppDisplayName } from '../../config';
+import { inAppNotifications, type InAppNotice } from '../../platform/localNotifications';
+import { overlayContainer } from '../../ui/overlays/overlayContainer';
+import { UtilityLocalNotification } from './UtilityLocalNotification';
+import './NotificationBanner.css';
+
+/** How long a notification stays on screen. */
+export const BANNER_SHOW_MS = 6000;
+/** At most this many show at once, newest at the bottom; the others wait their turn. */
+export const BANNER_MAX_VISIBLE = 3;
+
+const APP_ICON = '/assets/icon/ic_icon_round.svg';
+
+function BannerCard({ notice }: { notice: InAppNotice }) {
+  // The time runs from the moment the card shows, not from its arrival in the queue.
+  useEffect(() => {
+    const timer = setTimeout(() => inAppNotifications.remove(notice.key), BANNER_SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [notice.key]);
+
+  const open = (): void => {
+    if (inAppNotifications.remove(notice.key)) UtilityLocalNotification.selectNotification(notice.payload);
+  };
+  const title = notice.title.trim() === '' ? AppDisplayName : notice.title;
+
+  return (
+    <div className="kv-push-banner">
+      <button type="button" className="kv-push-banner__open" onClick={open}>
+        <img className="kv-push-banner__icon" src={APP_ICON} alt="" width={40} height={40} />
+        <span className="kv-push-banner__text">
+          <span className="kv-push-banner__title">{title}</span>{' '}
+          {notice.body.trim() !== '' ? <span className="kv-push-banner__body">{notice.body}</span> : null}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="kv-push-banner__close"
+        aria-label="Close notification"
+        onClick={() => inAppNotifications.remove(notice.key)}
+      >
+        <IonIcon icon={closeOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The web build's notifications: cards that slide down from the top over the app, each with the
+ * app icon, the title and up to two lines of the text. A tap opens what the notification names;
+ * each card goes by itself after a few seconds or with its close control.
+ */
+export function NotificationBanner() {
+  const notices = useSyncExternalStore(
+    inAppNotifications.subscribe,
+    inAppNotifications.getSnapshot,
+    inAppNotifications.getSnapshot,
+  );
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    setContainer(overlayContainer());
+  }, []);
+
+  if (!container) return null;
+  return createPortal(
+    <section className="kv-push-banners" aria-label="Notifications" aria-live="polite">
+      {notices.slice(0, BANNER_MAX_VISIBLE).map((notice) => (
+        <BannerCard key={notice.key} notice={notice} />
+      ))}
+    </section>,
+    container,
+  );
+}

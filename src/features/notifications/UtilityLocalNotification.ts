@@ -1,0 +1,67 @@
+import { navigatorKey } from '../../core/navigation/navigator';
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import {
+  initializeLocalNotifications,
+  showLocalNotification,
+  type LocalNotificationSettings,
+} from '../../platform/localNotifications';
+import { notificationTarget } from './notificationTarget';
+import { PushNotificationModel } from './PushNotificationModel';
+
+/** Where local notifications go on Android and how they look. */
+export const localNotificationSettings: LocalNotificationSettings = {
+  channelId: 'your channel id',
+  channelName: 'your channel name',
+  channelDescription: 'your channel description',
+  importance: 5,
+  accentColor: '#0A4D68',
+  smallIcon: 'notification_icon',
+};
+
+/** Identifiers are drawn at random, so two messages in a row show as two notifications. */
+function randomNotificationId(): number {
+  return Math.floor(Math.random() * 100_000);
+}
+
+/** Local notifications and the screen a tapped notification opens. */
+export const UtilityLocalNotification = {
+  /**
+   * Sets local notifications up with the app's channel and look; a tap on one goes to
+   * `selectNotification`. (Android has no ticker text or priority per notification here: the
+   * channel's highest importance makes them heads-up notifications.)
+   */
+  initializeLocalNotification(): Promise<void> {
+    return initializeLocalNotifications(localNotificationSettings, (payload) =>
+      UtilityLocalNotification.selectNotification(payload),
+    );
+  },
+
+  /** Shows a notification for a record, with the record as its payload. */
+  showLocalNotificationFromFireBase(model: PushNotificationModel): Promise<void> {
+    return showLocalNotification({
+      id: randomNotificationId(),
+      title: model.title ?? '',
+      body: model.body ?? '',
+      payload: PushNotificationModel.toPayload(model),
+    });
+  },
+
+  /** The tap on a local notification: a payload naming a type opens its screen; anything else does nothing. */
+  selectNotification(payload: string | null | undefined): void {
+    const model = PushNotificationModel.fromPayload(payload);
+    if (model && PushNotificationModel.hasType(model))
+      void UtilityLocalNotification.handlePageRedirect(model);
+  },
+
+  /**
+   * Opens the screen the record's type names, on top of whatever shows. Nothing opens for an
+   * unknown type, a missing identifier, before the app's navigator exists, or while no customer is
+   * signed in (every such screen needs one). Resolves to whether a screen was opened.
+   */
+  async handlePageRedirect(model: PushNotificationModel): Promise<boolean> {
+    const target = notificationTarget(model);
+    if (!target || !navigatorKey.exists()) return false;
+    if (!(await LocalSharedPreferences.getIsLogin())) return false;
+    return navigatorKey.push(target.path, target.record);
+  },
+};
