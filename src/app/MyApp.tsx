@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Routes } from '../core/navigation/routes';
+import { NotificationBanner } from '../features/notifications/NotificationBanner';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 import { NavigatorBridge } from './NavigatorBridge';
 import { screenRoutes } from './screenRegistry';
@@ -32,6 +33,7 @@ export function MyApp({ flags }: MyAppProps) {
   return (
     <IonReactRouter>
       <NavigatorBridge />
+      <NotificationBanner />
       <IonRouterOutlet animation={slideLeftRoute}>
         {screenRoutes()}
         <Route path="*" element={<Navigate to={first} replace />} />
