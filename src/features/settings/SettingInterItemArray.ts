@@ -1,0 +1,19 @@
+import { z } from 'zod';
+import { listOf, text } from '../../core/api/parse';
+import { itemSubItemMarketModelSchema, type ItemSubItemMarketModel } from './ItemSubItemMarketModel';
+
+/** The per-market settings: every market switch is sent back under this one `key`. */
+export interface SettingInterItemArray {
+  key: string;
+  /** Read, not shown. */
+  text: string;
+  /** The items in display order; empty when there are none. */
+  value: ItemSubItemMarketModel[];
+}
+
+export const settingInterItemArraySchema: z.ZodType<SettingInterItemArray> = z.object({
+  key: text(),
+  text: text(),
+  // Absent, null or "" all mean no items.
+  value: listOf(itemSubItemMarketModelSchema),
+});
