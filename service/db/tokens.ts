@@ -76,3 +76,16 @@ export function revokeToken(db: Database, tokenId: number, now: Date): void {
     tokenId,
   );
 }
+
+/** The push tokens of a customer's live sign-ins (not revoked), for messages to his phones. */
+export function livePushTokens(db: Database, customerId: number): string[] {
+  return db
+    .prepare(
+      `SELECT DISTINCT t.push_token
+         FROM access_tokens t JOIN customers c ON c.id = t.customer_id
+        WHERE t.customer_id = ? AND t.revoked_at IS NULL AND t.push_token <> '' AND c.status = 1
+        ORDER BY t.push_token`,
+    )
+    .pluck()
+    .all(customerId) as string[];
+}

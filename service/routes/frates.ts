@@ -16,6 +16,7 @@ import {
   type FactoryRateRow,
   type RateFilter,
 } from '../db/frates.ts';
+import { notifyOffer } from '../dev/notifications.ts';
 import { requireCustomer, signedInCustomerId } from '../lib/auth.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { trimmed } from '../lib/fields.ts';
@@ -266,6 +267,7 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
       notes,
       at: now(),
     });
+    notifyOffer(app, row, customerId);
     return success(FRATE_MESSAGES.offerSent);
   });
 

@@ -16,6 +16,7 @@ import {
   type BoardFilter,
   type SaleType,
 } from '../db/requests.ts';
+import { notifyQuotation } from '../dev/notifications.ts';
 import { requireCustomer, signedInCustomerId } from '../lib/auth.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { trimmed } from '../lib/fields.ts';
@@ -293,6 +294,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
       notes,
       at: now(),
     });
+    notifyQuotation(app, row, customerId);
     return success(REQUEST_MESSAGES.quoteSent);
   });
 
