@@ -1,6 +1,322 @@
-import PendingScreen from '../../app/PendingScreen';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { helpCircleOutline, pencil, shieldCheckmark } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import type { Result } from '../../core/api/result';
+import { useEventBus } from '../../core/events/eventBus';
+import { PageRefreshPersonalInformation } from '../../core/events/events';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import type { User } from '../../core/session/User';
+import { logAnalyticsEvent } from '../../platform/analytics';
+import { CustomAppBar } from '../../ui/bars/CustomAppBar';
+import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { CommonMethods } from '../../ui/CommonMethods';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { TextFieldRow } from '../../ui/fields/TextFieldRow';
+import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
+import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
+import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
+import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import { showToast } from '../../ui/toast';
+import {
+  customerTypePosition,
+  EditableProfileFields,
+  singleFieldArguments,
+  verificationView,
+  type EditableProfileField,
+} from './profileFields';
+import { applyForVerification, fetchProfile, sendProfileChange, sendProfilePicture } from './profileUpdate';
+import { openUpdateSingleFieldScreen } from './UpdateSingleFieldScreen';
+import './UserProfileScreen.css';
 
-/** Placeholder until the screen is built. */
-export default function Screen() {
-  return <PendingScreen />;
+type ProfileLoad = { kind: 'pending' } | { kind: 'none' } | { kind: 'loaded'; user: User };
+
+const PENDING: ProfileLoad = { kind: 'pending' };
+const NONE: ProfileLoad = { kind: 'none' };
+
+/** A value of the profile that opens the single-value editor when tapped anywhere on its row. */
+function EditableRow({
+  field,
+  user,
+  display,
+}: {
+  field: EditableProfileField;
+  user: User;
+  display?: string;
+}) {
+  const value = display ?? field.value(user);
+  const open = () => openUpdateSingleFieldScreen(singleFieldArguments(field, user));
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+  return (
+    <div
+      className="kv-profile__row kv-profile__row--editable ion-activatable"
+      role="button"
+      tabIndex={0}
+      aria-label={`Edit ${field.label}`}
+      onClick={open}
+      onKeyDown={onKeyDown}
+    >
+      <TextFieldRow
+        key={value}
+        label={field.label}
+        initialValue={value}
+        enabled={false}
+        capitalisation={field.type === 'gst' ? 'characters' : 'none'}
+        suffixIcon={<IonIcon icon={pencil} aria-hidden="true" />}
+      />
+    </div>
+  );
+}
+
+/** The signed-in customer's profile; every change is sent at once. */
+export default function UserProfileScreen() {
+  const [load, setLoad] = useState<ProfileLoad>(PENDING);
+  const alive = useRef(true);
+  /** The latest load's number: an older load that ends late is dropped. */
+  const latestLoad = useRef(0);
+  const [customerTypes] = useState(
+    () => GlobalVariables.customServerConfigComplete?.CUSTOMER_TYPE.options ?? [],
+  );
+  const [typePosition, setTypePosition] = useState(-1);
+  const [typeLookedUp, setTypeLookedUp] = useState(false);
+  /** Bumped to draw a picker afresh from the stored customer after a change that failed. */
+  const [placeGeneration, setPlaceGeneration] = useState(0);
+  const [pictureGeneration, setPictureGeneration] = useState(0);
+
+  const getProfile = useCallback(async (): Promise<void> => {
+    const mine = ++latestLoad.current;
+    setLoad(PENDING);
+    const result = await fetchProfile();
+    if (result.ok) await LocalSharedPreferences.saveUser(result.value);
+    if (!alive.current || mine !== latestLoad.current) return;
+    if (result.ok) {
+      setLoad({ kind: 'loaded', user: result.value });
+    } else {
+      showToast(result.error, { long: true });
+      setLoad(NONE);
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getProfile();
+    void logAnalyticsEvent('PersonalProfilePage');
+    return () => {
+      alive.current = false;
+    };
+  }, [getProfile]);
+
+  useEventBus(PageRefreshPersonalInformation, () => void getProfile());
+
+  // The customer's type is looked up once, the first time the form is drawn, and then kept.
+  if (load.kind === 'loaded' && !typeLookedUp) {
+    setTypeLookedUp(true);
+    setTypePosition(customerTypePosition(customerTypes, load.user.customer_type_text));
+  }
+
+  const showUser = (user: User) => {
+    if (alive.current) setLoad({ kind: 'loaded', user });
+  };
+
+  /** Sends one change with the progress dialog; true when the service took it. */
+  const sendChange = async (
+    send: () => Promise<Result<User>>,
+    onSaved?: (user: User) => void,
+  ): Promise<boolean> => {
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    try {
+      const result = await send();
+      if (!result.ok) {
+        progress.hide();
+        showToast(result.error);
+        return false;
+      }
+      await LocalSharedPreferences.saveUser(result.value);
+      progress.hide();
+      onSaved?.(result.value);
+      showToast('Data saved');
+      showUser(result.value);
+      return true;
+    } finally {
+      progress.hide();
+    }
+  };
+
+  const chooseCustomerType = async (text: string): Promise<void> => {
+    const position = customerTypePosition(customerTypes, text);
+    const option = customerTypes[position];
+    if (!option) return;
+    const before = typePosition;
+    setTypePosition(position);
+    const saved = await sendChange(() => sendProfileChange({ customer_type: option.id }));
+    // The picker shows what the service holds.
+    if (!saved && alive.current) setTypePosition(before);
+  };
+
+  const choosePlace = async (
+    stateId: string | undefined,
+    cityId: string | undefined,
+    isCityChoice: boolean,
+  ): Promise<void> => {
+    // A state alone is not sent: its city comes next.
+    if (!isCityChoice) return;
+    if (!stateId || !cityId) {
+      await UtilityDialogs.showMessageDialog({
+        title: 'Required!',
+        message: 'Please select state and city',
+        buttonText: 'Ok',
+      });
+      return;
+    }
+    const saved = await sendChange(() => sendProfileChange({ state_id: stateId, city_id: cityId }));
+    // The pickers go back to the place the service holds.
+    if (!saved && alive.current) setPlaceGeneration((n) => n + 1);
+  };
+
+  const changePicture = async (image: CroppedImage): Promise<void> => {
+    const saved = await sendChange(
+      () => sendProfilePicture(image),
+      (user) => GlobalVariables.changeUserObject(user),
+    );
+    // The field goes back to the logo the service holds.
+    if (!saved && alive.current) setPictureGeneration((n) => n + 1);
+  };
+
+  const apply = async (): Promise<void> => {
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    try {
+      const result = await applyForVerification();
+      progress.hide();
+      if (!result.ok) {
+        showToast(result.error);
+        return;
+      }
+      await LocalSharedPreferences.saveUser(result.value);
+      showUser(result.value);
+    } finally {
+      progress.hide();
+    }
+  };
+
+  const typeTexts = customerTypes.map((option) => option.text);
+
+  const body = (() => {
+    if (load.kind === 'pending') return <CustomCircularProgressIndicator />;
+    if (load.kind === 'none') return <p className="kv-profile__empty">No data found</p>;
+    const { user } = load;
+    const verification = verificationView(user.verified);
+    return (
+      <div className="kv-profile">
+        <CustomCardShadow>
+          <section className="kv-profile__card" aria-labelledby="kv-profile-personal">
+            <h2 className="kv-profile__heading" id="kv-profile-personal">
+              Personal Information
+            </h2>
+            <div className="kv-profile__picture">
+              <CustomImageCropper
+                key={pictureGeneration}
+                initialPictureUrl={user.image_url || null}
+                callback={(image) => void changePicture(image)}
+              />
+              <p className="kv-profile__caption">Click on image to add or update logo</p>
+            </div>
+            <div className="kv-profile__row">
+              <TextFieldRow
+                key={user.mobile_number}
+                label="Phone Number"
+                initialValue={user.mobile_number}
+                keyboardType="phone"
+                enabled={false}
+              />
+            </div>
+            <EditableRow field={EditableProfileFields.name} user={user} />
+            <EditableRow field={EditableProfileFields.email} user={user} />
+          </section>
+        </CustomCardShadow>
+
+        <CustomCardShadow>
+          <section className="kv-profile__card" aria-labelledby="kv-profile-professional">
+            <h2 className="kv-profile__heading" id="kv-profile-professional">
+              Professional Information
+            </h2>
+            <EditableRow field={EditableProfileFields.company} user={user} />
+            <div className="kv-profile__picker" role="group" aria-label="Customer Type">
+              <DropDownWithSearchDialog
+                hint="Select"
+                searchHint="Select"
+                showSearchBox={false}
+                items={typeTexts}
+                value={typeTexts[typePosition]}
+                onChanged={(text) => void chooseCustomerType(text)}
+              />
+            </div>
+            <div className="kv-profile__picker">
+              <StateCityDropDown
+                key={placeGeneration}
+                stateId={user.state_id}
+                cityId={user.city_id}
+                onChanged={(stateId, cityId, isCityChoice) => void choosePlace(stateId, cityId, isCityChoice)}
+              />
+            </div>
+            <EditableRow field={EditableProfileFields.address} user={user} />
+            <EditableRow
+              field={EditableProfileFields.gstNumber}
+              user={user}
+              display={user.gst_number.toUpperCase()}
+            />
+          </section>
+        </CustomCardShadow>
+
+        <CustomCardShadow>
+          <section className="kv-profile__verification" aria-label="Company Verification">
+            <IonIcon
+              icon={shieldCheckmark}
+              className={
+                verification.verified
+                  ? 'kv-profile__shield kv-profile__shield--verified'
+                  : 'kv-profile__shield'
+              }
+              aria-hidden="true"
+            />
+            <div className="kv-profile__verification-text">
+              <span className="kv-profile__verification-state">{user.verified_text}</span>
+              <span className="kv-profile__verification-title">Company Verification</span>
+            </div>
+            {verification.canApply ? (
+              <span className="kv-profile__apply">
+                <RaisedActionButton
+                  label="  Apply  "
+                  height={36}
+                  fontSize={15}
+                  onPressed={() => void apply()}
+                />
+              </span>
+            ) : null}
+          </section>
+        </CustomCardShadow>
+      </div>
+    );
+  })();
+
+  return (
+    <>
+      <CustomAppBar
+        title="Personal Information"
+        actions={
+          <IonButtons slot="end">
+            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PROFILE_PAGE')}>
+              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        }
+      />
+      <IonContent className="kv-profile-screen">{body}</IonContent>
+    </>
+  );
 }

@@ -1,0 +1,101 @@
+import { useRef } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { EventBusEvents } from '../../core/events/eventBus';
+import { PageRefreshPersonalInformation } from '../../core/events/events';
+import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { TextFieldRow } from '../../ui/fields/TextFieldRow';
+import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
+import { openPanel } from '../../ui/panels/openPanel';
+import { showToast } from '../../ui/toast';
+import { singleFieldRule, type SingleFieldArguments } from './profileFields';
+import { sendProfileChange } from './profileUpdate';
+import './UserProfileScreen.css';
+
+interface UpdateSingleFieldScreenProps extends SingleFieldArguments {
+  /** Closes the panel. */
+  onClose: () => void;
+}
+
+/** The panel that changes one value of the profile and sends it at once. */
+export function UpdateSingleFieldScreen({
+  type,
+  title,
+  subtitle,
+  requestKey,
+  value,
+  required,
+  onClose,
+}: UpdateSingleFieldScreenProps) {
+  const form = useFormFields();
+  const rule = singleFieldRule({ type, requestKey, required });
+  /** The value as of the last save. */
+  const saved = useRef(value);
+  const sending = useRef(false);
+
+  const done = async (): Promise<void> => {
+    if (sending.current) return;
+    if (!form.validate()) return;
+    form.save();
+    Utility.closeKeyboard();
+    sending.current = true;
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    try {
+      const result = await sendProfileChange({ [requestKey]: saved.current });
+      if (!result.ok) {
+        progress.hide();
+        showToast(result.error);
+        return;
+      }
+      await LocalSharedPreferences.saveUser(result.value);
+      progress.hide();
+      showToast('Data saved');
+      onClose();
+      GlobalVariables.changeUserObject(result.value);
+      EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
+    } finally {
+      progress.hide();
+      sending.current = false;
+    }
+  };
+
+  return (
+    <form
+      className="kv-single-field"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void done();
+      }}
+    >
+      <div className="kv-single-field__mark" aria-hidden="true" />
+      <h2 className="kv-single-field__title">{title}</h2>
+      <p className="kv-single-field__subtitle">{subtitle}</p>
+      <hr className="kv-single-field__divider" />
+      {rule ? (
+        <FormFieldsContext value={form}>
+          <TextFieldRow
+            label={rule.label}
+            maxLength={rule.maxLength}
+            capitalisation={rule.capitalisation}
+            keyboardType={rule.keyboardType}
+            inputFormatters={rule.inputFormatters}
+            validator={rule.validator}
+            initialValue={value}
+            onSaved={(text) => {
+              saved.current = text;
+            }}
+          />
+        </FormFieldsContext>
+      ) : null}
+      <RaisedActionButtonFullWidth label="Done" onPressed={() => void done()} />
+    </form>
+  );
+}
+
+/** Opens the single-value editor over the current screen. */
+export function openUpdateSingleFieldScreen(args: SingleFieldArguments): void {
+  openPanel((close) => <UpdateSingleFieldScreen {...args} onClose={close} />, { label: args.title });
+}

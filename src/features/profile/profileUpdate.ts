@@ -1,0 +1,48 @@
+import { APIUtility } from '../../core/api/APIUtility';
+import { Endpoints } from '../../core/api/endpoints';
+import type { Result } from '../../core/api/result';
+import { Utility, type Params } from '../../core/api/Utility';
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import type { User } from '../../core/session/User';
+import { UserDataSource } from '../../core/session/UserDataSource';
+import type { CroppedImage } from '../../ui/image/CustomImageCropper';
+
+/**
+ * Sends one change of the profile: the two common fields, then `own`, then the picture when one
+ * is given. Yields the customer record the service answers with (the stored token kept).
+ */
+export async function sendProfileChange(own: Params, picture?: CroppedImage): Promise<Result<User>> {
+  const common = await Utility.getGenericParamsForWebservice();
+  if (!common.ok) return common;
+  return UserDataSource.updateProfile(
+    APIUtility.multipartRequest(
+      Endpoints.api_updateProfile,
+      { device_unique_id: common.value.device_unique_id ?? '', app_version: common.value.app_version ?? '' },
+      own,
+      picture ? { data: picture.file, fileName: picture.fileName } : undefined,
+    ),
+  );
+}
+
+/**
+ * A new logo with this device's push token. Where no token can exist (the web build, or a phone
+ * whose notifications were refused) the token goes as the empty text, so the logo still changes.
+ */
+export async function sendProfilePicture(picture: CroppedImage): Promise<Result<User>> {
+  const pushToken = await LocalSharedPreferences.getFcmRefreshedToken();
+  return sendProfileChange({ firebase_token: pushToken ?? '' }, picture);
+}
+
+/** Asks the service to verify the customer's company; yields the new record. */
+export async function applyForVerification(): Promise<Result<User>> {
+  const common = await Utility.getGenericParamsForWebservice();
+  if (!common.ok) return common;
+  return UserDataSource.applyVerification(common.value);
+}
+
+/** The profile as the service holds it. */
+export async function fetchProfile(): Promise<Result<User>> {
+  const common = await Utility.getGenericParamsForWebservice();
+  if (!common.ok) return common;
+  return UserDataSource.getProfile(common.value);
+}
