@@ -382,9 +382,20 @@ export const schemaSteps: readonly SchemaStep[] = [
   },
   {
     version: 8,
-    description: 'push devices and app ratings',
+    description: 'app ratings',
     sql: `
-      -- filled in with the push and rating tables
+      -- The stars a customer gives the app in its own rating dialog, one row per rating sent.
+      -- (Push tokens stay on access_tokens; the store rating is customers.rating_on_store.)
+      CREATE TABLE app_ratings (
+        id               INTEGER PRIMARY KEY,
+        customer_id      INTEGER NOT NULL REFERENCES customers(id),
+        rating           INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        comment          TEXT NOT NULL DEFAULT '',
+        device_unique_id TEXT NOT NULL,
+        app_version      TEXT NOT NULL,
+        created_at       TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX app_ratings_by_customer ON app_ratings(customer_id, created_at);
     `,
   },
 ];

@@ -13,6 +13,7 @@ import { localizationRoutes } from './localization.ts';
 import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
 import { priceRoutes } from './prices.ts';
+import { ratingRoutes } from './rating.ts';
 import { requestRoutes } from './requests.ts';
 import { settingRoutes } from './settings.ts';
 
@@ -36,6 +37,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
     await endpoints.register(priceRoutes);
     await endpoints.register(requestRoutes);
     await endpoints.register(frateRoutes);
+    await endpoints.register(ratingRoutes);
     await endpoints.register(homeRoutes);
     await endpoints.register(settingRoutes);
   });
