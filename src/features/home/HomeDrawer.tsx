@@ -20,13 +20,13 @@ import {
   thumbsUpOutline,
 } from 'ionicons/icons';
 import { forwardRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { useObservable } from '../../core/session/observable';
 import { CommonMethods } from '../../ui/CommonMethods';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { drawerRatingActions } from '../rating/ratingActions';
 import './HomeDrawer.css';
 
 interface HomeDrawerProps {
@@ -53,6 +53,11 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
     open(Routes.webView, record);
   };
 
+  const rateUs = (): void => {
+    const controller = GlobalVariables.ratingController;
+    controller?.showRateDialog(drawerRatingActions(controller));
+  };
+
   return (
     <IonMenu ref={ref} contentId={contentId} menuId="home-drawer" type="overlay" className="kv-drawer">
       <IonContent>
@@ -70,7 +75,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
         </header>
         <IonList lines="none" className="kv-drawer__list">
           {settings?.SHOW_RATING_MENU === '1' ? (
-            <DrawerItem icon={thumbsUpOutline} label="Rate Us" onClick={() => void Utility.openStoreUrl()} />
+            <DrawerItem icon={thumbsUpOutline} label="Rate Us" onClick={rateUs} />
           ) : null}
           <DrawerItem icon={personOutline} label="Personal Profile" onClick={() => open(Routes.profile)} />
           <DrawerItem icon={cashOutline} label="Price Upload" onClick={() => open(Routes.priceUpload)} />

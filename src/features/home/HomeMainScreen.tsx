@@ -14,6 +14,7 @@ import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircula
 import { showToast } from '../../ui/toast';
 import { runGuidedTour } from '../../ui/tour/guidedTour';
 import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
+import { checkInAppReviewDialog } from '../rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
 import { homeTabs, tourAnchors, type HomeTabId, type HomeTabPages } from './homeTabs';
 import './HomeMainScreen.css';
@@ -73,7 +74,12 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
   useEffect(() => {
     void updateFirebaseToken();
     void updateLocalProfile();
-    return scheduleGuidedTour();
+    const disarmReview = checkInAppReviewDialog();
+    const cancelTour = scheduleGuidedTour();
+    return () => {
+      disarmReview();
+      cancelTour();
+    };
   }, []);
 
   return (
