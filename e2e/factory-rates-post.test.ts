@@ -243,7 +243,7 @@ test.describe('posting a factory rate', () => {
     await expect(refusal.getByRole('button')).toHaveText(['Cancel', 'Verify Profile']);
     await page.screenshot({ path: test.info().outputPath('refused-unverified.png') });
     await refusal.getByRole('button', { name: 'Verify Profile' }).click();
-    await expect(page.getByRole('heading', { name: 'Personal Profile' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Personal Information', level: 1 })).toBeVisible();
     await expect(refusal).toHaveCount(0);
     await expect(formHeading(page)).toHaveCount(0);
   });
