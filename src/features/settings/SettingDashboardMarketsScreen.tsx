@@ -1,6 +1,45 @@
-import PendingScreen from '../../app/PendingScreen';
+import { useEffect, useState } from 'react';
+import type { Params } from '../../core/api/Utility';
+import { ok } from '../../core/api/result';
+import { EventBusEvents } from '../../core/events/eventBus';
+import { DashboardPageRefresh } from '../../core/events/events';
+import { DASHBOARD_STRIP_KEYS } from './DashboardMarketCustomizationModel';
+import { MarketChangeCount } from './MarketChangeCount';
+import { SettingDataSource } from './SettingDataSource';
+import { SettingsScreenBody } from './SettingsScreenBody';
+import { switchesOf } from './SettingsView';
 
-/** Placeholder until the screen is built. */
-export default function Screen() {
-  return <PendingScreen />;
+/** What the dashboard shows, read as the shared settings body draws it. */
+async function load(params: Params) {
+  const result = await SettingDataSource.getDashboardMarketSetting(params);
+  if (!result.ok) return result;
+  const choices = result.value;
+  return ok({ switches: switchesOf(choices, DASHBOARD_STRIP_KEYS), markets: choices.DASHBOARD_MARKETS });
+}
+
+const INTRO = ['You can customize home screen which features ', ' You want to show'] as const;
+
+const refreshDashboard = () => EventBusEvents.eventBus.fire(new DashboardPageRefresh());
+
+/**
+ * What the customer's dashboard shows: the Factory Rate and Buy/Sell strips, and which markets'
+ * prices. A strip change reloads the dashboard at once; market changes reload it once, on leaving.
+ */
+export default function SettingDashboardMarketsScreen() {
+  const [changes] = useState(() => new MarketChangeCount());
+  // Leaving in a way the back buttons do not see (a swipe back) still counts.
+  useEffect(() => () => changes.leave(), [changes]);
+  return (
+    <SettingsScreenBody
+      title="Customize Home"
+      helpKey="CUSTOMIZE_HOME_SETTING"
+      analyticsEvent="CustomizeHomePage"
+      intro={INTRO}
+      load={load}
+      onSwitchChanged={refreshDashboard}
+      marketFeedback="dialog"
+      onMarketChanged={() => changes.changed()}
+      onLeave={() => changes.leave()}
+    />
+  );
 }

@@ -1,0 +1,50 @@
+import { IonContent, IonModal } from '@ionic/react';
+import type { MarketNotificationModel } from './MarketNotificationModel';
+import { isOn } from './SettingInterItem';
+import { SettingSwitch } from './SettingSwitch';
+
+interface MarketSheetProps {
+  /** The item or sub-item whose markets show; null keeps the sheet closed. */
+  title: string | null;
+  markets: MarketNotificationModel[];
+  onChange: (marketIndex: number, on: boolean) => void;
+  onClose: () => void;
+}
+
+/** The market switches of one item or sub-item, in a sheet dragged between 20 % and 75 % of the height. */
+export function MarketSheet({ title, markets, onChange, onClose }: MarketSheetProps) {
+  return (
+    <IonModal
+      // The sheet takes its name when it is created: one sheet per item or sub-item.
+      key={title ?? ''}
+      className="kv-market-sheet"
+      isOpen={title !== null}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.2, 0.4, 0.75]}
+      initialBreakpoint={0.4}
+      backdropBreakpoint={0}
+      expandToScroll={false}
+      handle
+      aria-label={title ? `Markets of ${title}` : undefined}
+    >
+      <IonContent className="kv-market-sheet__content">
+        {markets.length === 0 ? (
+          <p className="kv-market-sheet__empty">No Data Found</p>
+        ) : (
+          <ul className="kv-market-sheet__list">
+            {markets.map((market, index) => (
+              <li key={`${market.id}-${index}`} className="kv-market-sheet__row">
+                <SettingSwitch
+                  className="kv-setting-switch--market"
+                  label={market.name}
+                  on={isOn(market.is_selected)}
+                  onRequest={(next) => onChange(index, next)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}
