@@ -16,26 +16,29 @@ interface RateAppInitWidgetProps {
  * server's seconds, unless the host has gone away first.
  */
 export function RateAppInitWidget({ builder, launch = ratingLaunchOfThisRun }: RateAppInitWidgetProps) {
-  const [controller, setController] = useState<RatingController | null>(null);
+  const [ready, setReady] = useState<RatingLaunch | null>(null);
 
   useEffect(() => {
     let active = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void launch().then((ready) => {
-      if (!active) return;
-      setController(ready.controller);
-      const delay = ready.takeLaunchPrompt();
-      if (delay === null) return;
-      timer = setTimeout(() => {
-        ready.controller.showRateDialog(launchPromptActions(ready.controller));
-      }, delay);
+    void launch().then((result) => {
+      if (active) setReady(result);
     });
     return () => {
       active = false;
-      clearTimeout(timer);
     };
   }, [launch]);
 
-  if (!controller) return <CustomCircularProgressIndicator />;
-  return <>{builder(controller)}</>;
+  // Counted from the moment the shell is on screen, which is after the render that shows it.
+  useEffect(() => {
+    if (!ready) return;
+    const delay = ready.takeLaunchPrompt();
+    if (delay === null) return;
+    const timer = setTimeout(() => {
+      ready.controller.showRateDialog(launchPromptActions(ready.controller));
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  if (!ready) return <CustomCircularProgressIndicator />;
+  return <>{builder(ready.controller)}</>;
 }
