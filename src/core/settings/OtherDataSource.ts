@@ -3,6 +3,7 @@ import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/Utility';
 import { allServerSettingSchema } from './AllServerSettingModel';
 import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
+import { dashboardModelSchema } from './DashboardModel';
 import { helpModelSchema } from './HelpModel';
 import { idNameSchema } from './idName';
 
@@ -22,4 +23,8 @@ export const OtherDataSource = {
 
   /** `params` carries "state_id". */
   getCitiesOfState: (params: Params) => formCall(Endpoints.api_getCities, params, Read.list(idNameSchema)),
+
+  /** The home page's prices and strips; `params` carries the common parameters only. */
+  getDashboardData: (params: Params) =>
+    formCall(Endpoints.api_dashboardData, params, Read.record(dashboardModelSchema)),
 };
