@@ -1,0 +1,51 @@
+import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
+import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { CardStrip, CompanyLine, PlaceLine, StripCard } from './CardStrip';
+
+/** The Buy/Sell strip's height. */
+export const BUY_SELL_STRIP_HEIGHT = 160;
+
+function openRequest(id: string): void {
+  const record: BuySellDetailsRecord = { id };
+  navigatorKey.push(Routes.buySellDetails, record);
+}
+
+/** One buy or sell request: picture; title, quantity, company and place. */
+export function BuySellCard({ request }: { request: BuySellModel }) {
+  return (
+    <StripCard
+      className="kv-strip-request"
+      label={`${request.title}, ${request.company}`}
+      onOpen={() => openRequest(request.id)}
+    >
+      <div className="kv-strip-request__picture">
+        <NetworkPicture key={request.image_url} url={request.image_url} />
+      </div>
+      <div className="kv-strip-card__vdivider" aria-hidden="true" />
+      <div className="kv-strip-request__facts">
+        <h3 className="kv-strip-request__title">{request.title}</h3>
+        <p className="kv-strip-request__quantity">{request.quantity}</p>
+        <div className="kv-strip-card__hdivider" aria-hidden="true" />
+        <CompanyLine company={request.company} verified={isVerified(request.company_verified)} />
+        <PlaceLine text={`${request.state}, ${request.city}`} />
+      </div>
+    </StripCard>
+  );
+}
+
+/** The dashboard's sliding strip of buy and sell requests. */
+export function BuySellStrip({ requests }: { requests: BuySellModel[] }) {
+  return (
+    <CardStrip
+      label="Buy/Sell"
+      height={BUY_SELL_STRIP_HEIGHT}
+      slides={requests.map((request, index) => ({
+        key: `${index}:${request.id}`,
+        node: <BuySellCard request={request} />,
+      }))}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, location } from 'ionicons/icons';
+import { lazy, Suspense, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
+import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import './CardStrip.css';
+
+export interface CarouselSlide {
+  key: string;
+  node: ReactNode;
+}
+
+export interface CardCarouselProps {
+  /** The strip's accessible name. */
+  label: string;
+  /** The strip's height in pixels. */
+  height: number;
+  slides: CarouselSlide[];
+}
+
+/**
+ * The cards side by side in a row that snaps to one card: what a strip shows when the carousel's
+ * code cannot be fetched (a lost connection after an update), so that the page still works.
+ */
+function SnappingRow({ label, height, slides }: CardCarouselProps) {
+  return (
+    <div className="kv-strip__row" role="group" aria-label={label} style={{ height }}>
+      {slides.map((slide) => (
+        <div key={slide.key} className="kv-strip__slide">
+          {slide.node}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const CardCarousel = lazy(() =>
+  import('./CardCarousel').catch((error: unknown) => {
+    console.debug('Carousel not loaded:', error);
+    return { default: SnappingRow };
+  }),
+);
+
+/** A strip of cards, one across the width; an empty strip keeps its height. */
+export function CardStrip({ label, height, slides }: CardCarouselProps) {
+  if (slides.length === 0) {
+    return <div className="kv-strip kv-strip--empty" style={{ height }} aria-label={label} role="group" />;
+  }
+  return (
+    <div className="kv-strip">
+      <Suspense
+        fallback={
+          <div className="kv-strip__placeholder" style={{ height }}>
+            <CustomCircularProgressIndicator />
+          </div>
+        }
+      >
+        <CardCarousel label={label} height={height} slides={slides} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** A strip's card: opens something on a tap, Enter or Space, but not at the end of a swipe. */
+export function StripCard({
+  label,
+  onOpen,
+  className,
+  children,
+}: {
+  label: string;
+  onOpen: () => void;
+  className: string;
+  children: ReactNode;
+}) {
+  const onClick = (event: MouseEvent) => {
+    // The carousel cancels the click that ends a swipe.
+    if (event.nativeEvent.defaultPrevented) return;
+    onOpen();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onOpen();
+    }
+  };
+  return (
+    <div
+      className="kv-strip-card"
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      <CustomCardShadow className={`kv-strip-card__body ${className}`}>{children}</CustomCardShadow>
+    </div>
+  );
+}
+
+/** The company, with the verified mark unless `company_verified` is "0". */
+export function CompanyLine({ company, verified }: { company: string; verified: boolean }) {
+  return (
+    <p className="kv-strip-card__company">
+      <span className="kv-strip-card__company-name">{company}</span>
+      {verified ? (
+        <IonIcon
+          className="kv-strip-card__verified"
+          icon={checkmarkCircle}
+          aria-label="Verified"
+          role="img"
+        />
+      ) : null}
+    </p>
+  );
+}
+
+/** A grey line behind a map marker. */
+export function PlaceLine({ text }: { text: string }) {
+  return (
+    <p className="kv-strip-card__place">
+      <IonIcon icon={location} aria-hidden="true" />
+      <span>{text}</span>
+    </p>
+  );
+}

@@ -1,0 +1,66 @@
+import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { CardStrip, CompanyLine, PlaceLine, StripCard } from './CardStrip';
+
+/** The Factory Rate strip's height. */
+export const FACTORY_RATE_STRIP_HEIGHT = 180;
+
+function openRate(id: string): void {
+  const record: FactoryRateDetailsRecord = { id };
+  navigatorKey.push(Routes.factoryRateDetails, record);
+}
+
+function Fact({ label, value, brand = false }: { label: string; value: string; brand?: boolean }) {
+  return (
+    <p className="kv-strip-fact">
+      <span className="kv-strip-fact__label">{label}</span>
+      <span className="kv-strip-fact__colon" aria-hidden="true">
+        :
+      </span>
+      <span className={`kv-strip-fact__value${brand ? ' kv-strip-fact__value--brand' : ''}`}>{value}</span>
+    </p>
+  );
+}
+
+/** One factory rate: picture and price, material and market; the company; the sender. */
+export function FactoryRateCard({ rate }: { rate: FactoryRateModel }) {
+  return (
+    <StripCard
+      className="kv-strip-rate"
+      label={`${rate.company}: ${rate.price}, ${rate.material_type_text}, ${rate.market_title}`}
+      onOpen={() => openRate(rate.id)}
+    >
+      <div className="kv-strip-rate__top">
+        <div className="kv-strip-rate__picture">
+          <NetworkPicture key={rate.item_image_url} url={rate.item_image_url} />
+        </div>
+        <div className="kv-strip-card__vdivider" aria-hidden="true" />
+        <div className="kv-strip-rate__facts">
+          <Fact label="Price" value={rate.price} brand />
+          <Fact label="Material" value={rate.material_type_text} />
+          <Fact label="Market" value={rate.market_title} />
+        </div>
+      </div>
+      <div className="kv-strip-card__hdivider" aria-hidden="true" />
+      <CompanyLine company={rate.company} verified={isVerified(rate.company_verified)} />
+      <PlaceLine text={rate.sender} />
+    </StripCard>
+  );
+}
+
+/** The dashboard's sliding strip of factory rates. */
+export function FactoryRateStrip({ rates }: { rates: FactoryRateModel[] }) {
+  return (
+    <CardStrip
+      label="Factory Rate"
+      height={FACTORY_RATE_STRIP_HEIGHT}
+      slides={rates.map((rate, index) => ({
+        key: `${index}:${rate.id}`,
+        node: <FactoryRateCard rate={rate} />,
+      }))}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import type { BuySellModel } from '../../core/buySell/BuySellModel';
+import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import type { ItemModel } from '../../core/items/ItemModel';
+import { SECTION_SHOWN, type DashboardModel } from '../../core/settings/DashboardModel';
+
+/** Where the dashboard's load stands: running, ended without data, or ended with the record. */
+export type DashboardLoad =
+  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; model: DashboardModel };
+
+/** What the dashboard draws. */
+export type DashboardView =
+  | { kind: 'loading' }
+  | { kind: 'noData' }
+  /** Nothing chosen for the home page: the prompt to customise it. */
+  | { kind: 'customise' }
+  | {
+      kind: 'list';
+      /** The price rows; the "Live Markets" heading shows only above a non-empty list. */
+      markets: ItemModel[];
+      /** The Factory Rate strip's cards; null when the strip is hidden. */
+      factoryRates: FactoryRateModel[] | null;
+      /** The Buy/Sell strip's cards; null when the strip is hidden. */
+      buySell: BuySellModel[] | null;
+    };
+
+/** The dashboard's display rule, from the state of its newest load. */
+export function dashboardView(load: DashboardLoad): DashboardView {
+  if (load.state === 'loading') return { kind: 'loading' };
+  if (load.state === 'failed') return { kind: 'noData' };
+  const { model } = load;
+  if (
+    model.markets.length === 0 &&
+    model.buy_sell_list.length === 0 &&
+    model.factory_rate_list.length === 0
+  ) {
+    return { kind: 'customise' };
+  }
+  return {
+    kind: 'list',
+    markets: model.markets,
+    factoryRates: model.show_frate_section === SECTION_SHOWN ? model.factory_rate_list : null,
+    buySell: model.show_buysell_section === SECTION_SHOWN ? model.buy_sell_list : null,
+  };
+}
