@@ -1,6 +1,155 @@
-import PendingTabPage from './PendingTabPage';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Utility } from '../../core/api/Utility';
+import { useEventBus } from '../../core/events/eventBus';
+import { DashboardPageRefresh } from '../../core/events/events';
+import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { logAnalyticsEvent } from '../../platform/analytics';
+import { subscribeToTopic } from '../../platform/push';
+import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
+import { MarketListItem } from '../../ui/prices/MarketListItem';
+import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import { showToast } from '../../ui/toast';
+import { BuySellStrip } from './BuySellStrip';
+import { dashboardView, type DashboardLoad, type DashboardView } from './dashboardView';
+import { FactoryRateStrip } from './FactoryRateStrip';
+import './HomeScreen.css';
 
-/** Placeholder until the dashboard is built. */
+/** The push topic of messages to every customer. */
+const USERS_TOPIC = 'users';
+
+/** Pull-to-refresh; its spinner ends at once, the page's own spinner shows the load. */
+function DashboardRefresher({ disabled, onRefresh }: { disabled: boolean; onRefresh: () => void }) {
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const onIonRefresh = (event: Event) => {
+      void (event as CustomEvent<RefresherEventDetail>).detail.complete();
+      latest.current();
+    };
+    element.addEventListener('ionRefresh', onIonRefresh);
+    return () => element.removeEventListener('ionRefresh', onIonRefresh);
+  }, []);
+  return (
+    <IonRefresher ref={refresher} slot="fixed" disabled={disabled}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="kv-dashboard__centred">{children}</div>;
+}
+
+function listView(view: Extract<DashboardView, { kind: 'list' }>) {
+  return (
+    <div className="kv-dashboard__list">
+      {view.markets.length > 0 ? <h2 className="kv-dashboard__heading">Live Markets</h2> : null}
+      {view.markets.map((item, index) => (
+        <MarketListItem key={`${index}:${item.id}`} item={item} index={index} />
+      ))}
+      {view.factoryRates ? (
+        <section className="kv-dashboard__section" aria-label="Factory Rate">
+          <h2 className="kv-dashboard__heading">Factory Rate</h2>
+          <FactoryRateStrip rates={view.factoryRates} />
+        </section>
+      ) : null}
+      {view.buySell ? (
+        <section className="kv-dashboard__section" aria-label="Buy/Sell">
+          <h2 className="kv-dashboard__heading">Buy/Sell</h2>
+          <BuySellStrip requests={view.buySell} />
+        </section>
+      ) : null}
+    </div>
+  );
+}
+
+function body(view: DashboardView) {
+  switch (view.kind) {
+    case 'loading':
+      return (
+        <Centred>
+          <CustomCircularProgressIndicator />
+        </Centred>
+      );
+    case 'noData':
+      return (
+        <Centred>
+          <p className="kv-dashboard__message">No data found</p>
+        </Centred>
+      );
+    case 'customise':
+      return (
+        <Centred>
+          <div className="kv-dashboard__prompt">
+            <p className="kv-dashboard__message">Please customize home page to get data.</p>
+            <RaisedActionButton
+              label="Customize Home Page"
+              onPressed={() => navigatorKey.push(Routes.customiseHome)}
+            />
+          </div>
+        </Centred>
+      );
+    case 'list':
+      return listView(view);
+  }
+}
+
+/**
+ * The Home tab: the prices of the markets the customer chose, then the Factory Rate and Buy/Sell
+ * strips, as the service composes them from the customer's home-page settings.
+ */
 export default function HomeScreen() {
-  return <PendingTabPage />;
+  const [load, setLoad] = useState<DashboardLoad>({ state: 'loading' });
+  // Each load takes the next number; only the newest one's answer is drawn.
+  const newest = useRef(0);
+
+  const getDataFromServer = useCallback(async () => {
+    newest.current += 1;
+    const mine = newest.current;
+    setLoad({ state: 'loading' });
+    const params = await Utility.getGenericParamsForWebservice();
+    const result = params.ok ? await OtherDataSource.getDashboardData(params.value) : params;
+    if (mine !== newest.current) return;
+    if (!result.ok) {
+      showToast(result.error, { long: true });
+      setLoad({ state: 'failed' });
+      return;
+    }
+    setLoad({ state: 'loaded', model: result.value });
+  }, []);
+
+  useEffect(() => {
+    void getDataFromServer();
+    void logAnalyticsEvent('HomePage');
+    return () => {
+      // A page that is left ignores the answer of its load.
+      newest.current += 1;
+    };
+  }, [getDataFromServer]);
+
+  useEventBus(DashboardPageRefresh, () => void getDataFromServer());
+  // Not awaited: a return to the foreground replaces a load that is still running.
+  useLifecycleEventHandler(() => {
+    void getDataFromServer();
+  });
+
+  // Repeated on every draw; subscribing again to the same topic is harmless.
+  useEffect(() => {
+    subscribeToTopic(USERS_TOPIC).catch((error: unknown) => console.debug('Topic not subscribed:', error));
+  });
+
+  const view = dashboardView(load);
+  return (
+    <IonContent className="kv-dashboard">
+      <DashboardRefresher disabled={view.kind === 'loading'} onRefresh={() => void getDataFromServer()} />
+      {body(view)}
+    </IonContent>
+  );
 }
