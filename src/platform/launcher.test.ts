@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launcherAddresses } from './launcher';
+import { isAllowedExternalUrl, launcherAddresses } from './launcher';
 
 /** The message of a WhatsApp address, decoded. */
 function whatsAppText(address: string): string | undefined {
@@ -59,5 +59,38 @@ describe('launcher addresses', () => {
     expect(url.protocol).toBe('mailto:');
     expect(decodeURIComponent(url.pathname)).toBe(recipient);
     expect([...url.searchParams]).toEqual([['subject', '']]);
+  });
+});
+
+describe('addresses the app opens outside itself', () => {
+  it.each([
+    ['https://kelvara.in/help', true],
+    ['http://kelvara.in', true],
+    ['HTTPS://KELVARA.IN/x', true],
+    ['tel:+91 22 4890 7700', true],
+    ['mailto:support@kelvara.in?subject=', true],
+    ['whatsapp://send?phone=+919820077001&text=Hi', true],
+    ['WhatsApp://send?phone=+919820077001', true],
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/com.kelvara.app/shared_prefs/x.xml', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['vbscript:msgbox(1)', false],
+    ['content://com.kelvara.app.fileprovider/x', false],
+    ['market://details?id=com.kelvara.app', false],
+    ['sms:9876543210', false],
+    ['blob:https://kelvara.in/1234', false],
+    ['/pages/terms', false],
+    ['pages/terms', false],
+    ['//kelvara.in/help', false],
+    ['https:kelvara.in', false],
+    ['https:///kelvara.in', false],
+    [' https://kelvara.in', false],
+    ['\tjavascript:alert(1)', false],
+    ['\u0000https://kelvara.in', false],
+    ['', false],
+  ])('%j may be opened: %s', (address, allowed) => {
+    expect(isAllowedExternalUrl(address)).toBe(allowed);
   });
 });

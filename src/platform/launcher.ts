@@ -12,9 +12,21 @@ declare global {
 /** The country prefix of the app's mobile numbers. */
 const INDIA_PREFIX = '+91';
 
-/** Addresses that hand over to another app rather than show a page. */
-const APP_SCHEMES = /^(tel|mailto|whatsapp|sms):/i;
+/** Web addresses, which the web build opens in a new tab. */
 const WEB_LINKS = /^https?:\/\//i;
+
+/**
+ * The only addresses the app hands to the platform: web pages (with a host), telephone, e-mail and
+ * WhatsApp. The scheme must open the text: a blank, a control character or a relative address in
+ * front is refused, and so is every other scheme (javascript:, data:, file:, intent:, content:, …),
+ * which could run code or start another app's screens.
+ */
+const ALLOWED_ADDRESS = /^(?:https?:\/\/[^\s/?#]|tel:|mailto:|whatsapp:)/i;
+
+/** True when `url` may be opened outside the app; see `ALLOWED_ADDRESS`. */
+export function isAllowedExternalUrl(url: string): boolean {
+  return ALLOWED_ADDRESS.test(url);
+}
 
 /** The outside addresses the app opens, built from what the caller has. */
 export const launcherAddresses = {
@@ -53,7 +65,7 @@ export async function canOpenExternalUrl(url: string): Promise<boolean> {
     const { value } = await AppLauncher.canOpenUrl({ url });
     return value;
   }
-  return APP_SCHEMES.test(url) || WEB_LINKS.test(url);
+  return isAllowedExternalUrl(url);
 }
 
 /**

@@ -6,7 +6,12 @@ import { noInternetPath } from '../navigation/routes';
 import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
 import { restartApp } from '../navigation/restart';
 import { AppStoreId, ApplicationId } from '../../config';
-import { canOpenExternalUrl, launcherAddresses, openExternalUrl } from '../../platform/launcher';
+import {
+  canOpenExternalUrl,
+  isAllowedExternalUrl,
+  launcherAddresses,
+  openExternalUrl,
+} from '../../platform/launcher';
 import { platformName } from '../../platform/runtime';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { hideKeyboard, visibleHeight } from '../../platform/keyboard';
@@ -93,11 +98,14 @@ export const Utility = {
   },
 
   /**
-   * Opens the address outside the app when the platform has something that opens it; otherwise
-   * fails with "Could not launch " and the address. Ends once the platform has been asked.
+   * Opens the address outside the app when it is a web, telephone, e-mail or WhatsApp address and
+   * the platform has something that opens it; otherwise fails with "Could not launch " and the
+   * address, and nothing opens. Every address from the service goes through here. Ends once the
+   * platform has been asked.
    */
   async launchURL(address: string): Promise<Result<void>> {
     const failure = `Could not launch ${address}`;
+    if (!isAllowedExternalUrl(address)) return fail(failure);
     try {
       if (!(await canOpenExternalUrl(address))) return fail(failure);
       return (await openExternalUrl(address)) ? ok(undefined) : fail(failure);

@@ -68,15 +68,25 @@ describe('launchers in the web build', () => {
     expect(window.kelvaraOpenedUrls).toEqual(['https://kelvara.in/help']);
   });
 
-  it.each(['market://details?id=com.kelvara.app', '/pages/terms', ''])(
-    'an address the browser cannot open (%j) fails and opens nothing',
-    async (address) => {
-      const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      expect(await Utility.launchURL(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
-      expect(open).not.toHaveBeenCalled();
-      expect(window.kelvaraOpenedUrls).toEqual([]);
-    },
-  );
+  it.each([
+    'market://details?id=com.kelvara.app',
+    '/pages/terms',
+    '',
+    'javascript:window.parent.hit = 1',
+    'JavaScript:window.parent.hit = 1',
+    'data:text/html,<script>1</script>',
+    'vbscript:msgbox(1)',
+    '\nhttps://kelvara.in',
+  ])('an address the browser cannot open (%j) fails and opens nothing', async (address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const page = window.location.href;
+    expect(await Utility.launchURL(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
+    expect(open).not.toHaveBeenCalled();
+    expect(click).not.toHaveBeenCalled();
+    expect(window.location.href).toBe(page);
+    expect(window.kelvaraOpenedUrls).toEqual([]);
+  });
 });
 
 describe('launchers on a phone', () => {
@@ -95,6 +105,24 @@ describe('launchers on a phone', () => {
     expect(asked).toEqual([whatsAppAndroid]);
     expect(openedNatively).toEqual([whatsAppAndroid]);
     expect(window.kelvaraOpenedUrls).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'file:///data/data/com.kelvara.app/shared_prefs/CapacitorStorage.xml',
+    'data:text/html,<b>x</b>',
+    ' https://kelvara.in',
+    '/pages/help/home',
+  ])('refuses %j without asking the platform: "Could not launch" and nothing opens', async (address) => {
+    const asked: string[] = [];
+    canOpen = (url) => {
+      asked.push(url);
+      return Promise.resolve(true);
+    };
+    expect(await Utility.launchURL(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
+    expect(asked).toEqual([]);
+    expect(openedNatively).toEqual([]);
   });
 
   it('on iOS a WhatsApp chat goes through the click-to-chat link', async () => {
