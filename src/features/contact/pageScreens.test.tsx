@@ -17,6 +17,7 @@ vi.mock('./pdfDocument', () => ({
 }));
 
 const { default: WebViewScreen } = await import('./WebViewScreen');
+const { readPageRecord } = await import('./pageRecord');
 const { default: CustomPDFViewer } = await import('./CustomPDFViewer');
 
 /** A PDF of `pages` pages whose drawing waits until `release` is called; it records what it drew. */
@@ -98,11 +99,35 @@ describe('web page screen', () => {
     ['an empty address', { address: '', title: 'Help' }],
     ['a blank address', { address: '   ', title: 'Help' }],
     ['a record of the wrong shape', 'https://kelvara.in'],
+    ['a script address', { address: 'javascript:parent.document.title = "x"', title: 'Help' }],
+    ['a script address in mixed case', { address: ' JavaScript:alert(1)', title: 'Help' }],
+    ['a data address', { address: 'data:text/html,<script>alert(1)</script>', title: 'Help' }],
+    ['a local file', { address: 'file:///data/data/com.kelvara.app/files/x.html', title: 'Help' }],
+    ['an Android intent', { address: 'intent://x#Intent;end', title: 'Help' }],
+    ['a blob address', { address: 'blob:https://kelvara.in/1', title: 'Help' }],
   ])('with %s says there is nothing to show', (_what, record) => {
     const { container } = showScreen(WebViewScreen, Routes.webView, record);
     expect(screen.getByText('There is no page to show here.')).toBeTruthy();
     expect(container.querySelector('iframe')).toBeNull();
     expect(opened).toEqual([]);
+  });
+});
+
+describe('addresses a page screen shows', () => {
+  it.each([
+    ['https://kelvara.in/pages/terms', true],
+    ['http://127.0.0.1:8787/pages/help/home', true],
+    ['HTTPS://kelvara.in/x', true],
+    ['/pages/terms', true],
+    ['pages/terms', true],
+    ['javascript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:application/pdf;base64,JVBERi0=', false],
+    ['file:///etc/hosts', false],
+    ['about:blank', false],
+    ['', false],
+  ])('%j: %s', (address, shown) => {
+    expect(readPageRecord({ address, title: 'Help' }).address).toBe(shown ? address : '');
   });
 });
 
@@ -162,13 +187,15 @@ describe('PDF screen', () => {
     expect(destroy).toHaveBeenCalled();
   });
 
-  it.each([undefined, { address: '', title: 'Rates' }])(
-    'without an address (%j) says so under "PDF Viewer"',
-    (record) => {
-      showScreen(CustomPDFViewer, Routes.pdfViewer, record);
-      expect(screen.getByRole('heading', { name: 'PDF Viewer' })).toBeTruthy();
-      expect(screen.getByText('There is no PDF to show here.')).toBeTruthy();
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each([
+    undefined,
+    { address: '', title: 'Rates' },
+    { address: 'javascript:alert(1)//.pdf', title: 'Rates' },
+    { address: 'file:///sdcard/Download/rates.pdf', title: 'Rates' },
+  ])('without an address it may show (%j) says so under "PDF Viewer"', (record) => {
+    showScreen(CustomPDFViewer, Routes.pdfViewer, record);
+    expect(screen.getByRole('heading', { name: 'PDF Viewer' })).toBeTruthy();
+    expect(screen.getByText('There is no PDF to show here.')).toBeTruthy();
+    expect(opened).toEqual([]);
+  });
 });
