@@ -9,6 +9,7 @@ import { devRoutes } from './dev/routes.ts';
 import { SmsSink } from './dev/sms.ts';
 import { ApiError, failure, MESSAGES } from './lib/envelope.ts';
 import { MAX_PICTURE_BYTES, receivePicture, type UploadedPicture } from './lib/form.ts';
+import { loggerOptions } from './lib/logging.ts';
 import { isLoopbackHost } from './lib/network.ts';
 import { newCodeKey } from './lib/secrets.ts';
 import { parseVersion } from './lib/version.ts';
@@ -83,7 +84,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const { db, mediaDir, created } = openDatabase(options.dataDir, now);
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Secrets (the bearer token's header, tokens, codes, push tokens) never reach a log line.
+    logger: loggerOptions(options.logger ?? false),
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
