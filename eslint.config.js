@@ -15,6 +15,7 @@ export default tseslint.config(
       'ios',
       'test-results',
       'playwright-report',
+      'bench/.work',
     ],
   },
   js.configs.recommended,
@@ -31,6 +32,11 @@ export default tseslint.config(
   {
     files: ['service/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmark runs in Node and hands some of its functions to the page.
+    files: ['bench/**/*.{mjs,ts,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     rules: {

@@ -1,0 +1,338 @@
+// npm run bench: builds the app and a blank Ionic shell, measures both side by side and writes
+// bench/results/latest.json, the results table in docs/performance.md and docs/cold-start.png.
+//
+//   npm run bench -- --runs 7            paired cold-start runs (at least 5; default 7)
+//   --lighthouse-runs <n>                Lighthouse runs per screen (default 3)
+//   --rows <n>                           rows to load on the Buy board (default 2000)
+//   --scroll-step <px>                   pixels scrolled per frame on the board (default 300)
+//   --board-cpu <n>                      CPU slowdown on the board (default 1)
+//   --cpu <n>                            CPU slowdown of the cold start (default 4)
+//   --parse-iterations <n>               timed reads of the 1,000-record page (default 30)
+//   --only initial,cold,lighthouse,board,parse   a part only (written to bench/.work/partial.json)
+//   --ref <commit>                       measure a commit instead of the working tree
+//   --no-write                           print only
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright';
+import { assetSizes, exportTree, viteBuild } from './lib/build.mjs';
+import { coldStartSvg, renderSvg } from './lib/chart.mjs';
+import { measureColdStart } from './lib/coldStart.mjs';
+import { appImportersOf, composition, measureInitialJs, onDemandChunks } from './lib/initialJs.mjs';
+import { measureBoard } from './lib/board.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
+import { chromiumArgs, chromiumPath } from './lib/page.mjs';
+import { collectRecords, measureParse } from './lib/parse.mjs';
+import { formatReport, goals } from './lib/report.mjs';
+import { freshStorage, mintSession, serveBuild, signedInStorage, startBenchService } from './lib/stack.mjs';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const workDir = path.join(repoRoot, 'bench', '.work');
+const parts = ['initial', 'cold', 'lighthouse', 'board', 'parse'];
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    'lighthouse-runs': { type: 'string', default: '3' },
+    rows: { type: 'string', default: '2000' },
+    'scroll-step': { type: 'string', default: '300' },
+    'board-cpu': { type: 'string', default: '1' },
+    cpu: { type: 'string', default: '4' },
+    'parse-iterations': { type: 'string', default: '30' },
+    only: { type: 'string' },
+    ref: { type: 'string' },
+    'no-write': { type: 'boolean', default: false },
+  },
+});
+const number = (key, min) => {
+  const value = Number(args[key]);
+  if (!Number.isFinite(value) || value < min) throw new Error(`--${key} must be a number of at least ${min}`);
+  return value;
+};
+const options = {
+  runs: number('runs', 5),
+  lighthouseRuns: number('lighthouse-runs', 1),
+  rows: number('rows', 10),
+  scrollStep: number('scroll-step', 10),
+  boardCpu: number('board-cpu', 1),
+  cpu: number('cpu', 1),
+  parseIterations: number('parse-iterations', 5),
+};
+const only = args.only ? args.only.split(',').map((s) => s.trim()) : parts;
+for (const part of only) if (!parts.includes(part)) throw new Error(`--only: unknown part ${part}`);
+const full = only.length === parts.length;
+
+const started = Date.now();
+const log = (text) => console.log(text);
+const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+
+/** The splash of the blank shell (its style sheet and the markup in #root) must stay the app's own. */
+function splashMatches(appRoot) {
+  const splash = (html) =>
+    [/<style>[\s\S]*?<\/style>/, /<div id="root">[\s\S]*?<\/body>/].map((re) => re.exec(html)?.[0]);
+  const ours = splash(readFileSync(path.join(appRoot, 'index.html'), 'utf8'));
+  const blank = splash(readFileSync(path.join(repoRoot, 'bench/blank-shell/index.html'), 'utf8'));
+  const scriptless = (text) => text?.replace(/<script[^>]*><\/script>/, '');
+  return ours.every(Boolean) && ours.every((part, i) => scriptless(part) === scriptless(blank[i]));
+}
+
+async function main() {
+  mkdirSync(workDir, { recursive: true });
+  let appRoot = repoRoot;
+  let commit = null;
+  if (args.ref) {
+    appRoot = path.join(workDir, 'tree');
+    commit = exportTree(repoRoot, args.ref, appRoot);
+    log(`Measuring ${args.ref} (${commit.slice(0, 10)}) from ${path.relative(repoRoot, appRoot)}`);
+  }
+
+  log('Building the app and the blank shell');
+  const appBuild = await viteBuild({ appRoot, root: appRoot, outDir: path.join(repoRoot, 'dist-bench') });
+  const blankBuild = await viteBuild({
+    appRoot,
+    root: path.join(repoRoot, 'bench/blank-shell'),
+    outDir: path.join(repoRoot, 'dist-bench-blank'),
+  });
+  const appSizes = assetSizes(appBuild.outDir);
+  const blankSizes = assetSizes(blankBuild.outDir);
+
+  const results = {
+    date: new Date().toISOString(),
+    commit,
+    options,
+    machine: {
+      cpu: os.cpus()[0]?.model ?? 'unknown',
+      cores: os.cpus().length,
+      memoryGiB: Math.round(os.totalmem() / 2 ** 30),
+      os: `${os.type()} ${os.release()}`,
+      node: process.version,
+      loadAverageAtStart: os.loadavg().map((v) => Number(v.toFixed(1))),
+    },
+    build: {
+      appSeconds: appBuild.seconds,
+      blankSeconds: blankBuild.seconds,
+      blankSplashMatches: splashMatches(appRoot),
+    },
+    errors: {},
+  };
+  if (!results.build.blankSplashMatches) log('! The splash of the blank shell differs from index.html');
+
+  const service = await startBenchService(appRoot);
+  const appServer = await serveBuild(appBuild.outDir, service);
+  const blankServer = await serveBuild(blankBuild.outDir, service);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  results.machine.chromium = browser.version();
+  const homeStorage = signedInStorage(await mintSession(service));
+
+  const attempt = async (name, run) => {
+    if (!only.includes(name)) return;
+    log(`\n[${elapsed()}] ${name}`);
+    try {
+      await run();
+    } catch (error) {
+      results.errors[name] = String(error?.stack ?? error);
+      log(`! ${name} failed: ${error?.message ?? error}`);
+    }
+  };
+
+  try {
+    await attempt('initial', async () => {
+      const signIn = await measureInitialJs(browser, appServer.url, 'signIn', appSizes, {
+        storage: freshStorage,
+      });
+      const home = await measureInitialJs(browser, appServer.url, 'home', appSizes, { storage: homeStorage });
+      const blank = await measureInitialJs(browser, blankServer.url, 'blank', blankSizes);
+      const lazy = onDemandChunks(appBuild.chunks, appSizes, { signIn, home });
+      const signInParts = composition(appBuild.chunks, signIn.files);
+      const blankParts = composition(blankBuild.chunks, blank.files);
+      const blankByGroup = new Map(blankParts.map((p) => [p.group, p.rendered]));
+      const gzipPerRendered =
+        signIn.total.gzip /
+        Math.max(
+          1,
+          signInParts.reduce((s, p) => s + p.rendered, 0),
+        );
+      // What the sign-in load carries beyond the blank shell's, by package or app folder.
+      const extra = signInParts
+        .map((p) => ({ group: p.group, rendered: p.rendered - (blankByGroup.get(p.group) ?? 0) }))
+        .filter((p) => p.rendered > 2000)
+        .sort((a, b) => b.rendered - a.rendered)
+        .slice(0, 12)
+        .map((p) => ({
+          ...p,
+          approxGzip: Math.round(p.rendered * gzipPerRendered),
+          importedBy:
+            p.group.includes('/') && p.group.startsWith('src/')
+              ? []
+              : appImportersOf(appBuild.chunks, signIn.files, p.group).slice(0, 8),
+        }));
+      results.initialJs = {
+        signIn,
+        home,
+        blank,
+        ratioSignIn: signIn.total.gzip / blank.total.gzip,
+        ratioHome: home.total.gzip / blank.total.gzip,
+        onDemand: lazy,
+        signInComposition: signInParts.slice(0, 15),
+        blankComposition: blankParts.slice(0, 10),
+        beyondBlank: extra,
+      };
+      log(
+        `  sign-in ${(signIn.total.gzip / 1024).toFixed(1)} KiB, home ${(home.total.gzip / 1024).toFixed(1)} KiB, ` +
+          `blank shell ${(blank.total.gzip / 1024).toFixed(1)} KiB (gzip)`,
+      );
+    });
+
+    await attempt('cold', async () => {
+      results.coldStart = await measureColdStart(browser, {
+        appUrl: appServer.url,
+        blankUrl: blankServer.url,
+        runs: options.runs,
+        cpuSlowdown: options.cpu,
+        log,
+      });
+    });
+
+    await attempt('lighthouse', async () => {
+      const rounds = { signIn: [], home: [], blank: [] };
+      // Round by round, so that the three screens meet the same load on the machine.
+      for (let run = 1; run <= options.lighthouseRuns; run += 1) {
+        log(`  round ${run}: sign-in, home shell, blank shell`);
+        rounds.signIn.push(
+          await measureLighthouse(`${appServer.url}/`, { runs: 1, expectPath: '/login', log }),
+        );
+        rounds.home.push(
+          await measureLighthouse(`${appServer.url}/`, {
+            runs: 1,
+            storage: homeStorage,
+            expectPath: '/home',
+            log,
+          }),
+        );
+        rounds.blank.push(await measureLighthouse(`${blankServer.url}/`, { runs: 1, log }));
+      }
+      const pickMedian = (list) => {
+        const sorted = [...list].sort((a, b) => a.performance - b.performance);
+        const chosen = sorted[Math.floor((sorted.length - 1) / 2)];
+        return { ...chosen, runs: list.flatMap((r) => r.runs) };
+      };
+      results.lighthouse = {
+        runs: options.lighthouseRuns,
+        signIn: pickMedian(rounds.signIn),
+        home: pickMedian(rounds.home),
+        blank: pickMedian(rounds.blank),
+      };
+    });
+
+    await attempt('board', async () => {
+      const bulk = await startBenchService(appRoot, { bulkRequests: options.rows });
+      const bulkServer = await serveBuild(appBuild.outDir, bulk);
+      try {
+        results.board = await measureBoard(browser, {
+          appUrl: bulkServer.url,
+          storage: signedInStorage(await mintSession(bulk)),
+          rows: options.rows,
+          scrollStep: options.scrollStep,
+          cpuSlowdown: options.boardCpu,
+          log,
+        });
+        if (only.includes('parse')) {
+          log(`\n[${elapsed()}] parse`);
+          try {
+            const records = await collectRecords(bulk, await mintSession(bulk), 1000);
+            results.parse = await measureParse({
+              appRoot,
+              workDir,
+              records,
+              iterations: options.parseIterations,
+            });
+          } catch (error) {
+            results.errors.parse = String(error?.stack ?? error);
+            log(`! parse failed: ${error?.message ?? error}`);
+          }
+        }
+      } finally {
+        await bulkServer.close();
+        await bulk.stop();
+      }
+    });
+
+    if (only.includes('parse') && !only.includes('board')) {
+      await attempt('parse', async () => {
+        const bulk = await startBenchService(appRoot, { bulkRequests: 1000 });
+        try {
+          const records = await collectRecords(bulk, await mintSession(bulk), 1000);
+          results.parse = await measureParse({
+            appRoot,
+            workDir,
+            records,
+            iterations: options.parseIterations,
+          });
+        } finally {
+          await bulk.stop();
+        }
+      });
+    }
+
+    results.machine.loadAverageAtEnd = os.loadavg().map((v) => Number(v.toFixed(1)));
+    results.seconds = Math.round((Date.now() - started) / 1000);
+    results.goals = goals(results);
+
+    const report = formatReport(results);
+    log(`\n${report.text}`);
+    if (args['no-write']) return;
+    if (!full) {
+      writeFileSync(path.join(workDir, 'partial.json'), `${JSON.stringify(results, null, 2)}\n`);
+      log(`\nPartial run: written to bench/.work/partial.json`);
+      return;
+    }
+    await writeOutputs(results, report, browser);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
+    await service.stop();
+  }
+}
+
+/** latest.json, the picture and the results part of docs/performance.md, formatted as the repository is. */
+async function writeOutputs(results, report, browser) {
+  const prettier = await import('prettier');
+  const format = async (file, text, parser) => {
+    const config = (await prettier.resolveConfig(file)) ?? {};
+    writeFileSync(file, await prettier.format(text, { ...config, parser }));
+  };
+  mkdirSync(path.join(repoRoot, 'bench/results'), { recursive: true });
+  await format(path.join(repoRoot, 'bench/results/latest.json'), JSON.stringify(results), 'json');
+  if (results.coldStart) {
+    const svg = coldStartSvg(results.coldStart, {
+      title: `Cold start, ${results.coldStart.cpuSlowdown}× CPU slowdown, ${results.coldStart.runs} paired runs`,
+    });
+    await renderSvg(browser, svg, path.join(repoRoot, 'docs/cold-start.png'));
+  }
+  const docsFile = path.join(repoRoot, 'docs/performance.md');
+  const start = '<!-- results: written by npm run bench -->';
+  const end = '<!-- end of results -->';
+  let docs;
+  try {
+    docs = readFileSync(docsFile, 'utf8');
+  } catch {
+    docs = `# Performance\n\n${start}\n${end}\n`;
+  }
+  const from = docs.indexOf(start);
+  const to = docs.indexOf(end);
+  if (from < 0 || to < from) throw new Error(`docs/performance.md lacks the results markers`);
+  docs = `${docs.slice(0, from + start.length)}\n\n${report.markdown}\n\n${docs.slice(to)}`;
+  await format(docsFile, docs, 'markdown');
+  log('\nWritten: bench/results/latest.json, docs/performance.md (results), docs/cold-start.png');
+}
+
+main().then(
+  () => log(`\nDone in ${elapsed()}.`),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
