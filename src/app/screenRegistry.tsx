@@ -2,6 +2,7 @@ import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { navigatorKey } from '../core/navigation/navigator';
+import { RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
 import type { HomeTabPages } from '../features/home/homeTabs';
@@ -23,12 +24,14 @@ function StackScoped({ children }: { children: ReactNode }) {
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
  * while the screen's code arrives.
  */
-function page(screen: ReactNode) {
+function page(path: string, screen: ReactNode) {
   return (
     <IonPage>
-      <Suspense fallback={<CustomCircularProgressIndicator />}>
-        <StackScoped>{screen}</StackScoped>
-      </Suspense>
+      <RoutePathContext.Provider value={path}>
+        <Suspense fallback={<CustomCircularProgressIndicator />}>
+          <StackScoped>{screen}</StackScoped>
+        </Suspense>
+      </RoutePathContext.Provider>
     </IonPage>
   );
 }
@@ -106,41 +109,81 @@ export function preloadScreen(path: string): void {
 /** The routes of the app's one stack. */
 export function screenRoutes() {
   return [
-    <Route key="no-internet" path={Routes.noInternet} element={page(<NoInternetScreen />)} />,
-    <Route key="no-internet-n" path={`${Routes.noInternet}/:seq`} element={page(<NoInternetScreen />)} />,
-    <Route key="update-app" path={Routes.updateApp} element={page(<UpdateAppScreen />)} />,
-    <Route key="login" path={Routes.login} element={page(<LoginFullPageScreen />)} />,
-    <Route key="home" path={Routes.home} element={page(<HomeEntry tabPages={homeTabPages} />)} />,
-    <Route key="match-otp" path={Routes.matchOtp} element={page(<MatchOtpScreen />)} />,
-    <Route key="register" path={Routes.register} element={page(<RegisterScreen />)} />,
-    <Route key="contact-us" path={Routes.contactUs} element={page(<ContactUsScreen />)} />,
-    <Route key="web-view" path={Routes.webView} element={page(<WebViewScreen />)} />,
-    <Route key="pdf-viewer" path={Routes.pdfViewer} element={page(<CustomPDFViewer />)} />,
-    <Route key="news" path={Routes.newsList} element={page(<NewsListScreen />)} />,
-    <Route key="news-detail" path={Routes.newsDetail} element={page(<NewsScreen />)} />,
-    <Route key="prices-item" path={Routes.pricesItem} element={page(<PricesItemScreen />)} />,
-    <Route key="price-history" path={Routes.priceHistory} element={page(<PriceItemHistoryScreen />)} />,
-    <Route key="price-upload" path={Routes.priceUpload} element={page(<PriceUploadScreen />)} />,
-    <Route key="add-buy-sell" path={Routes.addBuySell} element={page(<AddBuySellScreen />)} />,
-    <Route key="buy-sell-details" path={Routes.buySellDetails} element={page(<BuySellDetailsScreen />)} />,
-    <Route key="my-buy-sell" path={Routes.myBuySell} element={page(<MyBuySellScreen />)} />,
-    <Route key="add-factory-rate" path={Routes.addFactoryRate} element={page(<AddFactoryRateScreen />)} />,
+    <Route
+      key="no-internet"
+      path={Routes.noInternet}
+      element={page(Routes.noInternet, <NoInternetScreen />)}
+    />,
+    <Route
+      key="no-internet-n"
+      path={`${Routes.noInternet}/:seq`}
+      element={page(`${Routes.noInternet}/:seq`, <NoInternetScreen />)}
+    />,
+    <Route key="update-app" path={Routes.updateApp} element={page(Routes.updateApp, <UpdateAppScreen />)} />,
+    <Route key="login" path={Routes.login} element={page(Routes.login, <LoginFullPageScreen />)} />,
+    <Route
+      key="home"
+      path={Routes.home}
+      element={page(Routes.home, <HomeEntry tabPages={homeTabPages} />)}
+    />,
+    <Route key="match-otp" path={Routes.matchOtp} element={page(Routes.matchOtp, <MatchOtpScreen />)} />,
+    <Route key="register" path={Routes.register} element={page(Routes.register, <RegisterScreen />)} />,
+    <Route key="contact-us" path={Routes.contactUs} element={page(Routes.contactUs, <ContactUsScreen />)} />,
+    <Route key="web-view" path={Routes.webView} element={page(Routes.webView, <WebViewScreen />)} />,
+    <Route key="pdf-viewer" path={Routes.pdfViewer} element={page(Routes.pdfViewer, <CustomPDFViewer />)} />,
+    <Route key="news" path={Routes.newsList} element={page(Routes.newsList, <NewsListScreen />)} />,
+    <Route key="news-detail" path={Routes.newsDetail} element={page(Routes.newsDetail, <NewsScreen />)} />,
+    <Route
+      key="prices-item"
+      path={Routes.pricesItem}
+      element={page(Routes.pricesItem, <PricesItemScreen />)}
+    />,
+    <Route
+      key="price-history"
+      path={Routes.priceHistory}
+      element={page(Routes.priceHistory, <PriceItemHistoryScreen />)}
+    />,
+    <Route
+      key="price-upload"
+      path={Routes.priceUpload}
+      element={page(Routes.priceUpload, <PriceUploadScreen />)}
+    />,
+    <Route
+      key="add-buy-sell"
+      path={Routes.addBuySell}
+      element={page(Routes.addBuySell, <AddBuySellScreen />)}
+    />,
+    <Route
+      key="buy-sell-details"
+      path={Routes.buySellDetails}
+      element={page(Routes.buySellDetails, <BuySellDetailsScreen />)}
+    />,
+    <Route key="my-buy-sell" path={Routes.myBuySell} element={page(Routes.myBuySell, <MyBuySellScreen />)} />,
+    <Route
+      key="add-factory-rate"
+      path={Routes.addFactoryRate}
+      element={page(Routes.addFactoryRate, <AddFactoryRateScreen />)}
+    />,
     <Route
       key="factory-rate-details"
       path={Routes.factoryRateDetails}
-      element={page(<FactoryRateDetailsScreen />)}
+      element={page(Routes.factoryRateDetails, <FactoryRateDetailsScreen />)}
     />,
-    <Route key="my-factory-rate" path={Routes.myFactoryRate} element={page(<MyFactoryRateScreen />)} />,
+    <Route
+      key="my-factory-rate"
+      path={Routes.myFactoryRate}
+      element={page(Routes.myFactoryRate, <MyFactoryRateScreen />)}
+    />,
     <Route
       key="notification-settings"
       path={Routes.notificationSettings}
-      element={page(<SettingScreen />)}
+      element={page(Routes.notificationSettings, <SettingScreen />)}
     />,
     <Route
       key="customise-home"
       path={Routes.customiseHome}
-      element={page(<SettingDashboardMarketsScreen />)}
+      element={page(Routes.customiseHome, <SettingDashboardMarketsScreen />)}
     />,
-    <Route key="profile" path={Routes.profile} element={page(<UserProfileScreen />)} />,
+    <Route key="profile" path={Routes.profile} element={page(Routes.profile, <UserProfileScreen />)} />,
   ];
 }
