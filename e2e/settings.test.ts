@@ -98,10 +98,12 @@ async function openItemMarkets(page: Page, item: string): Promise<Locator> {
   return sheet(page);
 }
 
-/** Closes the sheet with a tap above it, as a person would. */
+/** Closes the sheet with a tap above it, as a person would (once it has finished rising). */
 async function tapOutsideSheet(page: Page): Promise<void> {
-  await page.mouse.click(200, 120);
-  await expect(sheet(page)).toBeHidden();
+  await expect(async () => {
+    await page.mouse.click(200, 120);
+    await expect(sheet(page)).toBeHidden({ timeout: 1000 });
+  }).toPass();
 }
 
 async function tapAt(page: Page, target: Locator): Promise<void> {
@@ -372,6 +374,8 @@ test.describe('home customisation', () => {
     const dialog = page.getByRole('dialog', { name: 'Error' });
     await expect(dialog).toContainText('Error');
     await expect(dialog).toContainText('Please select a valid market.');
+    // The dialog over the sheet takes the keyboard, so no key reaches the switches behind it.
+    await expect(dialog).toBeFocused();
     await page.screenshot({ path: '/tmp/settings-error.png' });
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toBeHidden();

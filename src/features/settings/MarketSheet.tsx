@@ -9,10 +9,12 @@ interface MarketSheetProps {
   markets: MarketNotificationModel[];
   onChange: (marketIndex: number, on: boolean) => void;
   onClose: () => void;
+  /** A progress or message dialog is showing over the sheet. */
+  dialogOver: boolean;
 }
 
 /** The market switches of one item or sub-item, in a sheet dragged between 20 % and 75 % of the height. */
-export function MarketSheet({ title, markets, onChange, onClose }: MarketSheetProps) {
+export function MarketSheet({ title, markets, onChange, onClose, dialogOver }: MarketSheetProps) {
   return (
     <IonModal
       // The sheet takes its name when it is created: one sheet per item or sub-item.
@@ -25,6 +27,8 @@ export function MarketSheet({ title, markets, onChange, onClose }: MarketSheetPr
       backdropBreakpoint={0}
       expandToScroll={false}
       handle
+      // While a dialog of the app shows over the sheet, the keyboard belongs to that dialog.
+      focusTrap={!dialogOver}
       aria-label={title ? `Markets of ${title}` : undefined}
     >
       <IonContent className="kv-market-sheet__content">

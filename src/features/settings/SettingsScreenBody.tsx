@@ -75,8 +75,10 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [unfolded, setUnfolded] = useState(-1);
   const [sheet, setSheet] = useState<SheetPlace | null>(null);
-  /** One change at a time: a second tap while one is on its way asks for nothing. */
+  /** One change at a time: a tap while one is on its way, or its answer shows, asks for nothing. */
   const sending = useRef(false);
+  /** A change from the sheet is on its way or its answer shows over the sheet. */
+  const [sheetBusy, setSheetBusy] = useState(false);
 
   const getDataFromServer = useCallback(async () => {
     setState({ kind: 'loading' });
@@ -121,13 +123,14 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
     const where = market ? switchPlace(view, place, market) : null;
     if (!view.markets || !where || sending.current) return;
     sending.current = true;
+    setSheetBusy(true);
     try {
       const result = await sendChange(
         SettingDataSource.updateSettingForKeyMarkets(view.markets.key, where, on),
       );
       if (!result.ok) {
         if (marketFeedback === 'dialog') {
-          void UtilityDialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
+          await UtilityDialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
         } else {
           showToast(result.error);
         }
@@ -138,6 +141,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
       latest.current.onMarketChanged?.();
     } finally {
       sending.current = false;
+      setSheetBusy(false);
     }
   };
 
@@ -219,6 +223,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
           if (view && sheet) void changeMarket(view, sheet, marketIndex, on);
         }}
         onClose={() => setSheet(null)}
+        dialogOver={sheetBusy}
       />
     </>
   );
