@@ -1,6 +1,7 @@
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { inAppNotifications } from '../../platform/localNotifications';
+import { overlayStore } from '../../ui/overlays/overlayStore';
 import { PushNotificationModel } from './PushNotificationModel';
 import { UtilityLocalNotification } from './UtilityLocalNotification';
 
@@ -14,6 +15,7 @@ const signIn = () => localStorage.setItem('CapacitorStorage.isLogin', 'true');
 const message = (data: Record<string, string>) => PushNotificationModel.fromMessageData(data);
 
 afterEach(() => {
+  overlayStore.closeAll();
   navigatorKey.attach(null);
   inAppNotifications.clear();
 });
@@ -51,6 +53,26 @@ describe('handlePageRedirect', () => {
     const push = attachNavigator();
     await UtilityLocalNotification.handlePageRedirect(message({ notification_type: 'rate_us', id: '3' }));
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('handlePageRedirect while a dialog or panel is open', () => {
+  it('opens the screen once it has closed, and only for the latest tap', async () => {
+    signIn();
+    const push = attachNavigator();
+    const panel = overlayStore.open({ tier: 'panel', onBack: () => undefined });
+    const first = UtilityLocalNotification.handlePageRedirect(
+      message({ notification_type: 'news', id: '1' }),
+    );
+    const latest = UtilityLocalNotification.handlePageRedirect(
+      message({ notification_type: 'frate', id: '2' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(push).not.toHaveBeenCalled();
+    overlayStore.close(panel);
+    await expect(first).resolves.toBe(false);
+    await expect(latest).resolves.toBe(true);
+    expect(push).toHaveBeenCalledExactlyOnceWith(Routes.factoryRateDetails, { id: '2' });
   });
 });
 

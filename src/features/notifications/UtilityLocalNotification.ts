@@ -5,6 +5,7 @@ import {
   showLocalNotification,
   type LocalNotificationSettings,
 } from '../../platform/localNotifications';
+import { overlayStore } from '../../ui/overlays/overlayStore';
 import { notificationTarget } from './notificationTarget';
 import { PushNotificationModel } from './PushNotificationModel';
 
@@ -22,6 +23,36 @@ export const localNotificationSettings: LocalNotificationSettings = {
 function randomNotificationId(): number {
   return Math.floor(Math.random() * 100_000);
 }
+
+/**
+ * Resolves once no dialog or panel of the kit is open. A notification tapped while the customer
+ * fills a form or waits for a call opens its screen when that is done, so nothing typed is lost
+ * and the screen does not open under the dialog.
+ */
+function whenNoDialogIsOpen(): Promise<void> {
+  if (overlayStore.getSnapshot().length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = overlayStore.subscribe(() => {
+      if (overlayStore.getSnapshot().length > 0) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Closes the sheets shown over the current screen (lists of quotations or offers and the like):
+ * they belong to the screen being covered and would otherwise stay above the new one.
+ */
+async function closeSheets(): Promise<void> {
+  const sheets = document.querySelectorAll<HTMLIonModalElement | HTMLIonPopoverElement>(
+    'ion-modal, ion-popover',
+  );
+  await Promise.all([...sheets].map((sheet) => sheet.dismiss().catch(() => false)));
+}
+
+/** Counts the redirects asked for; one that waited is dropped when a later tap came. */
+let latestRedirect = 0;
 
 /** Local notifications and the screen a tapped notification opens. */
 export const UtilityLocalNotification = {
@@ -54,14 +85,20 @@ export const UtilityLocalNotification = {
   },
 
   /**
-   * Opens the screen the record's type names, on top of whatever shows. Nothing opens for an
+   * Opens the screen the record's type names, on top of the current screen. Nothing opens for an
    * unknown type, a missing identifier, before the app's navigator exists, or while no customer is
-   * signed in (every such screen needs one). Resolves to whether a screen was opened.
+   * signed in (every such screen needs one). While a dialog or panel is open the screen waits
+   * for it to close. Resolves to whether a screen was opened.
    */
   async handlePageRedirect(model: PushNotificationModel): Promise<boolean> {
     const target = notificationTarget(model);
     if (!target || !navigatorKey.exists()) return false;
+    const redirect = ++latestRedirect;
+    await whenNoDialogIsOpen();
+    if (redirect !== latestRedirect) return false;
     if (!(await LocalSharedPreferences.getIsLogin())) return false;
+    await closeSheets();
+    if (redirect !== latestRedirect) return false;
     return navigatorKey.push(target.path, target.record);
   },
 };
