@@ -20,7 +20,6 @@ class FakeEventSource {
 }
 
 const live = () => FakeEventSource.opened.filter((s) => !s.closed);
-const lastUrl = () => new URL(FakeEventSource.opened.at(-1)?.url ?? 'http://none');
 
 beforeEach(() => {
   FakeEventSource.opened = [];
@@ -83,15 +82,41 @@ describe('connectDevPushChannel', () => {
     expect(live()).toHaveLength(0);
   });
 
-  it('opens the stream again with the new topics when they change', () => {
-    const connection = connectDevPushChannel('web-1', () => undefined, '/api/');
-    const first = live()[0];
-    first?.onopen?.();
+  it('opens a stream with the new topics when they change, and drops the old one once it is open', () => {
+    const got: unknown[] = [];
+    const connection = connectDevPushChannel('web-1', (data) => got.push(data), '/api/');
+    const first = live()[0]!;
+    first.onopen?.();
     void subscribeToTopic('users');
     vi.advanceTimersByTime(100);
-    expect(first?.closed).toBe(true);
-    expect(live()).toHaveLength(1);
-    expect(lastUrl().searchParams.get('topics')).toContain('users');
+    const second = FakeEventSource.opened.at(-1)!;
+    expect(second).not.toBe(first);
+    expect(new URL(second.url).searchParams.get('topics')).toContain('users');
+    // Until the new stream is open the old one still carries messages; one sent to both shows once.
+    expect(first.closed).toBe(false);
+    first.send({ message_id: 'm1', data: { title: 'Meanwhile' } });
+    second.send({ message_id: 'm1', data: { title: 'Meanwhile' } });
+    second.onopen?.();
+    expect(first.closed).toBe(true);
+    expect(live()).toEqual([second]);
+    expect(got).toEqual([{ title: 'Meanwhile' }]);
+    connection.close();
+  });
+
+  it('keeps the old stream when the new one fails, and tries again later', () => {
+    const connection = connectDevPushChannel('web-1', () => undefined, '/api/');
+    const first = live()[0]!;
+    first.onopen?.();
+    void subscribeToTopic('other');
+    vi.advanceTimersByTime(100);
+    const second = FakeEventSource.opened.at(-1)!;
+    second.onerror?.();
+    expect(live()).toEqual([first]);
+    vi.advanceTimersByTime(1000);
+    const third = FakeEventSource.opened.at(-1)!;
+    expect(third).not.toBe(second);
+    third.onopen?.();
+    expect(live()).toEqual([third]);
     connection.close();
   });
 

@@ -6,9 +6,9 @@ import { onWebPushTopicsChange, pushDataOf, webPushTopics, type PushData } from 
  * stream of the messages for one device token and its topics. Each event's data is one message as
  * JSON, `{"message_id", "from"?, "data": {…}, "notification": {…}}`; only its data map is used.
  *
- * The stream is opened again when the topics change, and after it drops, with a growing pause
- * (1 s doubling up to 60 s, back to 1 s once a stream opens). Nothing of a message or of the token
- * goes to the console.
+ * The stream is opened again when the topics change (the old one stays until the new one is open),
+ * and after it drops, with a growing pause (1 s doubling up to 60 s, back to 1 s once a stream
+ * opens). Nothing of a message or of the token goes to the console.
  */
 
 const FIRST_RETRY_MS = 1000;
@@ -60,7 +60,10 @@ export function connectDevPushChannel(
 ): DevPushConnection {
   if (typeof EventSource === 'undefined') return { close: () => undefined };
 
+  /** The stream asked for last (open or opening). */
   let source: EventSource | null = null;
+  /** The stream it replaces, kept until the new one is open so that nothing sent meanwhile is missed. */
+  let previous: EventSource | null = null;
   let retryMs = FIRST_RETRY_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let closed = false;
@@ -80,18 +83,27 @@ export function connectDevPushChannel(
   const open = (): void => {
     timer = undefined;
     if (closed) return;
-    source?.close();
     const stream = new EventSource(devPushStreamUrl(token, webPushTopics(), apiBase));
+    if (source) {
+      previous?.close();
+      previous = source;
+    }
     source = stream;
     stream.onopen = () => {
+      if (source !== stream) return;
       retryMs = FIRST_RETRY_MS;
+      previous?.close();
+      previous = null;
     };
+    // Both streams may carry a message while one replaces the other; `deliver` shows it once.
     stream.onmessage = deliver;
     // The browser's own retry comes too soon and stops on a refusal: this one backs off.
     stream.onerror = () => {
-      if (source !== stream) return;
       stream.close();
-      source = null;
+      if (stream === previous) previous = null;
+      if (stream !== source) return;
+      source = previous;
+      previous = null;
       schedule(retryMs);
       retryMs = Math.min(retryMs * 2, MAX_RETRY_MS);
     };
@@ -105,7 +117,7 @@ export function connectDevPushChannel(
 
   const stopTopics = onWebPushTopicsChange(() => {
     // A stream that is waiting out a failure picks the new topics up when it opens again.
-    if (source) schedule(TOPIC_SETTLE_MS);
+    if (timer === undefined) schedule(TOPIC_SETTLE_MS);
   });
   open();
 
@@ -115,7 +127,9 @@ export function connectDevPushChannel(
       clearTimeout(timer);
       stopTopics();
       source?.close();
+      previous?.close();
       source = null;
+      previous = null;
     },
   };
 }
