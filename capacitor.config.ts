@@ -9,7 +9,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     StatusBar: { backgroundColor: '#0A4D68' },
-    FirebaseMessaging: { presentationOptions: ['alert', 'sound', 'badge'] },
+    // Messages that arrive while the app is open are shown by the app as local notifications.
+    FirebaseMessaging: { presentationOptions: [] },
     LocalNotifications: { smallIcon: 'notification_icon', iconColor: '#0A4D68' },
   },
 };

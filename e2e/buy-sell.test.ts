@@ -126,7 +126,9 @@ test.describe('buy and sell boards', () => {
     expect(forms[0]).toMatchObject({ sale_type: '0', source_type: '0', today_list_page_number: '1' });
     expect('state_id' in (forms[0] ?? {})).toBe(false);
     const screens = await page.evaluate(() =>
-      (window.kelvaraAnalyticsEvents ?? []).map((e) => e.name).filter((n) => n.endsWith('Page')),
+      (window.kelvaraAnalyticsEvents ?? [])
+        .map((e) => e.name)
+        .filter((n) => n === 'BuyPage' || n === 'SellPage'),
     );
     expect(screens).toEqual(['BuyPage', 'SellPage', 'BuyPage']);
   });

@@ -279,7 +279,8 @@ test.describe('factory rates', () => {
     await rajesh.screenshot({ path: test.info().outputPath('offers.png') });
     await button(offerRow, 'Delete').click();
     await expect(sheet.getByText('No Data Found')).toBeVisible();
-    await rajesh.mouse.click(200, 40);
+    // Beside the sheet, below where a notification banner may show.
+    await rajesh.mouse.click(200, 260);
     await expect(sheet).toBeHidden();
 
     // Leaving the re-post form, however it is left, reloads the own rates from page 1.

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { closeDrawer, expect, openDrawer, pressHardwareBack, test, type AppHandle } from './fixtures';
+import {
+  closeDrawer,
+  expect,
+  openDrawer,
+  pressHardwareBack,
+  storedPreference,
+  test,
+  type AppHandle,
+} from './fixtures';
 
 /** The latest code the service sent to a number, from its dev SMS sink. */
 async function smsCode(app: AppHandle, mobileNumber: string, after = 0): Promise<string> {
@@ -172,7 +180,10 @@ test.describe('registration', () => {
     expect(form.get('email')).toBe('');
     expect(form.get('company')).toBe('');
     expect(form.get('firstname')).toBe('Sunil Patil');
-    expect(form.has('firebase_id')).toBe(false);
+    // The device's push token, stored at start-up, goes with the registration.
+    const pushToken = await storedPreference(page, 'fcmRefreshedToken');
+    expect(pushToken).toBeTruthy();
+    expect(form.get('firebase_id')).toBe(pushToken);
 
     await expect(page).toHaveURL(/\/home$/);
     await openDrawer(page);
