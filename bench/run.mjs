@@ -10,6 +10,8 @@
 //   --parse-iterations <n>               timed reads of the 1,000-record page (default 30)
 //   --only initial,cold,lighthouse,board,parse   a part only (written to bench/.work/partial.json)
 //   --ref <commit>                       measure a commit instead of the working tree
+//   --merge                              with --only: keep the other parts of bench/results/latest.json
+//   --report-only                        write the table, docs and picture again from latest.json
 //   --no-write                           print only
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -44,6 +46,8 @@ const { values: args } = parseArgs({
     only: { type: 'string' },
     ref: { type: 'string' },
     'no-write': { type: 'boolean', default: false },
+    merge: { type: 'boolean', default: false },
+    'report-only': { type: 'boolean', default: false },
   },
 });
 const number = (key, min) => {
@@ -78,7 +82,22 @@ function splashMatches(appRoot) {
   return ours.every(Boolean) && ours.every((part, i) => scriptless(part) === scriptless(blank[i]));
 }
 
+/** The outputs again from bench/results/latest.json, with the current report code; no measuring. */
+async function reportOnly() {
+  const results = JSON.parse(readFileSync(path.join(repoRoot, 'bench/results/latest.json'), 'utf8'));
+  results.goals = goals(results);
+  const report = formatReport(results);
+  log(report.text);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    await writeOutputs(results, report, browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
+  if (args['report-only']) return reportOnly();
   mkdirSync(workDir, { recursive: true });
   let appRoot = repoRoot;
   let commit = null;
@@ -238,6 +257,8 @@ async function main() {
           cpuSlowdown: options.boardCpu,
           log,
         });
+      } finally {
+        await bulkServer.close();
         if (only.includes('parse')) {
           log(`\n[${elapsed()}] parse`);
           try {
@@ -253,8 +274,6 @@ async function main() {
             log(`! parse failed: ${error?.message ?? error}`);
           }
         }
-      } finally {
-        await bulkServer.close();
         await bulk.stop();
       }
     });
@@ -276,6 +295,24 @@ async function main() {
       });
     }
 
+    if (args.merge && !full) {
+      // The parts not run now come from the previous full results, and say so.
+      const previous = JSON.parse(readFileSync(path.join(repoRoot, 'bench/results/latest.json'), 'utf8'));
+      const keys = {
+        initial: 'initialJs',
+        cold: 'coldStart',
+        lighthouse: 'lighthouse',
+        board: 'board',
+        parse: 'parse',
+      };
+      const carried = parts.filter((part) => !only.includes(part) && previous[keys[part]]);
+      for (const part of carried) results[keys[part]] = previous[keys[part]];
+      results.carriedOver = {
+        parts: carried,
+        from: previous.carriedOver?.from ?? previous.date,
+        commit: previous.carriedOver?.commit ?? previous.commit,
+      };
+    }
     results.machine.loadAverageAtEnd = os.loadavg().map((v) => Number(v.toFixed(1)));
     results.seconds = Math.round((Date.now() - started) / 1000);
     results.goals = goals(results);
@@ -283,7 +320,7 @@ async function main() {
     const report = formatReport(results);
     log(`\n${report.text}`);
     if (args['no-write']) return;
-    if (!full) {
+    if (!full && !args.merge) {
       writeFileSync(path.join(workDir, 'partial.json'), `${JSON.stringify(results, null, 2)}\n`);
       log(`\nPartial run: written to bench/.work/partial.json`);
       return;

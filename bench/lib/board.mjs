@@ -64,10 +64,26 @@ export async function measureBoard(browser, { appUrl, storage, rows, scrollStep,
     const loadStarted = Date.now();
     while (loaded < rows && !lastPageEmpty) {
       const before = pages;
+      const height = await scroller.evaluate((el) => el.scrollHeight);
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      const deadline = Date.now() + 15_000;
-      while (pages === before && Date.now() < deadline) await page.waitForTimeout(20);
+      // An arrival at the end asks for the next page once; if none goes out (the rows of the last
+      // page were still being drawn), leave the end and arrive again.
+      for (let nudge = 0; pages === before && nudge < 6; nudge += 1) {
+        const deadline = Date.now() + 2500;
+        while (pages === before && Date.now() < deadline) await page.waitForTimeout(20);
+        if (pages === before) {
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
+          await page.waitForTimeout(100);
+          await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        }
+      }
       if (pages === before) throw new Error(`No further page after ${loaded} rows`);
+      // Wait for the page's rows to be drawn before going to the new end.
+      const drawn = Date.now() + 5000;
+      while (!lastPageEmpty && Date.now() < drawn) {
+        if ((await scroller.evaluate((el) => el.scrollHeight)) > height) break;
+        await page.waitForTimeout(20);
+      }
       if (pages % 40 === 0) log(`  ${loaded} rows loaded`);
     }
     // The last page drawn before the scroll starts.

@@ -8,7 +8,8 @@ export function coldStartSvg(cold, { title }) {
   const width = 960;
   const height = 440;
   const left = 70;
-  const right = 20;
+  // Room on the right for the median labels.
+  const right = 160;
   const top = 70;
   const bottom = 60;
   const plotW = width - left - right;
@@ -39,10 +40,10 @@ export function coldStartSvg(cold, { title }) {
   });
   const medianLine = (v, colour, label) =>
     `<line x1="${left}" x2="${width - right}" y1="${y(v)}" y2="${y(v)}" stroke="${colour}" stroke-dasharray="6 4"/>` +
-    `<text x="${width - right - 4}" y="${y(v) - 4}" text-anchor="end" font-size="11" fill="${colour}">${esc(label)}</text>`;
+    `<text x="${width - right + 6}" y="${y(v) + 4}" font-size="11" fill="${colour}">${esc(label)}</text>`;
   parts.push(
-    medianLine(cold.appMedianMs, '#0a4d68', `app median ${Math.round(cold.appMedianMs)} ms`),
-    medianLine(cold.blankMedianMs, '#3a8fb0', `blank shell median ${Math.round(cold.blankMedianMs)} ms`),
+    medianLine(cold.appMedianMs, '#0a4d68', `app median ${Math.round(cold.appMedianMs)}`),
+    medianLine(cold.blankMedianMs, '#3a8fb0', `blank median ${Math.round(cold.blankMedianMs)}`),
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" font-family="Roboto, Arial, sans-serif">
   <rect width="100%" height="100%" fill="#fff"/>

@@ -59,7 +59,10 @@ export async function measureInitialJs(browser, url, screen, sizes, options = {}
 /** The chunks that hold each on-demand library, and whether any of them is in a given initial load. */
 export function onDemandChunks(chunks, sizes, initialLoads) {
   return OnDemandLibraries.map(({ key, library, pattern }) => {
-    const holding = chunks.filter((chunk) => chunk.modules.some((m) => pattern.test(m.id)));
+    // Only chunks that were written (Vite drops empty facade chunks after Rolldown's output).
+    const holding = chunks.filter(
+      (chunk) => sizes.has(`/${chunk.fileName}`) && chunk.modules.some((m) => pattern.test(m.id)),
+    );
     const files = holding.map((chunk) => ({
       path: `/${chunk.fileName}`,
       gzip: sizes.get(`/${chunk.fileName}`)?.gzip ?? null,

@@ -88,8 +88,10 @@ function rows(r) {
     ]);
     for (const lib of ij.onDemand) {
       const files =
-        lib.files.map((f) => `${f.path.replace('/assets/', '')} ${kib(f.gzip ?? 0)}`).join(', ') ||
-        'not found';
+        lib.files
+          .filter((f) => f.gzip !== null)
+          .map((f) => `${f.path.replace('/assets/', '')} ${kib(f.gzip)}`)
+          .join(', ') || 'not found';
       out.push([
         `On demand: ${lib.key} (${lib.library})`,
         files,
@@ -239,7 +241,10 @@ export function formatReport(r) {
     `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC${r.commit ? ` on commit ${r.commit.slice(0, 10)}` : ' on the working tree'}, ${r.seconds} s.`,
     `Machine: ${m.cpu}, ${m.cores} cores, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium}; ` +
       `load average ${m.loadAverageAtStart?.[0]} at the start and ${m.loadAverageAtEnd?.[0]} at the end (the machine is shared).`,
-    'Reference: the blank Ionic React shell of `bench/blank-shell/`, built and measured in the same run.',
+    'Reference: the blank Ionic React shell of `bench/blank-shell/`, built and measured in the same run.' +
+      (r.carriedOver?.parts.length
+        ? ` Parts ${r.carriedOver.parts.join(', ')} are from the run of ${r.carriedOver.from.slice(0, 16).replace('T', ' ')} UTC${r.carriedOver.commit ? ` on commit ${r.carriedOver.commit.slice(0, 10)}` : ''}.`
+        : ''),
     '',
     md(header),
     md(header.map(() => '---')),
