@@ -103,7 +103,7 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
       />
       <IonFab slot="fixed" vertical="bottom" horizontal="start">
         <IonFabButton size="small" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-          <IonIcon icon={funnel} />
+          <IonIcon icon={funnel} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -80,7 +80,7 @@ export default function MyBuySellScreen() {
         actions={
           <IonButtons slot="end">
             <IonButton aria-label="Help">
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         }
@@ -100,7 +100,7 @@ export default function MyBuySellScreen() {
         />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Post a request" onClick={() => openDialogForBuySell()}>
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -90,7 +90,7 @@ export default function FactoryRateScreen() {
       />
       <IonFab slot="fixed" vertical="bottom" horizontal="start">
         <IonFabButton size="small" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-          <IonIcon icon={funnel} />
+          <IonIcon icon={funnel} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <IonFab slot="fixed" vertical="bottom" horizontal="end">

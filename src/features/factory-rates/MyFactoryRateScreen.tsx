@@ -85,7 +85,7 @@ export default function MyFactoryRateScreen() {
         actions={
           <IonButtons slot="end">
             <IonButton aria-label="Help">
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         }
@@ -106,7 +106,7 @@ export default function MyFactoryRateScreen() {
         />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Post a factory rate" onClick={() => void checkCreatePermission(onGoBack)}>
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

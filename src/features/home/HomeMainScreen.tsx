@@ -99,7 +99,7 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
             <IonButtons slot="end">
               <ShowCaseCustom anchor="help" text="Click to get help on how to work!">
                 <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(tab.helpKey)}>
-                  <IonIcon slot="icon-only" icon={helpCircleOutline} />
+                  <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
                 </IonButton>
               </ShowCaseCustom>
             </IonButtons>

@@ -112,7 +112,7 @@ export default function NewsScreen() {
         actions={
           <IonButtons slot="end">
             <IonButton aria-label="Share" disabled={!news} onClick={() => void shareNewsOnWhatsUp()}>
-              <IonIcon slot="icon-only" icon={shareSocial} />
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         }

@@ -17,7 +17,7 @@ function HelpAction() {
   return (
     <IonButtons slot="end">
       <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PRICE_ITEM_MARKET')}>
-        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

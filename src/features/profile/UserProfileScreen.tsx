@@ -311,7 +311,7 @@ export default function UserProfileScreen() {
         actions={
           <IonButtons slot="end">
             <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PROFILE_PAGE')}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         }

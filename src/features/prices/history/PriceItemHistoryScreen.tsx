@@ -271,7 +271,7 @@ export default function PriceItemHistoryScreen() {
         actions={
           <IonButtons slot="end">
             <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(HELP_KEY)}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         }
