@@ -9,7 +9,6 @@ import type { IdName } from '../../../core/settings/idName';
 import { onKeyboardVisibility } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
-import { useSingleFlight } from '../../../ui/buttons/useSingleFlight';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
 import { CommonMethods } from '../../../ui/CommonMethods';
 import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
@@ -44,7 +43,6 @@ export default function PriceUploadScreen() {
   const [keyboardShowing, setKeyboardShowing] = useState(false);
   const price = useRef('');
   const marketsAsked = useRef(0);
-  const once = useSingleFlight();
 
   useEffect(() => onKeyboardVisibility(setKeyboardShowing), []);
 
@@ -125,7 +123,7 @@ export default function PriceUploadScreen() {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void once(submit);
+            void submit();
           }}
         >
           <CustomCardShadow>
@@ -167,7 +165,7 @@ export default function PriceUploadScreen() {
           <RaisedActionButtonFullWidth
             label="Submit"
             color="var(--ion-color-primary)"
-            onPressed={() => void once(submit)}
+            onPressed={() => void submit()}
           />
         </form>
       </IonContent>
