@@ -221,6 +221,7 @@ test.describe('posting a request', () => {
     await page.screenshot({ path: test.info().outputPath('refused-unverified.png') });
     await refusal.getByRole('button', { name: 'Verify Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Personal Information', level: 1 })).toBeVisible();
-    await expect(refusal).toHaveCount(0);
+    // Neither the refusal nor the question under it stays over the profile.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -94,6 +94,8 @@ describe('asking to post a request', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Verify Profile' }));
       expect(screen.queryByRole('dialog', { name: /Profile not verified/ })).toBeNull();
       expect(push.mock.calls.filter(([path]) => path === Routes.profile)).toHaveLength(opened);
+      // The question stays only while the customer stays on the board.
+      expect(question() === null).toBe(opened === 1);
     },
   );
 

@@ -16,7 +16,7 @@ export function refusalDialogOf(answer: CreatePermissionModel): RefusalDialog {
   return answer.redirect_type === 'cancel' ? 'cancel' : 'verify';
 }
 
-function showRefusal(answer: CreatePermissionModel): void {
+function showRefusal(answer: CreatePermissionModel, closeQuestion: () => void): void {
   switch (refusalDialogOf(answer)) {
     case 'none':
       return;
@@ -36,7 +36,10 @@ function showRefusal(answer: CreatePermissionModel): void {
         secondLabel: 'Verify Profile',
         onSecond: (close) => {
           close();
-          if (answer.redirect_type === 'profile') navigatorKey.push(Routes.profile);
+          if (answer.redirect_type !== 'profile') return;
+          // The profile opens alone: the question under the refusal closes with it.
+          closeQuestion();
+          navigatorKey.push(Routes.profile);
         },
       });
   }
@@ -45,8 +48,8 @@ function showRefusal(answer: CreatePermissionModel): void {
 /**
  * Asks the service whether the customer may post a request of `saleType` ("0" buy, "1" sell).
  * Allowed: `closeQuestion` closes the buy-or-sell question and the empty form slides in. Refused:
- * the answer's dialog when it asks for one, over the question, which stays open. A failed call
- * shows nothing.
+ * the answer's dialog when it asks for one, over the question, which stays open unless the
+ * refusal opens the profile. A failed call shows nothing.
  */
 export async function checkCreatePermission(
   saleType: string,
@@ -66,7 +69,7 @@ export async function checkCreatePermission(
     navigatorKey.push(Routes.addBuySell, record);
     return;
   }
-  showRefusal(answer.value);
+  showRefusal(answer.value, closeQuestion);
 }
 
 /** Asks "Do you want to buy or sell?"; each answer checks the permission for that kind of request. */
