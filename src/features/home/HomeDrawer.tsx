@@ -5,7 +5,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonMenu,
 } from '@ionic/react';
 import {
@@ -73,7 +72,8 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
             <span className="kv-drawer__mobile">{mobileNumber}</span>
           </div>
         </header>
-        <IonList lines="none" className="kv-drawer__list">
+        {/* Not a list: the groups and dividers between the entries are no list items. */}
+        <nav className="kv-drawer__list" aria-label="Menu">
           {settings?.SHOW_RATING_MENU === '1' ? (
             <DrawerItem icon={thumbsUpOutline} label="Rate Us" onClick={rateUs} />
           ) : null}
@@ -81,7 +81,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <DrawerItem icon={cashOutline} label="Price Upload" onClick={() => open(Routes.priceUpload)} />
           <IonAccordionGroup>
             <IonAccordion value="settings">
-              <IonItem slot="header" className="kv-drawer__item">
+              <IonItem slot="header" lines="none" className="kv-drawer__item">
                 <IonIcon
                   slot="start"
                   icon={settingsOutline}
@@ -120,7 +120,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <hr className="kv-drawer__divider" />
           <IonAccordionGroup>
             <IonAccordion value="terms">
-              <IonItem slot="header" className="kv-drawer__item">
+              <IonItem slot="header" lines="none" className="kv-drawer__item">
                 <IonLabel>Term &amp; Conditions</IonLabel>
               </IonItem>
               <div slot="content" className="kv-drawer__group">
@@ -139,7 +139,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
               </div>
             </IonAccordion>
           </IonAccordionGroup>
-        </IonList>
+        </nav>
       </IonContent>
     </IonMenu>
   );
@@ -147,7 +147,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
 
 function DrawerItem({ icon, label, onClick }: { icon?: string; label: string; onClick(): void }) {
   return (
-    <IonItem button detail={false} className="kv-drawer__item" onClick={onClick}>
+    <IonItem button detail={false} lines="none" className="kv-drawer__item" onClick={onClick}>
       {icon ? <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" /> : null}
       <IonLabel>{label}</IonLabel>
     </IonItem>
