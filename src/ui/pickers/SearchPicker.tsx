@@ -5,7 +5,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { openDismissableOverlay, type OverlayHandle } from '../overlays/openDismissableOverlay';
 import { SearchPickerDialog, type SearchPickerDialogProps } from './SearchPickerDialog';
 import './pickers.css';
@@ -33,6 +33,7 @@ export function SearchPicker<T>({
   onChoose,
 }: SearchPickerProps<T>) {
   const [open, setOpen] = useState(false);
+  const dialogId = useId();
   const dialog = useRef<OverlayHandle | null>(null);
 
   // A picker that goes away takes its dialog with it.
@@ -46,6 +47,7 @@ export function SearchPicker<T>({
       edgeGap: 10,
       content: (close) => (
         <SearchPickerDialog
+          id={dialogId}
           title={hint}
           searchHint={searchHint}
           showSearchBox={showSearchBox}
@@ -77,6 +79,7 @@ export function SearchPicker<T>({
       aria-label={hint}
       aria-haspopup="dialog"
       aria-expanded={open}
+      aria-controls={open ? dialogId : undefined}
       disabled={items.length === 0}
       onClick={openDialog}
     >

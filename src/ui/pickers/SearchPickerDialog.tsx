@@ -4,6 +4,8 @@ import { useId, useState } from 'react';
 import './pickers.css';
 
 export interface SearchPickerDialogProps<T> {
+  /** The dialog's id, which the box that opened it points at. */
+  id?: string;
   title: string;
   searchHint: string;
   showSearchBox: boolean;
@@ -17,6 +19,7 @@ export interface SearchPickerDialogProps<T> {
 
 /** The dialog of a searchable picker: title bar, search field, the matching items, and "Cancel". */
 export function SearchPickerDialog<T>({
+  id,
   title,
   searchHint,
   showSearchBox,
@@ -33,6 +36,7 @@ export function SearchPickerDialog<T>({
 
   return (
     <div
+      id={id}
       className="kv-picker-dialog"
       role="dialog"
       aria-modal="true"
