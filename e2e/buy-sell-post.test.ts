@@ -130,7 +130,7 @@ test.describe('posting a request', () => {
     await openMyPosts(page);
     // The customer's own sell request that is first on the sell board.
     const oldTitle = 'Copper Armature, Bright And Clean';
-    await page.getByRole('button', { name: oldTitle }).getByRole('button', { name: 'Re-post' }).click();
+    await page.getByRole('group', { name: oldTitle }).getByRole('button', { name: 'Re-post' }).click();
     await expect(page.getByRole('heading', { name: 'Create Sell' })).toBeVisible();
     await expect(page.getByLabel('Title')).toHaveValue(oldTitle);
     await expect(page.getByRole('group', { name: 'Price unit' }).getByRole('combobox')).toHaveText('Per Kg');

@@ -29,7 +29,7 @@ async function openMyRates(page: Page): Promise<void> {
 /** The first of the own rates of `material` (item and grade) whose card shows `text`. */
 const ownRate = (page: Page, material: string, text: string) =>
   page
-    .getByRole('button', { name: `${material}, Mehta Brass Components Pvt Ltd` })
+    .getByRole('group', { name: `${material}, Mehta Brass Components Pvt Ltd` })
     .filter({ hasText: text })
     .first();
 

@@ -112,7 +112,11 @@ export function CardButton({
   );
 }
 
-/** A card that opens something on a tap or Enter. */
+/**
+ * A card that opens something on a tap anywhere on it. It holds buttons of its own, so it is a
+ * named group rather than a button; an unseen button opens it from the keyboard or a screen reader,
+ * and the card shows the focus ring while that button has the focus.
+ */
 export function TappableCard({
   label,
   onOpen,
@@ -123,19 +127,9 @@ export function TappableCard({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="kvf-rate"
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onOpen();
-        }
-      }}
-    >
+    <div className="kvf-rate" role="group" aria-label={label} onClick={onOpen}>
+      {/* Its click reaches the card, which opens. */}
+      <button type="button" className="kvf-rate__open" aria-label={label} />
       {children}
     </div>
   );
