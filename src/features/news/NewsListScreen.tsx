@@ -45,8 +45,8 @@ function NewsListItem({ news }: { news: NewsListModel }) {
         <div className="kv-news-row__divider" aria-hidden="true" />
         <div className="kv-news-row__text">
           <h2 className="kv-news-row__title">{news.title}</h2>
-          {/* Links in the body line open nothing: the tap opens the item. */}
-          <HtmlView className="kv-news-row__body" html={news.content} maxLines={1} />
+          {/* Links in the body line open nothing and take no focus: the tap opens the item. */}
+          <HtmlView className="kv-news-row__body" html={news.content} maxLines={1} inert />
           <p className="kv-news-row__date">{news.date_time}</p>
         </div>
       </CustomCardShadow>
@@ -70,7 +70,7 @@ export default function NewsListScreen() {
         actions={
           <IonButtons slot="end">
             <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('NEWS')}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         }

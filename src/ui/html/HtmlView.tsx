@@ -9,10 +9,12 @@ interface HtmlViewProps {
   className?: string;
   /** Cut to this many lines with an ellipsis. */
   maxLines?: number;
+  /** Only shown, as a preview: its links can be neither focused nor tapped. */
+  inert?: boolean;
 }
 
 /** Draws HTML from the service after cleaning it. */
-export function HtmlView({ html, onLinkTap, className, maxLines }: HtmlViewProps) {
+export function HtmlView({ html, onLinkTap, className, maxLines, inert }: HtmlViewProps) {
   const [clean, setClean] = useState<{ source: string; html: string } | null>(null);
 
   useEffect(() => {
@@ -43,6 +45,7 @@ export function HtmlView({ html, onLinkTap, className, maxLines }: HtmlViewProps
       className={`kv-html${maxLines ? ' kv-html--clamped' : ''}${className ? ` ${className}` : ''}`}
       style={maxLines ? { WebkitLineClamp: maxLines } : undefined}
       onClick={onClick}
+      inert={inert}
       aria-busy={!ready || undefined}
       // The HTML was cleaned by DOMPurify just above.
       dangerouslySetInnerHTML={{ __html: ready ? clean.html : '' }}
