@@ -320,6 +320,13 @@ async function main() {
     const report = formatReport(results);
     log(`\n${report.text}`);
     if (args['no-write']) return;
+    if (Object.keys(results.errors).length > 0) {
+      // A run with a failed part does not replace the last complete figures.
+      writeFileSync(path.join(workDir, 'failed.json'), `${JSON.stringify(results, null, 2)}\n`);
+      log('\nA part failed: written to bench/.work/failed.json; bench/results/latest.json is unchanged.');
+      process.exitCode = 1;
+      return;
+    }
     if (!full && !args.merge) {
       writeFileSync(path.join(workDir, 'partial.json'), `${JSON.stringify(results, null, 2)}\n`);
       log(`\nPartial run: written to bench/.work/partial.json`);
