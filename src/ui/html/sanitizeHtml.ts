@@ -4,6 +4,7 @@
  * telephone, e-mail, WhatsApp) survives. DOMPurify is loaded the first time some HTML is drawn.
  */
 import { isAllowedExternalUrl } from '../../platform/launcher';
+import { withoutInlineHandlers } from './inlineHandlers';
 
 type Purifier = (html: string) => string;
 
@@ -35,9 +36,12 @@ function loadPurifier(): Promise<Purifier> {
   return purifier;
 }
 
-/** The cleaned form of `html`, safe to put into the page. */
+/**
+ * The cleaned form of `html`, safe to put into the page. Event handler attributes are taken out
+ * before DOMPurify parses it, so that the policy has no handler to refuse and report.
+ */
 export async function sanitizeHtml(html: string): Promise<string> {
-  return (await loadPurifier())(html);
+  return (await loadPurifier())(withoutInlineHandlers(html));
 }
 
 /** True for the address of a link that may be opened: the launcher's allow-list decides. */
