@@ -23,11 +23,11 @@ test.describe('price upload', () => {
     // Field checks come first.
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Required!')).toBeVisible();
-    await page.getByLabel('Price').fill('12.');
+    await page.getByRole('textbox', { name: 'Price' }).fill('12.');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Should be number!')).toBeVisible();
 
-    await page.getByLabel('Price').fill('745.50');
+    await page.getByRole('textbox', { name: 'Price' }).fill('745.50');
     await page.getByRole('button', { name: 'Submit' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Please fix errors' });
     await expect(dialog).toContainText('Item selection required');

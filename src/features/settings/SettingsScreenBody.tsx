@@ -155,7 +155,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
   const help = (
     <IonButtons slot="end">
       <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(helpKey)}>
-        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );
