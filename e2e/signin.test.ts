@@ -103,7 +103,11 @@ test.describe('sign-in', () => {
 
   test('the countdown reaches "Resend" and the fourth resend shows the limit dialog', async ({ page }) => {
     await page.clock.install();
+    // The countdown starts once the code has been sent; the clock moves only after that.
+    const sent = page.waitForResponse(/auth\/send-otp/);
     await enterNumber(page, '9876543213');
+    await sent;
+    await expect(page.getByText('Sending SMS to mobile number')).toBeHidden();
     await expect(page.getByText('Resend (60 Seconds)')).toBeVisible();
     await page.clock.runFor(30_000);
     await expect(page.getByText('Resend (30 Seconds)')).toBeVisible();
