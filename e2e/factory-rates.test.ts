@@ -280,7 +280,7 @@ test.describe('factory rates', () => {
     await button(offerRow, 'Delete').click();
     await expect(sheet.getByText('No Data Found')).toBeVisible();
     // Beside the sheet, below where a notification banner may show.
-    await rajesh.mouse.click(200, 260);
+    await rajesh.mouse.click(200, 140);
     await expect(sheet).toBeHidden();
 
     // Leaving the re-post form, however it is left, reloads the own rates from page 1.
