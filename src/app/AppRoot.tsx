@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
+import { Routes } from '../core/navigation/routes';
 import { MyApp, firstScreenPath } from './MyApp';
 import { preloadScreen } from './screenRegistry';
 import { SplashPage } from './SplashPage';
@@ -17,6 +18,9 @@ export function AppRoot() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
   useEffect(() => {
+    // The no-connection screen must show once the connection has gone, when its code can no
+    // longer be fetched: it is fetched while the page still has the connection it loaded with.
+    preloadScreen(Routes.noInternet);
     setRestartHandler(() => {
       setOutcome(null);
       setRun((n) => n + 1);
