@@ -1,6 +1,7 @@
 import { IonCheckbox, IonContent, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { TermsPageUrl } from '../../config';
+import { FailureTexts } from '../../core/api/failureTexts';
 import { Utility } from '../../core/api/Utility';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
@@ -77,6 +78,12 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
         message: 'Please accept term and conditions',
         buttonText: 'Ok',
       });
+      return;
+    }
+    // Without a connection the call would replace the whole stack, and the typed form with it: the
+    // no-connection screen slides in over the form instead, and back on it nothing is lost.
+    if (!(await Utility.checkInternetConnection())) {
+      showToast(FailureTexts.noInternet);
       return;
     }
     const progress = await UtilityDialogs.showProgressDialog('Registering you. Please wait...');
