@@ -9,8 +9,24 @@ import { PdfView } from './PdfView';
 import './contactPages.css';
 
 /**
- * The page inside the app. Scripts, forms and pop-ups work; the page gets an origin of its own, no
- * referrer, and media that plays only after a tap.
+ * What the frame allows the page. A page of another origin keeps its own origin (the browser keeps
+ * it away from the app). A page served on the app's own origin (the service's pages, in the web
+ * build) gets none: with it its scripts could reach into the app.
+ */
+export function sandboxOf(address: string, appUrl: string = window.location.href): string {
+  const allowed = 'allow-scripts allow-popups allow-forms';
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(address, appUrl).origin === new URL(appUrl).origin;
+  } catch {
+    // An address that cannot be read is treated as the app's own: the stricter of the two.
+  }
+  return sameOrigin ? allowed : `${allowed} allow-same-origin`;
+}
+
+/**
+ * The page inside the app. Scripts, forms and pop-ups work; the page gets no referrer, and media
+ * that plays only after a tap.
  */
 function WebPage({ address, title }: { address: string; title: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -20,7 +36,7 @@ function WebPage({ address, title }: { address: string; title: string }) {
         className="kv-web-page__frame"
         src={address}
         title={title || 'Web page'}
-        sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
+        sandbox={sandboxOf(address)}
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
         onLoad={() => setLoaded(true)}

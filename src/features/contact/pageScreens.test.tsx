@@ -199,3 +199,26 @@ describe('PDF screen', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('what the frame of a web page allows', () => {
+  const app = 'https://app.kelvara.in/web-view?rec=r1';
+  const own = ['allow-forms', 'allow-popups', 'allow-scripts'];
+
+  it.each([
+    [
+      'a page of another origin keeps its own origin',
+      'https://kelvara.in/pages/terms',
+      [...own, 'allow-same-origin'],
+    ],
+    ['a page of the app’s own origin gets none', 'https://app.kelvara.in/pages/help/news', own],
+    ['a relative address is of the app’s own origin', '/pages/help/news', own],
+    [
+      'another port is another origin',
+      'https://app.kelvara.in:8443/pages/terms',
+      [...own, 'allow-same-origin'],
+    ],
+  ])('%s', async (_what, address, allowed) => {
+    const { sandboxOf } = await import('./WebViewScreen');
+    expect(sandboxOf(address, app).split(' ').sort()).toEqual([...allowed].sort());
+  });
+});
