@@ -7,6 +7,7 @@ import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
@@ -20,6 +21,7 @@ export default function LoginFullPageScreen() {
   const settings = GlobalVariables.allServerSettingModel;
   const form = useFormFields();
   const mobileNumber = useRef('');
+  const once = useSingleFlight();
 
   const callContact = (): void => {
     const mobile = settings?.CONTACT_US_MOBILE ?? '';
@@ -82,7 +84,7 @@ export default function LoginFullPageScreen() {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              void next();
+              void once(next);
             }}
           >
             <FormFieldsContext value={form}>
@@ -98,7 +100,7 @@ export default function LoginFullPageScreen() {
             <RaisedActionButtonFullWidth
               label="Next"
               color="var(--ion-color-primary)"
-              onPressed={() => void next()}
+              onPressed={() => void once(next)}
             />
           </form>
         </div>

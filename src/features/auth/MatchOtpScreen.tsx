@@ -10,6 +10,7 @@ import { UserDataSource } from '../../core/session/UserDataSource';
 import { getAppSignature, listenForSmsCode } from '../../platform/smsCode';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { showToast } from '../../ui/toast';
 import type { MatchOtpRecord, RegisterRecord } from './authRecords';
@@ -49,6 +50,8 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
   const signature = useRef('');
   const fields = useRef<OtpDigitFieldsHandle>(null);
   const alive = useRef(true);
+  /** One check of a code at a time, whether typed or read from the SMS. */
+  const once = useSingleFlight();
 
   const stopTimer = useCallback((): void => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -128,7 +131,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       const code = digitsOf(received).slice(0, OTP_LENGTH);
       if (code.length !== OTP_LENGTH) return;
       setDigits(code.split(''));
-      void submitCode(code);
+      void once(() => submitCode(code));
     });
     void getAppSignature().then((sign) => {
       signature.current = sign;
@@ -161,7 +164,8 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
     const missing = digits.map((d) => d === '');
     setErrors(missing);
     if (missing.some(Boolean)) return;
-    void submitCode(digits.join(''));
+    const code = digits.join('');
+    void once(() => submitCode(code));
   };
 
   return (

@@ -14,6 +14,7 @@ import { UserDataSource } from '../../core/session/UserDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
@@ -58,6 +59,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
   const [customerType, setCustomerType] = useState<string | undefined>(customerTypes[0]?.id);
   const place = useRef<{ stateId?: string; cityId?: string }>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const once = useSingleFlight();
 
   const register = async (): Promise<void> => {
     Utility.closeKeyboard();
@@ -130,7 +132,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void register();
+            void once(register);
           }}
         >
           <FormFieldsContext value={form}>
@@ -208,7 +210,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
           <RaisedActionButtonFullWidth
             label="Register"
             color="var(--ion-color-primary)"
-            onPressed={() => void register()}
+            onPressed={() => void once(register)}
           />
         </form>
       </IonContent>

@@ -4,6 +4,7 @@ import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
@@ -26,6 +27,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
     quoteUnitOf(request.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
   );
   const [values] = useState({ price: '', notes: '' });
+  const once = useSingleFlight();
 
   const createQuote = async () => {
     if (!form.validate()) return;
@@ -84,7 +86,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
             values.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void createQuote()} />
+        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(createQuote)} />
       </div>
     </FormFieldsContext>
   );

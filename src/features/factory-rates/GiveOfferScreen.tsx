@@ -7,6 +7,7 @@ import { offerParams } from '../../core/factoryRates/offerParams';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import type { IdText } from '../../core/settings/idText';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
@@ -35,6 +36,7 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
   const [values] = useState({ price: '', notes: '' });
   const [withInvoice, setWithInvoice] = useState(true);
   const [gstIncluded, setGstIncluded] = useState(rate.gst_include === '1');
+  const once = useSingleFlight();
 
   const createOffer = async () => {
     if (!form.validate()) return;
@@ -104,7 +106,7 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
             values.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void createOffer()} />
+        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(createOffer)} />
       </div>
     </FormFieldsContext>
   );

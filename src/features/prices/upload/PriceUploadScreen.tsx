@@ -9,6 +9,7 @@ import type { IdName } from '../../../core/settings/idName';
 import { onKeyboardVisibility } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../../ui/buttons/useSingleFlight';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
 import { CommonMethods } from '../../../ui/CommonMethods';
 import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
@@ -43,6 +44,7 @@ export default function PriceUploadScreen() {
   const [keyboardShowing, setKeyboardShowing] = useState(false);
   const price = useRef('');
   const marketsAsked = useRef(0);
+  const once = useSingleFlight();
 
   useEffect(() => onKeyboardVisibility(setKeyboardShowing), []);
 
@@ -123,7 +125,7 @@ export default function PriceUploadScreen() {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void submit();
+            void once(submit);
           }}
         >
           <CustomCardShadow>
@@ -165,7 +167,7 @@ export default function PriceUploadScreen() {
           <RaisedActionButtonFullWidth
             label="Submit"
             color="var(--ion-color-primary)"
-            onPressed={() => void submit()}
+            onPressed={() => void once(submit)}
           />
         </form>
       </IonContent>
