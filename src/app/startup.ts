@@ -82,7 +82,13 @@ export async function initializeAsyncDependencies(services: StartupServices): Pr
     background(() => services.initializeLocalNotification(), 'Local notifications');
     background(() => services.initializeAnalytics(), 'Analytics');
 
-    const signedIn = await LocalSharedPreferences.getIsLogin();
+    const flag = await LocalSharedPreferences.readIsLogin();
+    if (!flag.ok) {
+      // A flag that is neither true nor false: the stored sign-in cannot be trusted; forget it.
+      await logout();
+      throw new StartupFailure(flag.error);
+    }
+    const signedIn = flag.value;
     if (signedIn) {
       const user = await LocalSharedPreferences.getUser();
       if (!user.ok) {

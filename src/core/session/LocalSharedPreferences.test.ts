@@ -73,6 +73,7 @@ describe('the stored customer', () => {
 describe('flags', () => {
   it('reads as signed out and as tour not yet shown on a fresh store', async () => {
     expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
+    expect(await LocalSharedPreferences.readIsLogin()).toEqual({ ok: true, value: false });
     expect(await LocalSharedPreferences.getIsShowCaseVisible()).toBe(true);
     expect(await LocalSharedPreferences.getFcmRefreshedToken()).toBeNull();
   });
@@ -130,4 +131,28 @@ describe('the observable customer', () => {
     fresh.GlobalVariables.changeUserObject(first);
     expect(listener).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the sign-in flag as start-up reads it', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('reads %s', async (stored, flag) => {
+    await preferences.setString('isLogin', stored);
+    expect(await LocalSharedPreferences.readIsLogin()).toEqual({ ok: true, value: flag });
+  });
+
+  it.each(['yes', 'TRUE', '1', '', '{"isLogin":true}'])(
+    'fails with a text to show when the store holds %j',
+    async (stored) => {
+      await preferences.setString('isLogin', stored);
+      const read = await LocalSharedPreferences.readIsLogin();
+      expect(read).toEqual({
+        ok: false,
+        error: 'Your saved sign-in could not be read. Please sign in again.',
+      });
+      // Everything else reads the damaged flag as signed out.
+      expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
+    },
+  );
 });

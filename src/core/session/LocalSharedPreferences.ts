@@ -1,6 +1,6 @@
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
-import { errorText, fail, type Result } from '../api/result';
+import { errorText, fail, ok, type Result } from '../api/result';
 import { GlobalVariables } from './GlobalVariables';
 import { User } from './User';
 
@@ -25,6 +25,17 @@ export const LocalSharedPreferences = {
   /** The stored sign-in flag; false when absent. */
   async getIsLogin(): Promise<boolean> {
     return (await preferences.getBool(PreferenceKeys.isLogin)) ?? false;
+  },
+
+  /**
+   * The stored sign-in flag as start-up reads it: false when absent, and a failure with a text to
+   * show when the store holds something that is neither true nor false (a damaged store).
+   */
+  async readIsLogin(): Promise<Result<boolean>> {
+    const stored = await preferences.getString(PreferenceKeys.isLogin);
+    if (stored === null) return ok(false);
+    const flag = await preferences.getBool(PreferenceKeys.isLogin);
+    return flag === null ? fail(unreadableRecord) : ok(flag);
   },
 
   /**
