@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText, text } from '../api/parse';
+import { recordOf, optionalText, text } from '../api/parse';
 
 /** Sale type of a buy request. */
 export const SALE_TYPE_BUY = '0';
@@ -65,8 +65,8 @@ const checkedOnly = {
   customer_name: text(),
 };
 
-export const buySellModelSchema: z.ZodType<BuySellModel> = z
-  .object({
+export const buySellModelSchema: z.ZodType<BuySellModel> = recordOf(
+  z.object({
     id: text(),
     sale_type: text(),
     sale_type_text: checkedOnly.sale_type_text,
@@ -102,8 +102,43 @@ export const buySellModelSchema: z.ZodType<BuySellModel> = z
     other_title: optionalText(),
     source_type: optionalText(),
     watsapp_text: text(),
-  })
-  .transform(({ sale_type_text: _s, item_image_url: _i, customer_name: _c, ...kept }) => kept);
+  }),
+  // Only the kept keys, so the checked-only ones stay out.
+  (r): BuySellModel => ({
+    id: r.id,
+    sale_type: r.sale_type,
+    available_text: r.available_text,
+    image_url: r.image_url,
+    title: r.title,
+    description: r.description,
+    item_id: r.item_id,
+    sub_item_id: r.sub_item_id,
+    item_name: r.item_name,
+    quantity_raw: r.quantity_raw,
+    quantity: r.quantity,
+    quantity_without_text: r.quantity_without_text,
+    quantity_unit: r.quantity_unit,
+    price: r.price,
+    price_raw: r.price_raw,
+    price_unit: r.price_unit,
+    email: r.email,
+    mobile_number: r.mobile_number,
+    company: r.company,
+    company_verified: r.company_verified,
+    customer_id: r.customer_id,
+    created_at: r.created_at,
+    address: r.address,
+    address_type: r.address_type,
+    city: r.city,
+    state: r.state,
+    state_id: r.state_id,
+    city_id: r.city_id,
+    nearby_title: r.nearby_title,
+    other_title: r.other_title,
+    source_type: r.source_type,
+    watsapp_text: r.watsapp_text,
+  }),
+);
 
 /** The section heading above a board row: `nearby_title`, else `other_title`; empty hides it. */
 export function sectionHeadingOf(record: BuySellModel): string {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../api/parse';
+import { withoutKeys, text } from '../api/parse';
 
 /** One quotation on a buy or sell request. */
 export interface QuoteModel {
@@ -19,8 +19,8 @@ export interface QuoteModel {
   watsapp_text: string;
 }
 
-export const quoteModelSchema: z.ZodType<QuoteModel> = z
-  .object({
+export const quoteModelSchema: z.ZodType<QuoteModel> = withoutKeys(
+  z.object({
     id: text(),
     company: text(),
     company_verified: text(),
@@ -34,7 +34,6 @@ export const quoteModelSchema: z.ZodType<QuoteModel> = z
     notes: text(),
     created_at: text(),
     watsapp_text: text(),
-  })
-  .transform(
-    ({ company_verified_text: _c, verified: _v, verified_text: _t, price_raw: _p, ...kept }) => kept,
-  );
+  }),
+  ['company_verified_text', 'verified', 'verified_text', 'price_raw'],
+);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText, text } from '../api/parse';
+import { finish, optionalText, text } from '../api/parse';
 
 /** One posted factory rate. All values are texts as the service sent them. */
 export interface FactoryRateModel {
@@ -53,8 +53,8 @@ export interface FactoryRateModel {
   watsapp_text: string;
 }
 
-export const factoryRateModelSchema: z.ZodType<FactoryRateModel> = z
-  .object({
+export const factoryRateModelSchema: z.ZodType<FactoryRateModel> = finish(
+  z.object({
     id: text(),
     title: text(),
     description: text(),
@@ -93,8 +93,8 @@ export const factoryRateModelSchema: z.ZodType<FactoryRateModel> = z
     gst_include_text: text(),
     source_type: optionalText(),
     watsapp_text: text(),
-  })
-  .transform((r): FactoryRateModel => ({
+  }),
+  (r): FactoryRateModel => ({
     id: r.id,
     description: r.description,
     image_url: r.image_url,
@@ -127,7 +127,8 @@ export const factoryRateModelSchema: z.ZodType<FactoryRateModel> = z
     gst_include: r.gst_include,
     source_type: r.source_type,
     watsapp_text: r.watsapp_text,
-  }));
+  }),
+);
 
 /** The section heading above a board row: `nearby_title`, else `other_title`; empty hides it. */
 export function rateHeadingOf(record: FactoryRateModel): string {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../api/parse';
+import { finish, text } from '../api/parse';
 
 /** One offer on a factory rate, as the rate's owner sees it. */
 export interface OfferModel {
@@ -22,8 +22,8 @@ export interface OfferModel {
   watsapp_text: string;
 }
 
-export const offerModelSchema: z.ZodType<OfferModel> = z
-  .object({
+export const offerModelSchema: z.ZodType<OfferModel> = finish(
+  z.object({
     id: text(),
     company: text(),
     company_verified: text(),
@@ -42,8 +42,8 @@ export const offerModelSchema: z.ZodType<OfferModel> = z
     notes: text(),
     created_at: text(),
     watsapp_text: text(),
-  })
-  .transform((o): OfferModel => ({
+  }),
+  (o): OfferModel => ({
     id: o.id,
     company: o.company,
     company_verified: o.company_verified,
@@ -54,7 +54,8 @@ export const offerModelSchema: z.ZodType<OfferModel> = z
     gst_include: o.gst_include,
     notes: o.notes,
     watsapp_text: o.watsapp_text,
-  }));
+  }),
+);
 
 /** The invoice text of an offer row; with invoice it names the GST on a second line. */
 export function invoiceTextOf(offer: OfferModel): string {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../../core/api/parse';
+import { finish, text } from '../../core/api/parse';
 
 /** How many lines of a message's text show until it is unfolded. */
 export const MESSAGE_LINES = 10;
@@ -19,6 +19,7 @@ export interface MessageModel {
   _maxLength: number | null;
 }
 
-export const messageModelSchema: z.ZodType<MessageModel> = z
-  .object({ id: text(), header: text(), date_time: text(), message: text() })
-  .transform((record) => ({ ...record, _maxLength: MESSAGE_LINES }));
+export const messageModelSchema: z.ZodType<MessageModel> = finish(
+  z.object({ id: text(), header: text(), date_time: text(), message: text() }),
+  (record) => ({ ...record, _maxLength: MESSAGE_LINES }),
+);

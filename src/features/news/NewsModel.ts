@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText, text } from '../../core/api/parse';
+import { finish, optionalText, text } from '../../core/api/parse';
 
 /** One news item in full, with the ids of its neighbours in the list. */
 export interface NewsModel {
@@ -36,6 +36,7 @@ export const newsModelSchema: z.ZodType<NewsModel> = z.object({
  * The "data" of a detail answer: the item under "current_record", its neighbours' ids beside it.
  * The ids are taken into the item, so both must be texts although the app shows neither.
  */
-export const newsDetailSchema: z.ZodType<NewsModel> = z
-  .object({ current_record: z.object(recordShape), previous_id: text(), next_id: text() })
-  .transform(({ current_record, previous_id, next_id }) => ({ ...current_record, previous_id, next_id }));
+export const newsDetailSchema: z.ZodType<NewsModel> = finish(
+  z.object({ current_record: z.object(recordShape), previous_id: text(), next_id: text() }),
+  ({ current_record, previous_id, next_id }) => ({ ...current_record, previous_id, next_id }),
+);
