@@ -63,6 +63,8 @@ export async function storeSignIn(page: Page, session: SignedIn): Promise<void> 
   const record = JSON.stringify({ ...session.user, token: session.token });
   await page.addInitScript(
     ([value]) => {
+      // Only the app's own window: framed pages have an opaque origin and no storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('kelvara-e2e-seeded')) return;
       sessionStorage.setItem('kelvara-e2e-seeded', '1');
       localStorage.setItem('CapacitorStorage.isLogin', 'true');
@@ -121,6 +123,7 @@ export const test = base.extend<{
   page: async ({ page, showTour }, use) => {
     if (!showTour) {
       await page.addInitScript(() => {
+        if (window.top !== window) return;
         if (localStorage.getItem('CapacitorStorage.isShowCaseVisible') === null) {
           localStorage.setItem('CapacitorStorage.isShowCaseVisible', 'false');
         }
