@@ -1,4 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { Routes } from '../core/navigation/routes';
+import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
+import { preloadScreen } from './screenRegistry';
 import { initializeAsyncDependencies, type StartupOutcome } from './startup';
 import { startupServices } from './startupServices';
 
@@ -18,6 +21,12 @@ export function SplashPage({ onComplete }: SplashPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The first screen's code is fetched beside the settings calls rather than after them: the
+    // stored sign-in tells which screen it will most likely be.
+    LocalSharedPreferences.getIsLogin().then(
+      (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login),
+      () => undefined,
+    );
     void initializeAsyncDependencies(startupServices).then((outcome) => complete.current(outcome));
   }, []);
 
