@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { buildPolicy, pagePolicy, withoutPagePolicy, withPagePolicy } from './scripts/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,13 +21,31 @@ const settings = {
   appVersion: process.env.KELVARA_APP_VERSION ?? pkg.version,
 };
 
+/**
+ * The Content-Security-Policy of index.html, completed for this build: an absolute service address
+ * adds the service's origin (scripts/contentSecurityPolicy.ts). Every built page gets it, the test
+ * harness pages too. Vite's dev server injects an inline script for hot reload, so the pages it
+ * serves go without the policy.
+ */
+function contentSecurityPolicy(): Plugin {
+  const written = pagePolicy(readFileSync(new URL('./index.html', import.meta.url), 'utf8'));
+  if (!written) throw new Error('index.html has no Content-Security-Policy');
+  const policy = buildPolicy(written, settings);
+  return {
+    name: 'kelvara-content-security-policy',
+    transformIndexHtml(html, context) {
+      return context.server ? withoutPagePolicy(html) : withPagePolicy(html, policy);
+    },
+  };
+}
+
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const serviceProxy = Object.fromEntries(
   ['/kelvara-price-v2', '/dev', '/media', '/pages'].map((prefix) => [prefix, { target: serviceTarget }]),
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify(settings),
   },

@@ -1,6 +1,12 @@
 import { z } from 'zod';
 import { fail, ok, type Result } from './result';
 
+// Zod's faster object parsing compiles code with `new Function`, and finding out whether it may
+// probes it once; under the app's Content-Security-Policy (no 'unsafe-eval') that probe is
+// reported as a violation. Set once, before any answer is parsed: this module comes with the
+// customer record's parser, which start-up loads before anything is asked of the service.
+z.config({ jitless: true });
+
 /** A required text value. */
 export const text = () => z.string();
 
