@@ -43,6 +43,8 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   // The mobile number is taken when the drawer is built; picture and name follow the profile.
   const [mobileNumber] = useState(() => GlobalVariables.user?.mobile_number ?? '');
   const settings = GlobalVariables.allServerSettingModel;
+  // Nothing of the drawer is drawn until it first opens: the shell starts without it.
+  const [drawn, setDrawn] = useState(false);
 
   const open = (path: string, record?: unknown): void => {
     void close().then(() => navigatorKey.push(path, record));
@@ -58,8 +60,21 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   };
 
   return (
-    <IonMenu ref={ref} contentId={contentId} menuId="home-drawer" type="overlay" className="kv-drawer">
-      <IonContent>
+    <IonMenu
+      ref={ref}
+      contentId={contentId}
+      menuId="home-drawer"
+      type="overlay"
+      className="kv-drawer"
+      onIonWillOpen={() => setDrawn(true)}
+    >
+      <IonContent>{drawn ? drawerContent() : null}</IonContent>
+    </IonMenu>
+  );
+
+  function drawerContent() {
+    return (
+      <>
         <header className="kv-drawer__header">
           <NetworkPicture
             key={user?.image_url}
@@ -140,9 +155,9 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
             </IonAccordion>
           </IonAccordionGroup>
         </nav>
-      </IonContent>
-    </IonMenu>
-  );
+      </>
+    );
+  }
 });
 
 function DrawerItem({ icon, label, onClick }: { icon?: string; label: string; onClick(): void }) {
