@@ -49,7 +49,8 @@ export interface SignedIn {
 
 /** Signs a seeded customer in through the service's dev channel. */
 export async function mintSession(app: AppHandle, mobileNumber: string): Promise<SignedIn> {
-  const res = await fetch(`${app.service.url}/dev/session`, {
+  // Through the app's own origin, as the app signs in: the record's picture addresses then point there.
+  const res = await fetch(`${app.url}/dev/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ mobile_number: mobileNumber }).toString(),

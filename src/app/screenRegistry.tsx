@@ -2,7 +2,7 @@ import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { navigatorKey } from '../core/navigation/navigator';
-import { RoutePathContext } from '../core/navigation/useRouteRecord';
+import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
 import type { HomeTabPages } from '../features/home/homeTabs';
@@ -29,7 +29,9 @@ function page(path: string, screen: ReactNode) {
     <IonPage>
       <RoutePathContext.Provider value={path}>
         <Suspense fallback={<CustomCircularProgressIndicator />}>
-          <StackScoped>{screen}</StackScoped>
+          <StackScoped>
+            <RecordScoped path={path}>{screen}</RecordScoped>
+          </StackScoped>
         </Suspense>
       </RoutePathContext.Provider>
     </IonPage>

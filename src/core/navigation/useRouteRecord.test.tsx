@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { navigatorKey } from './navigator';
-import { RoutePathContext, useRouteRecord } from './useRouteRecord';
+import { useState } from 'react';
+import { RecordScoped, RoutePathContext, useRouteRecord } from './useRouteRecord';
 
 function RecordOf() {
   const record = useRouteRecord<{ id: string }>();
@@ -55,5 +56,32 @@ describe('useRouteRecord', () => {
     const router = routerAt(`/news-detail?rec=${navigatorKey.keepRouteRecord({ id: '1' })}`);
     await act(() => router.navigate(`/news-detail?rec=${navigatorKey.keepRouteRecord({ id: '2' })}`));
     expect(screen.getByText('record 2')).toBeTruthy();
+  });
+
+  it('draws the screen afresh for a new record of its own route only', async () => {
+    function Counter() {
+      const [taps, setTaps] = useState(0);
+      return <button onClick={() => setTaps(taps + 1)}>taps {taps}</button>;
+    }
+    const router = createMemoryRouter(
+      [
+        {
+          path: '*',
+          element: (
+            <RecordScoped path="/prices-item">
+              <Counter />
+            </RecordScoped>
+          ),
+        },
+      ],
+      { initialEntries: ['/prices-item?rec=a'] },
+    );
+    render(<RouterProvider router={router} />);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    await act(() => router.navigate('/price-history?rec=b'));
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    await act(() => router.navigate('/prices-item?rec=c'));
+    expect(screen.getByText('taps 0')).toBeTruthy();
   });
 });
