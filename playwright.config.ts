@@ -20,7 +20,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The last line of every run counts the fault matrix's cases and failures.
+  reporter: [['list'], ['./e2e/faults/countReporter.ts']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

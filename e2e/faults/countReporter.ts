@@ -1,4 +1,5 @@
 // Ends the run's output with one line: how many fault cases there are and how many failed.
+import path from 'node:path';
 import type { FullResult, Reporter, Suite, TestCase } from '@playwright/test/reporter';
 
 /** A case fails when it did not pass as expected, or was meant to run and never did. */
@@ -16,7 +17,10 @@ export default class CountReporter implements Reporter {
   }
 
   onEnd(_result: FullResult): void {
-    const cases = this.root?.allTests() ?? [];
+    // The whole browser suite runs with this reporter too; only the fault matrix is counted.
+    const cases = (this.root?.allTests() ?? []).filter((test) =>
+      test.location.file.split(path.sep).join('/').includes('/e2e/faults/'),
+    );
     const failures = cases.filter(failed).length;
     process.stdout.write(`fault matrix: ${cases.length} cases, ${failures} failures\n`);
   }
