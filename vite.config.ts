@@ -39,13 +39,39 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The web implementations of the plugins start-up calls (preference store, device, network) are
+ * chunks that each plugin fetches at its first call, so start-up would fetch them one after the
+ * other as it reaches each plugin. The built page asks for them at once, beside the first chunk.
+ */
+function preloadStartupPlugins(): Plugin {
+  const startupPlugin = /[\\/]@capacitor[\\/](preferences|device|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  return {
+    name: 'kelvara-preload-startup-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (chunk) => chunk.type === 'chunk' && startupPlugin.test(chunk.facadeModuleId ?? ''),
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 const serviceProxy = Object.fromEntries(
   ['/kelvara-price-v2', '/dev', '/media', '/pages'].map((prefix) => [prefix, { target: serviceTarget }]),
 );
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), preloadStartupPlugins()],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify(settings),
   },
