@@ -1,4 +1,7 @@
-import { IonCheckbox, IonContent, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
+import { IonRadio } from '../../ui/ionic/IonRadio';
+import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useRef, useState } from 'react';
 import { TermsPageUrl } from '../../config';
 import { FailureTexts } from '../../core/api/failureTexts';

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { call, chatbubbleEllipses, documentText, funnel } from 'ionicons/icons';
 import { logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonToggle } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect, useRef, useState } from 'react';
 import type { Params } from '../../core/api/Utility';
 import { Utility } from '../../core/api/Utility';

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { call, documentText, funnel, logoWhatsapp, pricetag } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';

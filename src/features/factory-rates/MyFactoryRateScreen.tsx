@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { add, chatbubbles, helpCircleOutline, refresh, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';

@@ -1,12 +1,8 @@
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonMenu,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem } from '@ionic/react';
+import { IonAccordion } from '../../ui/ionic/IonAccordion';
+import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonMenu } from '../../ui/ionic/IonMenu';
 import {
   callOutline,
   cashOutline,

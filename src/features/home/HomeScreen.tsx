@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { useEventBus } from '../../core/events/eventBus';

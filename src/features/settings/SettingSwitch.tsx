@@ -1,4 +1,5 @@
-import { IonRippleEffect, IonToggle } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import type { KeyboardEvent } from 'react';
 
 interface SettingSwitchProps {
