@@ -36,6 +36,11 @@ export interface PagedListRegionProps<T> {
   onRefresh?: () => void;
   /** Identifies a record; a list whose first record changed is drawn afresh from the top. */
   rowKey?: (row: T) => Key;
+  /**
+   * About how tall a row is, in pixels: rows first reached are laid out at this height until
+   * drawn, instead of being measured one by one first.
+   */
+  rowHeight?: number;
 }
 
 interface FooterFlags {
@@ -138,7 +143,7 @@ function atEnd(scroller: HTMLElement): boolean {
  * pull-to-refresh gesture (only while rows show) is drawn as the content's child.
  */
 export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
-  const { controller, content, renderRow, onRowDrawn, onRefresh, rowKey } = props;
+  const { controller, content, renderRow, onRowDrawn, onRefresh, rowKey, rowHeight } = props;
   const [view, setView] = useState<View<T>>({ kind: 'waiting' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const endReached = useRef(props.onEndReached);
@@ -226,6 +231,7 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
           <Virtuoso
             key={listKey ?? undefined}
             customScrollParent={scroller}
+            defaultItemHeight={rowHeight}
             data={view.items}
             context={{ loadingMore: view.loadingMore, noMoreData: view.noMoreData }}
             components={footerComponents}

@@ -100,6 +100,8 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
         {...list.region}
         content={content}
         rowKey={(request) => request.id}
+        // The picture, the company line and the buttons, with the card's padding.
+        rowHeight={variant.pictureSize + 100}
         renderRow={(request) => <BoardRow request={request} pictureSize={variant.pictureSize} />}
       />
       <IonFab slot="fixed" vertical="bottom" horizontal="start">

@@ -1,14 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, locationSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
+import { Glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import './buySell.css';
 
 /** The mark beside a verified company. */
 export function VerifiedMark({ companyVerified }: { companyVerified: string }) {
   if (!isVerified(companyVerified)) return null;
-  return <IonIcon className="kv-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />;
+  return <Glyph className="kv-verified" icon={checkmarkCircle} label="Verified" />;
 }
 
 /** Picture, divider and the title, price, quantity and place of a request. */
@@ -24,7 +24,7 @@ export function RequestSummary({ request, pictureSize }: { request: BuySellModel
         <p className="kv-request__price">{request.price}</p>
         <p className="kv-request__quantity">{request.quantity}</p>
         <p className="kv-request__place">
-          <IonIcon icon={locationSharp} aria-hidden="true" />
+          <Glyph icon={locationSharp} />
           <span>
             {request.state}, {request.city}
           </span>
@@ -67,7 +67,7 @@ export function CardButton({
       }}
       onKeyDown={(event) => event.stopPropagation()}
     >
-      {icon ? <IonIcon icon={icon} aria-hidden="true" /> : null}
+      {icon ? <Glyph icon={icon} /> : null}
       <span>{label}</span>
     </button>
   );
