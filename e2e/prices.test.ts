@@ -151,6 +151,7 @@ test('a sub-item opens its own prices titled "item, sub-item", asked for as a su
   await subItemButton(page, 'Copper Birch Cliff').click();
   await expect(page.locator('.kv-app-bar h1').last()).toHaveText('Copper, Copper Birch Cliff');
   await expect(page.locator('.kv-prices-note').last()).toHaveText('Note:');
+  await expect.poll(() => sent.length).toBe(2);
   expect(sent[1]).toMatchObject({ type: 'subitem' });
   expect(sent[1]?.item_id).not.toBe(subItemId);
 });

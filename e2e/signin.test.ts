@@ -87,7 +87,11 @@ test.describe('sign-in', () => {
   });
 
   test("the phone's back button on the code screen returns to the sign-in screen", async ({ page }) => {
+    // Once the code is sent: the back button does nothing while the sending dialog is up.
+    const sent = page.waitForResponse(/auth\/send-otp/);
     await enterNumber(page, '9876543215');
+    await sent;
+    await expect(page.getByText('Sending SMS to mobile number')).toBeHidden();
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByLabel('Phone Number').filter({ visible: true })).toBeVisible();
