@@ -1,47 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from '../api/parse';
 import { readBoardPage } from './BuySellDataSource';
+import { buySellJson } from './buySell.fixture';
 import { buySellModelSchema } from './BuySellModel';
 import { createPermissionModelSchema } from './CreatePermissionModel';
 import { quoteModelSchema } from './QuoteModel';
 
-const request: Record<string, unknown> = {
-  id: '31',
-  sale_type: '1',
-  sale_type_text: 'Sell',
-  available_text: 'Ready stock',
-  image_url: '/media/requests/31.png',
-  title: 'Copper armature, 2 tonnes',
-  description: 'Bright wire, no coating.',
-  item_id: '1',
-  sub_item_id: '',
-  item_name: 'Copper',
-  item_image_url: '/media/items/copper.png',
-  quantity_raw: '2',
-  quantity: '2 Tonne',
-  quantity_without_text: '2',
-  quantity_unit: 'Tonne',
-  price: '₹ 745',
-  price_raw: '745',
-  price_unit: 'Per Kg',
-  email: 'sales@agarwal.example',
-  mobile_number: '9820012345',
-  company: 'Agarwal Metal Traders',
-  company_verified: '1',
-  customer_id: '4',
-  created_at: '04 Mar 2025',
-  customer_name: 'Ramesh Agarwal',
-  address: 'Plot 12, Kurla',
-  address_type: 'Godown',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  state_id: '21',
-  city_id: '301',
-  nearby_title: 'Near you',
-  other_title: '',
-  source_type: '0',
-  watsapp_text: 'About your copper armature',
-};
+const request = buySellJson({ nearby_title: 'Near you', other_title: '', source_type: '0' });
 
 const quote: Record<string, unknown> = {
   id: '7',

@@ -1,50 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from '../api/parse';
 import { readRatePage } from './FactoryRateDataSource';
+import { factoryRateJson } from './factoryRate.fixture';
 import { factoryRateModelSchema } from './FactoryRateModel';
 import { invoiceTextOf, offerModelSchema } from './OfferModel';
 import { offerParams } from './offerParams';
 
-const rate: Record<string, unknown> = {
-  id: '41',
-  title: 'Copper rate',
-  description: 'Bright wire only.',
-  image_url: '/media/frates/41.png',
-  company: 'Shree Furnace',
+const rate = factoryRateJson({
   company_verified: '1',
   company_verified_text: 'Verified',
-  email: 'buy@shree.example',
-  mobile_number: '9820012345',
-  quantity: '',
-  price: '₹ 745 / Kg',
-  price_raw: '745',
-  price_unit: '2',
-  created_at: '04 Mar 2025',
-  address: 'Plot 12, MIDC',
-  sender: 'Posted by a furnace',
-  material_type: '1',
-  material_type_text: 'Scrap',
-  item_id: '1',
-  item_name: 'Copper',
-  item_image_url: '/media/items/copper.png',
-  market_id: '5',
-  market_name: 'Mumbai',
-  customer_id: '4',
-  customer_name: 'Ramesh',
   sub_item_id: '11',
   sub_item_name: 'Armature',
-  market_title: 'Mumbai market',
-  city: 'Mumbai',
-  city_id: '301',
-  state: 'Maharashtra',
-  state_id: '21',
   nearby_title: 'Near you',
   other_title: '',
-  gst_include: '1',
-  gst_include_text: 'GST included',
   source_type: '1',
-  watsapp_text: 'About your rate',
-};
+});
 
 const offer: Record<string, unknown> = {
   id: '7',
