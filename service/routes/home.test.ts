@@ -1,11 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  COMMON,
-  nonTextValues,
-  startTestService,
-  VERIFIED_MOBILE,
-  type TestService,
-} from '../testing/harness.ts';
+import { nonTextValues, startTestService, VERIFIED_MOBILE, type TestService } from '../testing/harness.ts';
+import { signedCalls } from './signedCalls.fixture.ts';
 
 /** 12:00 in India on 5 March 2025, after every market's report of the day. */
 const NOON = new Date('2025-03-05T06:30:00.000Z');
@@ -24,13 +19,7 @@ interface Home {
 
 describe('the home page', () => {
   let service: TestService;
-  const tokens = new Map<string, string>();
-  const tokenOf = async (mobile: string) => {
-    if (!tokens.has(mobile)) tokens.set(mobile, await service.signIn(mobile));
-    return tokens.get(mobile)!;
-  };
-  const call = async (endpoint: string, fields: Record<string, string> = {}, mobile = VERIFIED_MOBILE) =>
-    (await service.call(endpoint, { ...COMMON, ...fields }, { token: await tokenOf(mobile) })).body;
+  const { call } = signedCalls(() => service);
   const home = async (mobile = VERIFIED_MOBILE) => (await call('home', {}, mobile)).data as Home;
   const update = (fields: Record<string, string>, mobile = VERIFIED_MOBILE) =>
     call('account/settings/update', fields, mobile);

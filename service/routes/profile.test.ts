@@ -9,6 +9,7 @@ import {
   VERIFIED_MOBILE,
   type TestService,
 } from '../testing/harness.ts';
+import { signedCalls } from './signedCalls.fixture.ts';
 
 const PENDING_MOBILE = '9876543213';
 const ANANYA = '9876543215';
@@ -24,11 +25,7 @@ interface Picture {
 
 describe('profile changes and verification', () => {
   let service: TestService;
-  const tokens = new Map<string, string>();
-  const tokenOf = async (mobile: string) => {
-    if (!tokens.has(mobile)) tokens.set(mobile, await service.signIn(mobile));
-    return tokens.get(mobile)!;
-  };
+  const { tokenOf } = signedCalls(() => service);
   const profile = async (mobile = UNVERIFIED_MOBILE) =>
     (await service.call('account/profile', { ...COMMON }, { token: await tokenOf(mobile) })).body
       .data as Profile;

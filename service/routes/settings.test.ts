@@ -6,6 +6,7 @@ import {
   VERIFIED_MOBILE,
   type TestService,
 } from '../testing/harness.ts';
+import { signedCalls } from './signedCalls.fixture.ts';
 
 /** 12:00 in India on 5 March 2025, after every market's report of the day. */
 const NOON = new Date('2025-03-05T06:30:00.000Z');
@@ -39,13 +40,7 @@ const DELHI_MAYAPURI = '2';
 
 describe('notification and home-page settings', () => {
   let service: TestService;
-  const tokens = new Map<string, string>();
-  const tokenOf = async (mobile: string) => {
-    if (!tokens.has(mobile)) tokens.set(mobile, await service.signIn(mobile));
-    return tokens.get(mobile)!;
-  };
-  const call = async (endpoint: string, fields: Record<string, string> = {}, mobile = VERIFIED_MOBILE) =>
-    (await service.call(endpoint, { ...COMMON, ...fields }, { token: await tokenOf(mobile) })).body;
+  const { call } = signedCalls(() => service);
   const data = async (endpoint: string, mobile = VERIFIED_MOBILE) =>
     (await call(endpoint, {}, mobile)).data as Record<string, Body>;
   let tin: string;
