@@ -1,7 +1,8 @@
 // A market price as the service sends it, for the tests of the price records and views.
+import type { ItemModel } from './ItemModel';
 
-/** One "Live Markets" price. */
-export function marketJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+/** One "Live Markets" price, as the app holds it once read. */
+export function marketPrice(overrides: Partial<ItemModel> = {}): ItemModel {
   return {
     id: '501',
     item_id: '1',
@@ -25,4 +26,9 @@ export function marketJson(overrides: Record<string, unknown> = {}): Record<stri
     title: 'Copper Armature',
     ...overrides,
   };
+}
+
+/** One "Live Markets" price as the service sends it. */
+export function marketJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...marketPrice(), ...overrides };
 }

@@ -1,34 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { trendingDown, trendingUp } from 'ionicons/icons';
-import type { ItemModel } from '../../core/items/ItemModel';
+import { marketPrice } from '../../core/items/item.fixture';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { MarketListItem } from './MarketListItem';
 import { PriceChange } from './PriceChange';
 
-const price: ItemModel = {
-  id: '501',
-  item_id: '1',
-  item_name: 'Copper',
-  item_image_url: '/media/items/copper.png',
-  item_custom_id: 'CU',
-  market_id: '7',
-  market_name: 'Mumbai',
-  market_custom_id: 'BOM',
-  sort_order: '1',
-  price: '745',
-  price_formatted: '₹ 745/kg',
+const price = marketPrice({
   change_in_price: '5',
-  change_in_price_formatted: '₹ 5',
   is_price_decrease: '0',
-  created_at: '04 Mar 2025, 11:30 AM',
-  notes: null,
   price_type: 'item',
   sub_item_id: null,
   sub_item_name: null,
   title: 'Copper',
-};
+});
 
 /** The colour and arrow a change is drawn with. */
 function drawn(container: HTMLElement) {
