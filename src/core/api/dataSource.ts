@@ -3,7 +3,7 @@ import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
 import { User } from '../session/User';
 import { APIUtility, type MultipartRequest, type ServiceResponse } from './APIUtility';
 import { FailureTexts } from './failureTexts';
-import { parseRecord } from './parse';
+import { parseList, parseRecord } from './parse';
 import { fail, ok, type Result } from './result';
 import type { Params } from './Utility';
 
@@ -39,13 +39,7 @@ export const Read = {
   list<T>(item: z.ZodType<T>): AnswerReader<T[]> {
     return (answer) => {
       if (!Array.isArray(answer.data)) return parseRecord(item.array(), answer.data, 'data');
-      const out: T[] = [];
-      for (let i = 0; i < answer.data.length; i += 1) {
-        const parsed = parseRecord(item, answer.data[i], `data.${i}`);
-        if (!parsed.ok) return parsed;
-        out.push(parsed.value);
-      }
-      return ok(out);
+      return parseList(item, answer.data, 'data');
     };
   },
 

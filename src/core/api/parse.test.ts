@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { finish, listOf, optionalText, parseRecord, recordOf, text, withoutKeys } from './parse';
+import { finish, listOf, optionalText, parseList, parseRecord, recordOf, text, withoutKeys } from './parse';
 
 // The plain reader must give what zod's own parse gives: the same keys in the same order, the
 // same values, and a failure wherever zod fails.
@@ -95,5 +95,53 @@ describe('parseRecord', () => {
     sameAsZod(mixed, { id: '1', count: 2, tags: '' });
     sameAsZod(mixed, { id: '1', count: 2, tags: ['a'], maybe: undefined });
     sameAsZod(mixed, { id: '1', count: '2', tags: [] });
+  });
+
+  it('reads a built record whatever the order of its keys and whatever lies between them', () => {
+    const value = { id: '1', label: 'l' };
+    const answers = [
+      { id: '1', checked: 'c', label: 'l' },
+      { label: 'l', checked: 'c', id: '1' },
+      { a: 0, id: '1', b: [], checked: 'c', c: null, label: 'l', d: {} },
+      { checked: 'c', id: '1', label: 'l' },
+      { id: '1', checked: 'c', label: 'l', 7: 'n' },
+      Object.assign(Object.create({ checked: 'c' }) as object, { id: '1', label: 'l' }),
+    ];
+    for (const answer of answers) expect(sameAsZod(built, answer)).toStrictEqual({ ok: true, value });
+    expect(sameAsZod(built, { label: null, id: '1', checked: 'c' })).toMatchObject({
+      value: { label: null },
+    });
+    expect(sameAsZod(built, { id: '1', checked: 'c', label: undefined })).toMatchObject({
+      value: { label: null },
+    });
+    expect(sameAsZod(built, { id: '1', checked: null, label: 'l' })).toStrictEqual({
+      ok: false,
+      error: 'Unexpected answer from the server: "checked" should be text, got null.',
+    });
+    expect(sameAsZod(built, { label: 'l', id: 1, checked: 'c' })).toMatchObject({ ok: false });
+    expect(sameAsZod(built, { id: '1', checked: 'c', label: {} })).toMatchObject({ ok: false });
+  });
+});
+
+describe('parseList', () => {
+  it('reads every element as parseRecord does, failing at the first wrong one with its index', () => {
+    const elements = [
+      { id: '1', checked: 'c', label: 'l' },
+      { label: null, checked: 'c', id: '2' },
+      { id: '3', checked: 'c' },
+    ];
+    expect(parseList(built, elements, 'data')).toStrictEqual({
+      ok: true,
+      value: elements.map((e, i) => (parseRecord(built, e, `data.${i}`) as { value: unknown }).value),
+    });
+    expect(parseList(built, [], 'data')).toStrictEqual({ ok: true, value: [] });
+    expect(parseList(built, [...elements, { id: '4' }, { id: 5 }], 'data')).toStrictEqual({
+      ok: false,
+      error: 'Unexpected answer from the server: "data.3.checked" should be text, got nothing.',
+    });
+    expect(parseList(mixed, [{ id: '1', count: 2, tags: '' }], 'data')).toStrictEqual({
+      ok: true,
+      value: [{ id: '1', count: 2, tags: [] }],
+    });
   });
 });

@@ -131,10 +131,11 @@ function flatChecker(def: Def): ((value: unknown) => typeof REJECTED | 'complete
     return optional[i] || (d.type === 'string' && !d.checks?.length);
   });
   if (!plain) return null;
-  return (v) => {
-    if (!isObject(v)) return REJECTED;
+  const count = keys.length;
+  /** Each key read by name: the answer's keys in another order, or a value that is not text. */
+  const byKey = (v: Record<string, unknown>): typeof REJECTED | 'complete' | 'partial' => {
     let complete = true;
-    for (let i = 0; i < keys.length; i += 1) {
+    for (let i = 0; i < count; i += 1) {
       const value = v[keys[i]!];
       if (typeof value === 'string') continue;
       if (!optional[i]) return REJECTED;
@@ -142,6 +143,21 @@ function flatChecker(def: Def): ((value: unknown) => typeof REJECTED | 'complete
       else if (value !== null) return REJECTED;
     }
     return complete ? 'complete' : 'partial';
+  };
+  return (v) => {
+    if (!isObject(v)) return REJECTED;
+    // The answer's keys in the schema's order (others in between): each value is read where
+    // `for...in` stands, which is much cheaper than reading 36 different names one by one. Any
+    // other case, or any value that is not text (or null for an optional text), is read by name.
+    let next = 0;
+    for (const key in v) {
+      if (next < count && key === keys[next]) {
+        const value = v[key];
+        if (typeof value !== 'string' && !(value === null && optional[next])) return byKey(v);
+        next += 1;
+      }
+    }
+    return next === count ? 'complete' : byKey(v);
   };
 }
 
@@ -233,6 +249,32 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
 export function parseRecord<T>(schema: z.ZodType<T>, data: unknown, label?: string): Result<T> {
   const read = plainReaderOf(schema)(data);
   if (read !== REJECTED) return ok(read as T);
+  return parseByZod(schema, data, label);
+}
+
+/**
+ * Builds one record per element of a list, in order, as `parseRecord` builds each with the label
+ * "<label>.<index>"; the first element that is wrong fails the list. No label or result is made
+ * for an element that reads plainly.
+ */
+export function parseList<T>(item: z.ZodType<T>, data: readonly unknown[], label: string): Result<T[]> {
+  const read = plainReaderOf(item);
+  const out: T[] = [];
+  for (let i = 0; i < data.length; i += 1) {
+    const value = read(data[i]);
+    if (value !== REJECTED) {
+      out.push(value as T);
+      continue;
+    }
+    const parsed = parseByZod(item, data[i], `${label}.${i}`);
+    if (!parsed.ok) return parsed;
+    out.push(parsed.value);
+  }
+  return ok(out);
+}
+
+/** Zod's reading of a value the plain reader rejected, naming the first key that is wrong. */
+function parseByZod<T>(schema: z.ZodType<T>, data: unknown, label?: string): Result<T> {
   const parsed = schema.safeParse(data);
   if (parsed.success) return ok(parsed.data);
   const issue = parsed.error.issues[0];
