@@ -9,31 +9,12 @@ import {
   storeSignIn,
   test,
   type AppHandle,
+  enterNumber,
+  smsCode,
 } from './fixtures';
 import { png } from './forms.fixture';
 
 const API = '**/kelvara-price-v2/public/api/';
-
-/** The latest code the service sent to a number, from its dev SMS sink. */
-async function smsCode(app: AppHandle, mobileNumber: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${app.service.url}/dev/sms/${mobileNumber}`);
-      if (!res.ok) return false;
-      code = ((await res.json()) as { code: string }).code;
-      return true;
-    })
-    .toBe(true);
-  return code;
-}
-
-async function enterNumber(page: Page, mobileNumber: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Phone Number').fill(mobileNumber);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText(`+91 ${mobileNumber}`)).toBeVisible();
-}
 
 async function signIn(page: Page, app: AppHandle, mobileNumber = SeededCustomers.verified): Promise<void> {
   await storeSignIn(page, await mintSession(app, mobileNumber));

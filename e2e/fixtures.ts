@@ -108,6 +108,29 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   });
 }
 
+/** The latest code the service sent to a number after `after` (ms since the epoch), from its dev SMS sink. */
+export async function smsCode(app: AppHandle, mobileNumber: string, after = 0): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${app.service.url}/dev/sms/${mobileNumber}`);
+      if (!res.ok) return false;
+      const sms = (await res.json()) as { code: string; sent_at: string };
+      code = sms.code;
+      return Date.parse(sms.sent_at) >= after;
+    })
+    .toBe(true);
+  return code;
+}
+
+/** Enters a number on the sign-in screen and waits for the code screen. */
+export async function enterNumber(page: Page, mobileNumber: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Phone Number').fill(mobileNumber);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(`+91 ${mobileNumber}`)).toBeVisible();
+}
+
 /** The seeded customers (see service/README.md). */
 export const SeededCustomers = {
   verified: '9876543210',

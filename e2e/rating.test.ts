@@ -8,6 +8,7 @@ import {
   storeSignIn,
   test,
   type AppHandle,
+  smsCode,
 } from './fixtures';
 import { setSetting } from './forms.fixture';
 
@@ -56,21 +57,6 @@ async function markAppearances(page: Page): Promise<void> {
 
 const appearances = (page: Page) =>
   page.evaluate(() => (window as unknown as { kelvaraSeen: { shell: number; prompt: number } }).kelvaraSeen);
-
-/** The latest code the service sent to a number, from its dev SMS sink. */
-async function smsCode(app: AppHandle, mobileNumber: string, after: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${app.service.url}/dev/sms/${mobileNumber}`);
-      if (!res.ok) return false;
-      const sms = (await res.json()) as { code: string; sent_at: string };
-      code = sms.code;
-      return Date.parse(sms.sent_at) >= after;
-    })
-    .toBe(true);
-  return code;
-}
 
 const openedUrls = (page: Page) => page.evaluate(() => window.kelvaraOpenedUrls ?? []);
 

@@ -6,30 +6,9 @@ import {
   pressHardwareBack,
   storedPreference,
   test,
-  type AppHandle,
+  enterNumber,
+  smsCode,
 } from './fixtures';
-
-/** The latest code the service sent to a number, from its dev SMS sink. */
-async function smsCode(app: AppHandle, mobileNumber: string, after = 0): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${app.service.url}/dev/sms/${mobileNumber}`);
-      if (!res.ok) return false;
-      const sms = (await res.json()) as { code: string; sent_at: string };
-      code = sms.code;
-      return Date.parse(sms.sent_at) >= after;
-    })
-    .toBe(true);
-  return code;
-}
-
-async function enterNumber(page: Page, mobileNumber: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Phone Number').fill(mobileNumber);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText(`+91 ${mobileNumber}`)).toBeVisible();
-}
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Digit 1 of 4').click();

@@ -4,14 +4,18 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import {
+  enterNumber,
   expect,
   mintSession,
   SeededCustomers,
+  smsCode,
   test as base,
   type AppHandle,
   type SignedIn,
 } from '../fixtures';
 import { watchFaults, type FaultWatch } from './invariants';
+
+export { enterNumber, smsCode };
 
 export const test = base.extend<{ watch: FaultWatch }>({
   // The guided tour is marked as seen here rather than by the shared fixture: in the app's own
@@ -68,29 +72,6 @@ export async function signIn(page: Page, app: AppHandle, mobile = Customers.raje
     JSON.stringify({ ...session.user, token: session.token }),
   );
   return session;
-}
-
-/** The latest code the service sent to a number after `after` (ms since the epoch). */
-export async function smsCode(app: AppHandle, mobile: string, after: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${app.service.url}/dev/sms/${mobile}`);
-      if (!res.ok) return false;
-      const sms = (await res.json()) as { code: string; sent_at: string };
-      code = sms.code;
-      return Date.parse(sms.sent_at) >= after;
-    })
-    .toBe(true);
-  return code;
-}
-
-/** Enters a number on the sign-in screen and waits for the code screen. */
-export async function enterNumber(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Phone Number').fill(mobile);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText(`+91 ${mobile}`)).toBeVisible();
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {
