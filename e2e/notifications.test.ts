@@ -272,6 +272,24 @@ async function traderPhone(browser: Browser, app: AppHandle, mobile: string, bas
   return page;
 }
 
+/** Fills the price and the note of a quotation or offer panel, sends it and waits for the panel to go. */
+async function submitPriceAndNote(panel: Locator, price: string, note: string): Promise<void> {
+  await panel.getByLabel('Price').fill(price);
+  await panel.getByLabel('Anything Else').fill(note);
+  await panel.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(panel).toBeHidden();
+}
+
+/** A sheet of quotations or offers is open under its heading and shows the note sent. */
+async function expectSheetWithNote(sheet: Locator, heading: string, note: string): Promise<void> {
+  await expect(sheet.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(sheet.getByText(note)).toBeVisible();
+}
+
+async function closePhones(...phones: Page[]): Promise<void> {
+  for (const phone of phones) await phone.context().close();
+}
+
 const row = (page: Page, selector: string, title: string) =>
   page.locator(selector).filter({ hasText: title }).filter({ visible: true }).first();
 
@@ -290,23 +308,24 @@ test('a quotation from one trader notifies the owner of the request, whose tap o
   await row(priya, '.kv-request', 'Copper Armature, Bright And Clean')
     .getByRole('button', { name: 'Quote', exact: true })
     .click();
-  const panel = priya.getByRole('dialog', { name: 'Quotation' });
-  await panel.getByLabel('Price').fill('749');
-  await panel.getByLabel('Anything Else').fill('Lifting from Bhiwandi on Friday');
-  await panel.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(panel).toBeHidden();
+  await submitPriceAndNote(
+    priya.getByRole('dialog', { name: 'Quotation' }),
+    '749',
+    'Lifting from Bhiwandi on Friday',
+  );
 
   const quoted = banner(rajesh, 'New quotation');
   await expect(quoted).toBeVisible();
   await rajesh.screenshot({ path: test.info().outputPath('quotation-banner.png') });
   await quoted.click();
-  const quotes = rajesh.locator('ion-modal.kv-quotes-sheet');
-  await expect(quotes.getByRole('heading', { name: 'All Quotation' })).toBeVisible();
-  await expect(quotes.getByText('Lifting from Bhiwandi on Friday')).toBeVisible();
+  await expectSheetWithNote(
+    rajesh.locator('ion-modal.kv-quotes-sheet'),
+    'All Quotation',
+    'Lifting from Bhiwandi on Friday',
+  );
   await expect(banner(priya, 'New quotation')).toHaveCount(0);
 
-  await rajesh.context().close();
-  await priya.context().close();
+  await closePhones(rajesh, priya);
 });
 
 test('an offer from one trader notifies the owner of the rate, whose tap opens its offers', async ({
@@ -323,22 +342,23 @@ test('an offer from one trader notifies the owner of the rate, whose tap opens i
   await row(rajesh, '.kvf-rate', 'Mehta Brass Components Pvt Ltd')
     .getByRole('button', { name: 'Give Offer', exact: true })
     .click();
-  const offer = rajesh.getByRole('dialog', { name: 'Give Offer' });
-  await offer.getByLabel('Price').fill('494');
-  await offer.getByLabel('Anything Else').fill('Can send a truck to Jamnagar');
-  await offer.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(offer).toBeHidden();
+  await submitPriceAndNote(
+    rajesh.getByRole('dialog', { name: 'Give Offer' }),
+    '494',
+    'Can send a truck to Jamnagar',
+  );
 
   const offered = banner(priya, 'New offer');
   await expect(offered).toBeVisible();
   await offered.click();
-  const offers = priya.locator('ion-modal.kvf-offers-sheet');
-  await expect(offers.getByRole('heading', { name: 'All Offers' })).toBeVisible();
-  await expect(offers.getByText('Can send a truck to Jamnagar')).toBeVisible();
+  await expectSheetWithNote(
+    priya.locator('ion-modal.kvf-offers-sheet'),
+    'All Offers',
+    'Can send a truck to Jamnagar',
+  );
   await expect(banner(rajesh, 'New offer')).toHaveCount(0);
 
-  await rajesh.context().close();
-  await priya.context().close();
+  await closePhones(rajesh, priya);
 });
 
 test('a tap while a sheet shows closes the sheet and opens its screen over the list', async ({
