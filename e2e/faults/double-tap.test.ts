@@ -17,6 +17,7 @@ import {
   test,
   toast,
   typeCode,
+  openQuotationWithPrice,
 } from './faults.fixture';
 
 /** Two taps on the button, the second before the app could redraw. */
@@ -113,20 +114,7 @@ const cases: TapCase[] = [
     button: 'quotation "Submit"',
     endpoint: 'requests/create_quote',
     customer: Customers.priya,
-    open: async (page) => {
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'Buy/Sell' }).click();
-      await page.getByRole('tab', { name: 'Sell', exact: true }).click();
-      await page
-        .locator('.kv-request', {
-          has: page.locator('.kv-request__title', { hasText: 'Copper Armature, Bright And Clean' }),
-        })
-        .filter({ visible: true })
-        .first()
-        .getByRole('button', { name: 'Quote', exact: true })
-        .click();
-      await page.getByRole('dialog', { name: 'Quotation' }).getByLabel('Price').fill('749');
-    },
+    open: openQuotationWithPrice,
     submit: (page) =>
       page.getByRole('dialog', { name: 'Quotation' }).getByRole('button', { name: 'Submit', exact: true }),
     done: (page) => toast(page, 'Quotation sent successfully.'),

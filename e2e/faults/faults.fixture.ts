@@ -114,6 +114,25 @@ export async function openRequestRepost(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /^Create (Buy|Sell)$/ })).toBeVisible();
 }
 
+/** The quotation panel a sell request's "Quote" opens. */
+export const quotationPanel = (page: Page) => page.getByRole('dialog', { name: 'Quotation' });
+
+/** Opens the quotation panel of the seeded sell request "Copper Armature, Bright And Clean" and types a price. */
+export async function openQuotationWithPrice(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Buy/Sell' }).click();
+  await page.getByRole('tab', { name: 'Sell', exact: true }).click();
+  await page
+    .locator('.kv-request', {
+      has: page.locator('.kv-request__title', { hasText: 'Copper Armature, Bright And Clean' }),
+    })
+    .filter({ visible: true })
+    .first()
+    .getByRole('button', { name: 'Quote', exact: true })
+    .click();
+  await quotationPanel(page).getByLabel('Price').fill('749');
+}
+
 /** Opens the own factory rates and the re-post form of the first one. */
 export async function openRateRepost(page: Page): Promise<void> {
   await page.goto('/');

@@ -4,7 +4,18 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppHandle, SignedIn } from '../fixtures';
 import { storedPreference } from '../fixtures';
 import { expectInvariants, type InvariantOptions } from './invariants';
-import { call, Customers, expect, openRequestRepost, signIn, test, Texts, toast } from './faults.fixture';
+import {
+  call,
+  Customers,
+  expect,
+  openQuotationWithPrice,
+  openRequestRepost,
+  quotationPanel,
+  signIn,
+  test,
+  Texts,
+  toast,
+} from './faults.fixture';
 
 /** One place where a call can fail, and how its failure shows there. */
 interface Scenario {
@@ -19,8 +30,6 @@ interface Scenario {
   failure: (page: Page, text: string) => Locator;
   invariants: (page: Page) => InvariantOptions;
 }
-
-const quotationPanel = (page: Page) => page.getByRole('dialog', { name: 'Quotation' });
 
 const scenarios = {
   list: {
@@ -40,20 +49,7 @@ const scenarios = {
     what: 'a form (a quotation)',
     endpoint: 'requests/create_quote',
     customer: Customers.priya,
-    open: async (page) => {
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'Buy/Sell' }).click();
-      await page.getByRole('tab', { name: 'Sell', exact: true }).click();
-      await page
-        .locator('.kv-request', {
-          has: page.locator('.kv-request__title', { hasText: 'Copper Armature, Bright And Clean' }),
-        })
-        .filter({ visible: true })
-        .first()
-        .getByRole('button', { name: 'Quote', exact: true })
-        .click();
-      await quotationPanel(page).getByLabel('Price').fill('749');
-    },
+    open: openQuotationWithPrice,
     send: (page) => quotationPanel(page).getByRole('button', { name: 'Submit', exact: true }).click(),
     failure: (page, text) => toast(page, text),
     invariants: (page) => ({
