@@ -1,5 +1,6 @@
 // Lost connections and calls that never come back.
 import type { Locator, Page } from '@playwright/test';
+import type { AppHandle } from '../fixtures';
 import { expectInvariants } from './invariants';
 import {
   call,
@@ -18,6 +19,21 @@ import {
 } from './faults.fixture';
 
 const noConnectionScreen = (page: Page) => page.getByText(Texts.noConnectionScreen).filter({ visible: true });
+
+/**
+ * Stops the page's clock, signs in and holds every call to `endpoint` unanswered until the gate
+ * it gives back is opened; the held calls are then dropped (the app has given up on them by then).
+ */
+async function signInAndHoldCall(page: Page, app: AppHandle, endpoint: string) {
+  await page.clock.install();
+  await signIn(page, app);
+  const answered = gate();
+  await page.route(call(endpoint), async (route) => {
+    await answered.wait;
+    await route.abort().catch(() => undefined);
+  });
+  return answered;
+}
 
 test('no connection at start: the no-connection screen with its toast, then a normal start', async ({
   page,
@@ -147,14 +163,7 @@ test('a form call that gets no answer in 60 seconds ends on the no-connection sc
   app,
   watch,
 }) => {
-  await page.clock.install();
-  await signIn(page, app);
-  const answered = gate();
-  await page.route(call('messages/list'), async (route) => {
-    // Never answered while the case runs.
-    await answered.wait;
-    await route.abort().catch(() => undefined);
-  });
+  const answered = await signInAndHoldCall(page, app, 'messages/list');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Messages' }).click();
   await expect.poll(() => watch.calls.includes('messages/list')).toBe(true);
@@ -173,14 +182,7 @@ test('an upload that gets no answer in 120 seconds fails with a clear message an
   app,
   watch,
 }) => {
-  await page.clock.install();
-  await signIn(page, app);
-  const answered = gate();
-  await page.route(call('requests/buy-add'), async (route) => {
-    await answered.wait;
-    // The app gave up on it already.
-    await route.abort().catch(() => undefined);
-  });
+  const answered = await signInAndHoldCall(page, app, 'requests/buy-add');
   await openRequestRepost(page);
   const title = page.getByLabel('Title');
   await title.fill('Sent Into Silence');
