@@ -3,6 +3,7 @@ import { expectNoSeriousViolations } from './axe.fixture';
 import {
   expect,
   mintSession,
+  openCopperArmature,
   openDrawer,
   SeededCustomers,
   startStack,
@@ -47,14 +48,7 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole('button'
 
 async function openPriceItem(page: Page, app: AppHandle): Promise<void> {
   await openTab(page, app, 'Prices');
-  await page
-    .locator('.kv-prices-item__head')
-    .filter({ has: page.locator('.kv-prices-item__name', { hasText: /^Copper$/ }) })
-    .click();
-  await page
-    .locator('.kv-prices-subitem')
-    .filter({ hasText: /^Copper Armature$/ })
-    .click();
+  await openCopperArmature(page);
   await expect(page.locator('ion-content.kv-prices-item-screen .kv-market-price').first()).toBeVisible();
 }
 

@@ -131,6 +131,18 @@ export async function enterNumber(page: Page, mobileNumber: string): Promise<voi
   await expect(page.getByText(`+91 ${mobileNumber}`)).toBeVisible();
 }
 
+/** On the open "Prices" tab, opens the item Copper and its grade Copper Armature. */
+export async function openCopperArmature(page: Page): Promise<void> {
+  await page
+    .locator('.kv-prices-item__head')
+    .filter({ has: page.locator('.kv-prices-item__name', { hasText: /^Copper$/ }) })
+    .click();
+  await page
+    .locator('.kv-prices-subitem')
+    .filter({ hasText: /^Copper Armature$/ })
+    .click();
+}
+
 /** The seeded customers (see service/README.md). */
 export const SeededCustomers = {
   verified: '9876543210',

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mintSession, SeededCustomers, storeSignIn, test, type AppHandle } from './fixtures';
+import {
+  expect,
+  mintSession,
+  openCopperArmature,
+  SeededCustomers,
+  storeSignIn,
+  test,
+  type AppHandle,
+} from './fixtures';
 
 const GRAPH = '/kelvara-price-v2/public/api/prices/item-markets-prices-graph';
 
@@ -43,14 +51,7 @@ async function openHistory(page: Page, app: AppHandle, market = 'Mumbai Kurla'):
   await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
   await page.goto('/');
   await page.getByRole('tab', { name: 'Prices' }).click();
-  await page
-    .locator('.kv-prices-item__head')
-    .filter({ has: page.locator('.kv-prices-item__name', { hasText: /^Copper$/ }) })
-    .click();
-  await page
-    .locator('.kv-prices-subitem')
-    .filter({ hasText: /^Copper Armature$/ })
-    .click();
+  await openCopperArmature(page);
   const row = page
     .locator('ion-content.kv-prices-item-screen .kv-market-price')
     .filter({ has: page.locator('.kv-market-price__market', { hasText: market }) });
@@ -409,14 +410,7 @@ test('an answer with a missing key leaves the toast, the ranges and a retry that
   await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
   await page.goto('/');
   await page.getByRole('tab', { name: 'Prices' }).click();
-  await page
-    .locator('.kv-prices-item__head')
-    .filter({ has: page.locator('.kv-prices-item__name', { hasText: /^Copper$/ }) })
-    .click();
-  await page
-    .locator('.kv-prices-subitem')
-    .filter({ hasText: /^Copper Armature$/ })
-    .click();
+  await openCopperArmature(page);
   await page.locator('ion-content.kv-prices-item-screen .kv-market-price').first().click();
 
   const failure = 'Unexpected answer from the server: "data.avg_price" should be text, got nothing.';

@@ -2,7 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildPolicy, pagePolicy } from '../scripts/contentSecurityPolicy';
-import { expect, SeededCustomers, storeSignIn, test, type AppHandle, type SignedIn } from './fixtures';
+import {
+  expect,
+  openCopperArmature,
+  SeededCustomers,
+  storeSignIn,
+  test,
+  type AppHandle,
+  type SignedIn,
+} from './fixtures';
 import { png } from './forms.fixture';
 
 declare global {
@@ -119,14 +127,7 @@ const screens: { name: string; tour?: boolean; open(page: Page, app: AppHandle):
     async open(page, app) {
       await signIn(page, app);
       await page.getByRole('tab', { name: 'Prices' }).click();
-      await page
-        .locator('.kv-prices-item__head')
-        .filter({ has: page.locator('.kv-prices-item__name', { hasText: /^Copper$/ }) })
-        .click();
-      await page
-        .locator('.kv-prices-subitem')
-        .filter({ hasText: /^Copper Armature$/ })
-        .click();
+      await openCopperArmature(page);
       await page.locator('ion-content.kv-prices-item-screen .kv-market-price').first().click();
       // "Today" may have no prices yet; a month always has.
       await page

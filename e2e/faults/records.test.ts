@@ -2,7 +2,7 @@
 // whole answer is refused with a text that names the key, shown where that answer would have
 // shown.
 import type { Page } from '@playwright/test';
-import type { AppHandle } from '../fixtures';
+import { openCopperArmature, type AppHandle } from '../fixtures';
 import { expectInvariants, type InvariantOptions } from './invariants';
 import {
   call,
@@ -40,14 +40,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 async function openPricesOfArmature(page: Page): Promise<void> {
   await page.goto('/');
   await tab(page, 'Prices').click();
-  await page
-    .locator('.kv-prices-item__head')
-    .filter({ has: page.locator('.kv-prices-item__name', { hasText: /^Copper$/ }) })
-    .click();
-  await page
-    .locator('.kv-prices-subitem')
-    .filter({ hasText: /^Copper Armature$/ })
-    .click();
+  await openCopperArmature(page);
 }
 
 async function openMyRequests(page: Page): Promise<void> {
