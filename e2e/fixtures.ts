@@ -143,6 +143,16 @@ export async function openCopperArmature(page: Page): Promise<void> {
     .click();
 }
 
+/** Sends one message through the service's dev push channel. */
+export async function sendPush(app: AppHandle, to: string, data: Record<string, string>): Promise<void> {
+  const res = await fetch(`${app.service.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to, data }),
+  });
+  expect(res.status).toBe(200);
+}
+
 /** The seeded customers (see service/README.md). */
 export const SeededCustomers = {
   verified: '9876543210',

@@ -4,6 +4,7 @@ import {
   mintSession,
   pressHardwareBack,
   SeededCustomers,
+  sendPush,
   storedPreference,
   storeSignIn,
   test,
@@ -30,16 +31,6 @@ function sentForms(page: Page, call: string): Form[] {
 async function pushTokenOf(page: Page): Promise<string> {
   await expect.poll(() => storedPreference(page, 'fcmRefreshedToken')).toMatch(/^web-[0-9a-f]{64}$/);
   return (await storedPreference(page, 'fcmRefreshedToken'))!;
-}
-
-/** Sends one message through the service's dev push channel. */
-async function sendPush(app: AppHandle, to: string, data: Record<string, string>): Promise<void> {
-  const res = await fetch(`${app.service.url}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ to, data }),
-  });
-  expect(res.status).toBe(200);
 }
 
 /** Opens the home shell signed in as `mobile`. */

@@ -1,18 +1,9 @@
 // Push messages the app cannot act on: an unknown type, no type, and types without the ids they
 // need. Each shows its banner; a tap on it opens nothing and breaks nothing.
 import type { Page } from '@playwright/test';
-import { storedPreference, type AppHandle } from '../fixtures';
+import { sendPush, storedPreference } from '../fixtures';
 import { expectInvariants } from './invariants';
 import { expect, signIn, test } from './faults.fixture';
-
-async function sendPush(app: AppHandle, to: string, data: Record<string, string>): Promise<void> {
-  const res = await fetch(`${app.service.url}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ to, data }),
-  });
-  expect(res.status).toBe(200);
-}
 
 const banner = (page: Page, title: string) =>
   page.getByRole('region', { name: 'Notifications' }).getByRole('button', { name: new RegExp(`^${title}`) });
