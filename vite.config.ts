@@ -1,7 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { buildPolicy, pagePolicy, withoutPagePolicy, withPagePolicy } from './scripts/contentSecurityPolicy.ts';
+import {
+  buildPolicy,
+  pagePolicy,
+  withoutPagePolicy,
+  withPagePolicy,
+} from './scripts/contentSecurityPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
