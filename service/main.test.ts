@@ -52,7 +52,8 @@ describe('the service process', () => {
       const service = run(['--data', dataDir, '--port', '0', '--log-level', 'warn']);
       started.push(service);
       const port = await listeningPort(service);
-      expect(service.stderr()).toContain(expected);
+      // The summary goes to stderr, which may arrive a moment after the listening line on stdout.
+      await expect.poll(() => service.stderr(), { timeout: 5000 }).toContain(expected);
 
       const response = await fetch(
         `http://127.0.0.1:${port}/kelvara-price-v2/public/api/localization/states`,
