@@ -5,6 +5,7 @@ import { PageRefreshPersonalInformation } from '../../core/events/events';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
@@ -33,14 +34,13 @@ export function UpdateSingleFieldScreen({
   const rule = singleFieldRule({ type, requestKey, required });
   /** The value as of the last save. */
   const saved = useRef(value);
-  const sending = useRef(false);
+  /** One change in flight at a time: a second "Done" while it is sent does nothing. */
+  const once = useSingleFlight();
 
-  const done = async (): Promise<void> => {
-    if (sending.current) return;
+  const send = async (): Promise<void> => {
     if (!form.validate()) return;
     form.save();
     Utility.closeKeyboard();
-    sending.current = true;
     const progress = await UtilityDialogs.showProgressDialog('Please wait...');
     try {
       const result = await sendProfileChange({ [requestKey]: saved.current });
@@ -57,9 +57,9 @@ export function UpdateSingleFieldScreen({
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
     } finally {
       progress.hide();
-      sending.current = false;
     }
   };
+  const done = () => once(send);
 
   return (
     <form
