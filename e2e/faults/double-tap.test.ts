@@ -49,6 +49,11 @@ interface TapCase {
   /** What shows once the one request has been answered. */
   done: (page: Page) => Locator;
   invariants?: (page: Page) => InvariantOptions;
+  /**
+   * How long the service's answer is held, in ms: a second request, were the second tap to send
+   * one after some wait of its own (a drawer closing), leaves while the first is still open.
+   */
+  holdAnswer?: number;
 }
 
 const cases: TapCase[] = [
@@ -167,6 +172,7 @@ const cases: TapCase[] = [
     },
     submit: (page) => page.locator('ion-menu').getByText('Logout'),
     done: (page) => page.getByRole('heading', { name: 'Login' }).first(),
+    holdAnswer: 1500,
   },
 ];
 
@@ -174,6 +180,13 @@ for (const c of cases) {
   test(`a double tap on ${c.button} sends one request`, async ({ page, app, watch }) => {
     if (c.customer) await signIn(page, app, c.customer);
     await c.open(page, app);
+    const { holdAnswer } = c;
+    if (holdAnswer !== undefined) {
+      await page.route(`**/${c.endpoint}`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, holdAnswer));
+        await route.fallback();
+      });
+    }
     const answered = page.waitForResponse((r) => r.url().endsWith(`/${c.endpoint}`));
     await doubleTap(c.submit(page));
     await answered;

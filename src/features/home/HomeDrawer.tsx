@@ -19,6 +19,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { useObservable } from '../../core/session/observable';
+import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { CommonMethods } from '../../ui/CommonMethods';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { drawerRatingActions } from '../rating/ratingActions';
@@ -41,6 +42,8 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   const settings = GlobalVariables.allServerSettingModel;
   // Nothing of the drawer is drawn until it first opens: the shell starts without it.
   const [drawn, setDrawn] = useState(false);
+  // One sign-out at a time: a second tap would otherwise wait out the closing drawer and send again.
+  const once = useSingleFlight();
 
   const open = (path: string, record?: unknown): void => {
     void close().then(() => navigatorKey.push(path, record));
@@ -126,7 +129,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <DrawerItem
             icon={powerOutline}
             label="Logout"
-            onClick={() => void close().then(() => CommonMethods.logoutFromServer())}
+            onClick={() => void once(() => close().then(() => CommonMethods.logoutFromServer()))}
           />
           <hr className="kv-drawer__divider" />
           <IonAccordionGroup>
