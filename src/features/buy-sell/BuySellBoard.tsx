@@ -1,5 +1,6 @@
-import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
+import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { call, chatbubbleEllipses, documentText, funnel } from 'ionicons/icons';
 import { logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
+import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { add, chatbubbles, helpCircleOutline, refresh, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AddBuySellRecord } from '../../core/buySell/AddBuySellRecord';

@@ -1,5 +1,6 @@
-import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
+import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { call, documentText, funnel, logoWhatsapp, pricetag } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
