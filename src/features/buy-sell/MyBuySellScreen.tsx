@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { add, chatbubbles, helpCircleOutline, refresh, trash } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';

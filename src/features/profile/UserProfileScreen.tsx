@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline, pencil, shieldCheckmark } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { Result } from '../../core/api/result';

@@ -3,7 +3,8 @@
  * price over a range, a chart of the range, the price updates and, for today, the note of the
  * company that supplies the prices with a tap-to-call.
  */
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons } from '../../../ui/ionic/IonButtons';
 import { callOutline, cloudOfflineOutline, helpCircleOutline } from 'ionicons/icons';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Utility } from '../../../core/api/Utility';
