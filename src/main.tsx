@@ -1,3 +1,4 @@
+import './app/scriptStart';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
@@ -12,11 +13,13 @@ import './theme/theme.css';
 
 import { AppRoot } from './app/AppRoot';
 import { platformName } from './platform/runtime';
+import { markStartup } from './app/startupTimeline';
 
 setupIonicReact({
   mode: platformName() === 'ios' ? 'ios' : 'md',
   hardwareBackButton: true,
 });
 
+markStartup('main');
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<AppRoot />);

@@ -1,13 +1,54 @@
 import { IonApp } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { Routes } from '../core/navigation/routes';
-import { MyApp, firstScreenPath } from './MyApp';
-import { preloadScreen } from './screenRegistry';
-import { SplashPage } from './SplashPage';
-import type { StartupOutcome } from './startup';
+import { preloadScreen } from './screenLoaders';
+import { SplashPage, SplashView } from './SplashPage';
+import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
+import { markStartup } from './startupTimeline';
+
+/** What the app's chunk after start-up holds. */
+interface Stage2 {
+  default: ComponentType<{ flags: StartupFlags }>;
+}
+
+let stage2: Promise<Stage2> | null = null;
+
+/**
+ * The code of the app after start-up (the router, the screen list, the navigator), a chunk of its
+ * own: asked for as start-up begins, so it arrives while the settings calls run. A failed fetch
+ * is tried again when it is next asked for.
+ */
+function loadStage2(): Promise<Stage2> {
+  stage2 ??= import('./MyApp').then(
+    (m) => {
+      markStartup('stage2-chunk');
+      return m;
+    },
+    (error: unknown) => {
+      stage2 = null;
+      throw error;
+    },
+  );
+  return stage2;
+}
+
+/** How long a failed fetch of the app's code waits before the next try. */
+const STAGE2_RETRY_MS = 1000;
+
+/** The app's code, tried until it comes: the splash stays meanwhile instead of an empty page. */
+function loadStage2UntilItComes(): Promise<Stage2> {
+  return loadStage2().catch(
+    () =>
+      new Promise<Stage2>((resolve) => {
+        setTimeout(() => resolve(loadStage2UntilItComes()), STAGE2_RETRY_MS);
+      }),
+  );
+}
+
+const MyApp = lazy(loadStage2UntilItComes);
 
 /**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
@@ -18,6 +59,7 @@ export function AppRoot() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
   useEffect(() => {
+    loadStage2().catch(() => undefined);
     // The no-connection screen must show once the connection has gone, when its code can no
     // longer be fetched: it is fetched while the page still has the connection it loaded with.
     preloadScreen(Routes.noInternet);
@@ -36,7 +78,15 @@ export function AppRoot() {
 
   return (
     <IonApp>
-      {outcome ? <MyApp key={run} flags={outcome.flags} /> : <SplashPage key={run} onComplete={onComplete} />}
+      {outcome ? (
+        // Until the app's code is there (it has been fetched beside the settings calls), the
+        // splash stays as it is.
+        <Suspense fallback={<SplashView />}>
+          <MyApp key={run} flags={outcome.flags} />
+        </Suspense>
+      ) : (
+        <SplashPage key={run} onComplete={onComplete} />
+      )}
       <OverlayHost />
     </IonApp>
   );

@@ -1,28 +1,32 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { Routes } from '../core/navigation/routes';
-import { NotificationBanner } from '../features/notifications/NotificationBanner';
+import { afterFirstScreen } from './firstScreen';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 import { NavigatorBridge } from './NavigatorBridge';
 import { screenRoutes } from './screenRegistry';
-import type { StartupFlags } from './startup';
+import { firstScreenPath, type StartupFlags } from './startup';
+import { markStartup } from './startupTimeline';
 
-/** The first screen for the start-up flags. */
-export function firstScreenPath(flags: StartupFlags): string {
-  if (!flags.connected) return Routes.noInternet;
-  if (flags.updateRequired) return Routes.updateApp;
-  if (!flags.signedIn) return Routes.login;
-  return Routes.home;
-}
+// The banner shows pushed messages, which arrive once the push work has started after the first
+// screen; its code comes then too.
+const NotificationBanner = lazy(() =>
+  afterFirstScreen()
+    .then(() => import('../features/notifications/NotificationBanner'))
+    .then(
+      (m) => ({ default: m.NotificationBanner }),
+      // Without its code (the connection went) the app goes on without the banner.
+      () => ({ default: () => null }),
+    ),
+);
 
 interface MyAppProps {
   flags: StartupFlags;
 }
 
 /** The app after start-up: one navigation stack whose bottom route is the first screen. */
-export function MyApp({ flags }: MyAppProps) {
+export default function MyApp({ flags }: MyAppProps) {
   // The first screen becomes the stack's only entry before the router reads the address.
   const [first] = useState(() => {
     const path = firstScreenPath(flags);
@@ -30,10 +34,14 @@ export function MyApp({ flags }: MyAppProps) {
     return path;
   });
 
+  useEffect(() => markStartup('stage2-mounted'), []);
+
   return (
     <IonReactRouter>
       <NavigatorBridge />
-      <NotificationBanner />
+      <Suspense fallback={null}>
+        <NotificationBanner />
+      </Suspense>
       <IonRouterOutlet animation={slideLeftRoute}>
         {screenRoutes()}
         <Route path="*" element={<Navigate to={first} replace />} />

@@ -1,35 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Routes } from '../core/navigation/routes';
 import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
-import { preloadScreen } from './screenRegistry';
+import { preloadScreen } from './screenLoaders';
 import { initializeAsyncDependencies, type StartupOutcome } from './startup';
 import { startupServices } from './startupServices';
+import { markStartup } from './startupTimeline';
 
 interface SplashPageProps {
   onComplete(outcome: StartupOutcome): void;
 }
 
 /**
- * The first stage: the logo and the name while start-up runs. It looks exactly like the splash
- * that index.html shows before any script has run, so the hand-over is invisible.
+ * The logo and the name. It looks exactly like the splash that index.html shows before any script
+ * has run, so the hand-over is invisible.
  */
-export function SplashPage({ onComplete }: SplashPageProps) {
-  const started = useRef(false);
-  const complete = useRef(onComplete);
-  complete.current = onComplete;
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The first screen's code is fetched beside the settings calls rather than after them: the
-    // stored sign-in tells which screen it will most likely be.
-    LocalSharedPreferences.getIsLogin().then(
-      (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login),
-      () => undefined,
-    );
-    void initializeAsyncDependencies(startupServices).then((outcome) => complete.current(outcome));
-  }, []);
-
+export function SplashView() {
   return (
     <div className="kv-splash" role="status" aria-label="Kelvara is starting">
       <div className="kv-splash__logo">
@@ -38,4 +23,29 @@ export function SplashPage({ onComplete }: SplashPageProps) {
       <p className="kv-splash__name">Kelvara</p>
     </div>
   );
+}
+
+/** The first stage: the splash while start-up runs. */
+export function SplashPage({ onComplete }: SplashPageProps) {
+  const started = useRef(false);
+  const complete = useRef(onComplete);
+  complete.current = onComplete;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    markStartup('splash-mounted');
+    // The first screen's code is fetched beside the settings calls rather than after them: the
+    // stored sign-in tells which screen it will most likely be.
+    LocalSharedPreferences.getIsLogin().then(
+      (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
+      () => undefined,
+    );
+    void initializeAsyncDependencies(startupServices).then((outcome) => {
+      markStartup('startup-done');
+      complete.current(outcome);
+    });
+  }, []);
+
+  return <SplashView />;
 }

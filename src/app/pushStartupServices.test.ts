@@ -1,6 +1,6 @@
 import { navigatorKey } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/routes';
-import { startupServices } from './startupServices';
+import { pushStartupServices } from './pushStartupServices';
 
 function navigator() {
   const push = vi.fn();
@@ -20,7 +20,7 @@ afterEach(() => {
 describe('the tap that arrives during start-up', () => {
   it('opens its screen once the first screen is up', async () => {
     const { push, stack } = navigator();
-    startupServices.handlePageRedirect({ notification_type: 'frate', id: '42' });
+    pushStartupServices.handlePageRedirect({ notification_type: 'frate', id: '42' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(push).not.toHaveBeenCalled();
     navigatorKey.attach(stack);
@@ -30,7 +30,7 @@ describe('the tap that arrives during start-up', () => {
 
   it('is dropped when no screen comes up for a long while', async () => {
     const { push, stack } = navigator();
-    startupServices.handlePageRedirect({ notification_type: 'frate', id: '42' });
+    pushStartupServices.handlePageRedirect({ notification_type: 'frate', id: '42' });
     await vi.advanceTimersByTimeAsync(20_000);
     navigatorKey.attach(stack);
     await vi.advanceTimersByTimeAsync(1000);
@@ -40,7 +40,12 @@ describe('the tap that arrives during start-up', () => {
   it('takes only the five keys of the message data', async () => {
     const { push, stack } = navigator();
     navigatorKey.attach(stack);
-    startupServices.handlePageRedirect({ notification_type: 'price_item', id: '12', id1: '1', view: 'x' });
+    pushStartupServices.handlePageRedirect({
+      notification_type: 'price_item',
+      id: '12',
+      id1: '1',
+      view: 'x',
+    });
     await vi.advanceTimersByTimeAsync(10);
     expect(push).toHaveBeenCalledExactlyOnceWith(Routes.priceHistory, {
       id: '12',

@@ -8,29 +8,7 @@ import { UtilityFirebaseAnalyticsService } from '../features/notifications/Utili
 import { UtilityLocalNotification } from '../features/notifications/UtilityLocalNotification';
 import { onNativePushTapped } from '../platform/push';
 import { isNativePlatform } from '../platform/runtime';
-
-/** The message data of a tapped notification. */
-export type NotificationData = Record<string, string | undefined>;
-
-/**
- * The push and analytics work that start-up starts. Each operation starts its own work and
- * returns; start-up waits only for `initializeFirebase`.
- */
-export interface StartupServices {
-  initializeFirebase(): Promise<void>;
-  handleForegroundMessages(): void;
-  registerBackgroundHandler(): void;
-  checkSettingsOfNotification(): Promise<void>;
-  getFirebaseToken(): Promise<void>;
-  initializeLocalNotification(): Promise<void>;
-  initializeAnalytics(): Promise<void>;
-  /** Calls `onTap` for each notification tap that brings the app to the foreground. */
-  onNotificationTap(onTap: (data: NotificationData) => void): void;
-  /** The notification whose tap launched the app, if any. */
-  getInitialNotification(): Promise<NotificationData | null>;
-  /** Opens the screen a tapped notification names. */
-  handlePageRedirect(data: NotificationData): void;
-}
+import type { PushServices } from './startupServices';
 
 /** How long a tap that arrived during start-up waits for the first screen. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
@@ -56,10 +34,11 @@ function whenNavigatorExists(work: () => void): void {
 
 let backgroundHandlerRegistered = false;
 
-/** The services of this build. */
-export const startupServices: StartupServices = {
-  // The Capacitor plugins initialise Firebase natively; the web build talks to no Firebase.
-  initializeFirebase: () => Promise.resolve(),
+/**
+ * The push, notification and analytics work of this build. Its module is loaded once the first
+ * screen is drawn (`startupServices.ts`), so none of its code is in the entry chunk.
+ */
+export const pushStartupServices: PushServices = {
   handleForegroundMessages: () => UtilityFirebaseNotification.handleForegroundMessages(),
   // Capacitor runs no script for background messages (see `firebaseMessagingBackgroundHandler`):
   // the system shows them and a tap comes back through `onNotificationTap`.

@@ -1,10 +1,12 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { navigatorKey } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
+import { noteFirstScreenDrawn } from './firstScreen';
+import { firstScreenLoaders } from './screenLoaders';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -20,6 +22,12 @@ function StackScoped({ children }: { children: ReactNode }) {
   return <Fragment key={generation}>{children}</Fragment>;
 }
 
+/** Drawn with a screen's content, once its code is there: the first one tells start-up it is up. */
+function ScreenDrawn() {
+  useEffect(() => noteFirstScreenDrawn(), []);
+  return null;
+}
+
 /**
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
  * while the screen's code arrives.
@@ -31,6 +39,7 @@ function page(path: string, screen: ReactNode) {
         <Suspense fallback={<CustomCircularProgressIndicator />}>
           <StackScoped>
             <RecordScoped path={path}>{screen}</RecordScoped>
+            <ScreenDrawn />
           </StackScoped>
         </Suspense>
       </RoutePathContext.Provider>
@@ -39,10 +48,7 @@ function page(path: string, screen: ReactNode) {
 }
 
 const loaders = {
-  noInternet: () => import('./NoInternetScreen'),
-  updateApp: () => import('./UpdateAppScreen'),
-  login: () => import('../features/auth/LoginFullPageScreen'),
-  home: () => import('../features/home/HomeEntry'),
+  ...firstScreenLoaders,
   matchOtp: () => import('../features/auth/MatchOtpScreen'),
   register: () => import('../features/auth/RegisterScreen'),
   contactUs: () => import('../features/contact/ContactUsScreen'),
@@ -96,17 +102,6 @@ const homeTabPages: HomeTabPages = {
   buySell: lazy(() => import('../features/buy-sell/BuySellMainScreen')),
   factoryRate: lazy(() => import('../features/factory-rates/FactoryRateScreen')),
 };
-
-/** Starts loading the code of the screen at `path`, e.g. while start-up still runs. */
-export function preloadScreen(path: string): void {
-  const byPath: Record<string, () => Promise<unknown>> = {
-    [Routes.noInternet]: loaders.noInternet,
-    [Routes.updateApp]: loaders.updateApp,
-    [Routes.login]: loaders.login,
-    [Routes.home]: loaders.home,
-  };
-  void byPath[path]?.().catch(() => undefined);
-}
 
 /** The routes of the app's one stack. */
 export function screenRoutes() {

@@ -5,7 +5,9 @@ import { GlobalVariables } from '../core/session/GlobalVariables';
 import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
 import { logout } from '../core/session/session';
 import { OtherDataSource } from '../core/settings/OtherDataSource';
+import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
+import { markStartup } from './startupTimeline';
 
 /** What start-up hands to the app: fixed for the life of the app. */
 export interface StartupFlags {
@@ -20,11 +22,25 @@ export interface StartupOutcome {
   toast?: string;
 }
 
+/** The first screen for the start-up flags. */
+export function firstScreenPath(flags: StartupFlags): string {
+  if (!flags.connected) return Routes.noInternet;
+  if (flags.updateRequired) return Routes.updateApp;
+  if (!flags.signedIn) return Routes.login;
+  return Routes.home;
+}
+
 class StartupFailure extends Error {}
 
 function unwrap<T>(result: Result<T>): T {
   if (!result.ok) throw new StartupFailure(result.error);
   return result.value;
+}
+
+/** Marks on the start-up timeline when the call is sent and when it is answered. */
+function timed<T>(call: 'options' | 'settings', send: () => Promise<T>): Promise<T> {
+  markStartup(`${call}-sent`);
+  return send().finally(() => markStartup(`${call}-answered`));
 }
 
 function handleTap(services: StartupServices, data: NotificationData): void {
@@ -48,6 +64,7 @@ export async function initializeAsyncDependencies(services: StartupServices): Pr
   try {
     Utility.changeStatusColor();
     const params = unwrap(await Utility.getGenericParamsForWebservice());
+    markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.
     let firstFailure: string | undefined;
@@ -64,8 +81,8 @@ export async function initializeAsyncDependencies(services: StartupServices): Pr
           return { ok: false as const, error: errorText(error) };
         },
       ),
-      note(OtherDataSource.getConfigAllOptions(params)),
-      note(OtherDataSource.getAllSettingsFromServer(params)),
+      note(timed('options', () => OtherDataSource.getConfigAllOptions(params))),
+      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer(params))),
     ]);
     if (firstFailure !== undefined) throw new StartupFailure(firstFailure);
 
@@ -98,6 +115,7 @@ export async function initializeAsyncDependencies(services: StartupServices): Pr
       }
       GlobalVariables.user = user.value;
     }
+    markStartup('signin-read');
 
     services.onNotificationTap((data) => handleTap(services, data));
     services
