@@ -1,8 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { IonFabButton } from '../../ui/ionic/IonFabButton';
-import { call, chatbubbleEllipses, documentText, funnel } from 'ionicons/icons';
-import { logoWhatsapp } from 'ionicons/icons';
+import { call } from '../../ui/icons/ionicons/call';
+import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
+import { documentText } from '../../ui/icons/ionicons/documentText';
+import { funnel } from '../../ui/icons/ionicons/funnel';
+import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { useEffect, useRef, useState } from 'react';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
 import { sectionHeadingOf } from '../../core/buySell/BuySellModel';

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { call, chatbubbleEllipses, logoWhatsapp } from 'ionicons/icons';
+import { call } from '../../ui/icons/ionicons/call';
+import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
+import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';

@@ -1,5 +1,8 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { call, locationSharp, logoWhatsapp, trash } from 'ionicons/icons';
+import { call } from '../../ui/icons/ionicons/call';
+import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
+import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
+import { trash } from '../../ui/icons/ionicons/trash';
 import { useEffect, useRef, useState } from 'react';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import type { QuoteModel } from '../../core/buySell/QuoteModel';

@@ -1,4 +1,5 @@
-import { checkmarkCircle, locationSharp } from 'ionicons/icons';
+import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
+import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import type { ReactNode } from 'react';
 import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
 import { Glyph } from '../../ui/icons/Glyph';

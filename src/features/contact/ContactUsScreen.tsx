@@ -1,5 +1,7 @@
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
-import { call, logoWhatsapp, mail } from 'ionicons/icons';
+import { call } from '../../ui/icons/ionicons/call';
+import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
+import { mail } from '../../ui/icons/ionicons/mail';
 import { Utility } from '../../core/api/Utility';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { call, logoWhatsapp, pricetag } from 'ionicons/icons';
+import { call } from '../../ui/icons/ionicons/call';
+import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
+import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';

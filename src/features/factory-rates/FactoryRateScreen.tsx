@@ -1,7 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { IonFabButton } from '../../ui/ionic/IonFabButton';
-import { call, documentText, funnel, logoWhatsapp, pricetag } from 'ionicons/icons';
+import { call } from '../../ui/icons/ionicons/call';
+import { documentText } from '../../ui/icons/ionicons/documentText';
+import { funnel } from '../../ui/icons/ionicons/funnel';
+import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
+import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useRef, useState } from 'react';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { rateHeadingOf } from '../../core/factoryRates/FactoryRateModel';

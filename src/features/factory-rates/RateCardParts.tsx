@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, locationSharp } from 'ionicons/icons';
+import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
+import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import type { ReactNode } from 'react';
 import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, location } from 'ionicons/icons';
+import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
+import { location } from '../../ui/icons/ionicons/location';
 import { lazy, Suspense, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';

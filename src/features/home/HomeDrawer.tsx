@@ -4,17 +4,15 @@ import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonMenu } from '../../ui/ionic/IonMenu';
-import {
-  callOutline,
-  cashOutline,
-  chatbubbleEllipsesOutline,
-  notificationsOutline,
-  optionsOutline,
-  personOutline,
-  powerOutline,
-  settingsOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
+import { callOutline } from '../../ui/icons/ionicons/callOutline';
+import { cashOutline } from '../../ui/icons/ionicons/cashOutline';
+import { chatbubbleEllipsesOutline } from '../../ui/icons/ionicons/chatbubbleEllipsesOutline';
+import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
+import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
+import { personOutline } from '../../ui/icons/ionicons/personOutline';
+import { powerOutline } from '../../ui/icons/ionicons/powerOutline';
+import { settingsOutline } from '../../ui/icons/ionicons/settingsOutline';
+import { thumbsUpOutline } from '../../ui/icons/ionicons/thumbsUpOutline';
 import { forwardRef, useState } from 'react';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';

@@ -1,7 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonFooter } from '../../ui/ionic/IonFooter';
-import { helpCircleOutline, newspaperOutline, notificationsOutline, optionsOutline } from 'ionicons/icons';
+import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
+import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
+import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
+import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { navigatorKey } from '../../core/navigation/navigator';

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
-import { cartOutline, chatbubblesOutline, homeOutline, flameOutline, cashOutline } from 'ionicons/icons';
+import { cartOutline } from '../../ui/icons/ionicons/cartOutline';
+import { cashOutline } from '../../ui/icons/ionicons/cashOutline';
+import { chatbubblesOutline } from '../../ui/icons/ionicons/chatbubblesOutline';
+import { flameOutline } from '../../ui/icons/ionicons/flameOutline';
+import { homeOutline } from '../../ui/icons/ionicons/homeOutline';
 
 export type HomeTabId = 'home' | 'prices' | 'messages' | 'buySell' | 'factoryRate';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
-import { helpCircleOutline } from 'ionicons/icons';
+import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
-import { alarmOutline, shareSocial } from 'ionicons/icons';
+import { alarmOutline } from '../../ui/icons/ionicons/alarmOutline';
+import { shareSocial } from '../../ui/icons/ionicons/shareSocial';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';

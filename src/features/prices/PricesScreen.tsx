@@ -1,5 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { chevronDown, chevronForward } from 'ionicons/icons';
+import { chevronDown } from '../../ui/icons/ionicons/chevronDown';
+import { chevronForward } from '../../ui/icons/ionicons/chevronForward';
 import { useRef, useState } from 'react';
 import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
 import { ITEM_TYPE, SUB_ITEM_TYPE } from '../../core/items/itemChoice';

@@ -1,6 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
-import { helpCircleOutline, pencil, shieldCheckmark } from 'ionicons/icons';
+import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
+import { pencil } from '../../ui/icons/ionicons/pencil';
+import { shieldCheckmark } from '../../ui/icons/ionicons/shieldCheckmark';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { Result } from '../../core/api/result';
 import { useEventBus } from '../../core/events/eventBus';

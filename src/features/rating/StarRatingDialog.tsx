@@ -1,5 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { star, starOutline } from 'ionicons/icons';
+import { star } from '../../ui/icons/ionicons/star';
+import { starOutline } from '../../ui/icons/ionicons/starOutline';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { RatingActionsBuilder } from '../../core/session/GlobalVariables';
 import { openDismissableOverlay, type OverlayHandle } from '../../ui/overlays/openDismissableOverlay';

@@ -1,5 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chevronDown, chevronForward, imageOutline } from 'ionicons/icons';
+import { chevronDown } from '../../ui/icons/ionicons/chevronDown';
+import { chevronForward } from '../../ui/icons/ionicons/chevronForward';
+import { imageOutline } from '../../ui/icons/ionicons/imageOutline';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
-import { helpCircleOutline } from 'ionicons/icons';
+import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Result } from '../../core/api/result';
 import { Utility, type Params } from '../../core/api/Utility';

@@ -7,7 +7,8 @@
  */
 import { IonBackButton, IonHeader, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
 import { IonButtons } from '../ionic/IonButtons';
-import { arrowBack, menu } from 'ionicons/icons';
+import { arrowBack } from '../icons/ionicons/arrowBack';
+import { menu } from '../icons/ionicons/menu';
 import type { CSSProperties, ReactNode } from 'react';
 import './CustomAppBar.css';
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircle } from 'ionicons/icons';
+import { informationCircle } from '../icons/ionicons/informationCircle';
 import { useId, type ReactNode } from 'react';
 import './dialogs.css';
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { checkmarkCircle, trash } from 'ionicons/icons';
+import { checkmarkCircle } from './ionicons/checkmarkCircle';
+import { trash } from './ionicons/trash';
 import { Glyph, glyphMask } from './Glyph';
 
 describe('Glyph', () => {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
 import { useState } from 'react';
 import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
 import './NetworkPicture.css';

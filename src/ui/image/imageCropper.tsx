@@ -12,7 +12,8 @@
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from '../icons/ionicons/checkmark';
+import { close } from '../icons/ionicons/close';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { SelectedButtonWidget } from '../buttons/SelectedButtonWidget';
 import { overlayStore } from '../overlays/overlayStore';

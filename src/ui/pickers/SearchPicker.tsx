@@ -4,7 +4,7 @@
  * there are no items the box is disabled and cannot be opened.
  */
 import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from '../icons/ionicons/chevronDown';
 import { useEffect, useId, useRef, useState } from 'react';
 import { openDismissableOverlay, type OverlayHandle } from '../overlays/openDismissableOverlay';
 import { SearchPickerDialog, type SearchPickerDialogProps } from './SearchPickerDialog';

@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { searchOutline } from '../icons/ionicons/searchOutline';
 import { useId, useState } from 'react';
 import './pickers.css';
 

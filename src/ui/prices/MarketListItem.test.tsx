@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { trendingDown, trendingUp } from 'ionicons/icons';
+import { trendingDown } from '../icons/ionicons/trendingDown';
+import { trendingUp } from '../icons/ionicons/trendingUp';
 import { marketPrice } from '../../core/items/item.fixture';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { trendingDown, trendingUp } from 'ionicons/icons';
+import { trendingDown } from '../icons/ionicons/trendingDown';
+import { trendingUp } from '../icons/ionicons/trendingUp';
 import './PriceChange.css';
 
 /** How a change of price is drawn: only "1" is a fall; every other value, zero included, is a rise. */

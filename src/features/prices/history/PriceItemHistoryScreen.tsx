@@ -5,7 +5,9 @@
  */
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../../ui/ionic/IonButtons';
-import { callOutline, cloudOfflineOutline, helpCircleOutline } from 'ionicons/icons';
+import { callOutline } from '../../../ui/icons/ionicons/callOutline';
+import { cloudOfflineOutline } from '../../../ui/icons/ionicons/cloudOfflineOutline';
+import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Utility } from '../../../core/api/Utility';
 import { useEventBus } from '../../../core/events/eventBus';

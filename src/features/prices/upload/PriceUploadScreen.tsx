@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../../ui/ionic/IonButtons';
 import { IonFooter } from '../../../ui/ionic/IonFooter';
-import { helpCircleOutline } from 'ionicons/icons';
+import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import { Utility } from '../../../core/api/Utility';
 import { ItemDataSource } from '../../../core/items/ItemDataSource';
