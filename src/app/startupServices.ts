@@ -1,3 +1,4 @@
+import { storePushToken } from '../features/notifications/storePushToken';
 import { afterFirstScreen } from './firstScreen';
 import { markStartup } from './startupTimeline';
 
@@ -34,12 +35,13 @@ export type PushServices = Omit<StartupServices, 'initializeFirebase'>;
  * the loaded one's. A failed load is tried again at the next call (the calls that waited on it
  * fail: a void one writes to the debug log only).
  *
- * `initializeFirebase` resolves at once: on Android and iOS the Capacitor plugins start Firebase
+ * The operations in `now` run at once instead. `initializeFirebase` resolves at once: on Android and iOS the Capacitor plugins start Firebase
  * natively, and the web build talks to no Firebase, so start-up has nothing to wait for.
  */
 export function deferStartupServices(
   load: () => Promise<PushServices>,
   ready: () => Promise<void> = afterFirstScreen,
+  now: Partial<PushServices> = {},
 ): StartupServices {
   let loading: Promise<PushServices> | null = null;
   const loaded = (): Promise<PushServices> => {
@@ -71,6 +73,7 @@ export function deferStartupServices(
     onNotificationTap: (onTap) => later('Notification taps', (s) => s.onNotificationTap(onTap)),
     getInitialNotification: () => loaded().then((s) => s.getInitialNotification()),
     handlePageRedirect: (data) => later('Notification redirect', (s) => s.handlePageRedirect(data)),
+    ...now,
   };
 }
 
@@ -78,7 +81,11 @@ export function deferStartupServices(
  * The services of this build. Push messages, notification taps, local notifications and analytics
  * start once the first screen is drawn: their code is a chunk of its own, not part of the entry.
  * A tap that launched the app is handed to the first tap listener, so it is not lost by waiting.
+ * The push token is stored at once: the home shell sends the stored token as it opens, and it may
+ * be the first screen.
  */
-export const startupServices: StartupServices = deferStartupServices(() =>
-  import('./pushStartupServices').then((m) => m.pushStartupServices),
+export const startupServices: StartupServices = deferStartupServices(
+  () => import('./pushStartupServices').then((m) => m.pushStartupServices),
+  afterFirstScreen,
+  { getFirebaseToken: storePushToken },
 );

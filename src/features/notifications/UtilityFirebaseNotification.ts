@@ -1,7 +1,5 @@
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
 import { connectDevPushChannel } from '../../platform/devPushChannel';
 import {
-  getPushToken,
   onNativePushReceived,
   requestPushPermission,
   webPushDeviceToken,
@@ -9,6 +7,7 @@ import {
 } from '../../platform/push';
 import { isNativePlatform } from '../../platform/runtime';
 import { PushNotificationModel } from './PushNotificationModel';
+import { storePushToken } from './storePushToken';
 import { UtilityLocalNotification } from './UtilityLocalNotification';
 
 let foregroundStarted = false;
@@ -24,10 +23,7 @@ function showForegroundMessage(data: PushData): void {
 /** The push token, the permission and the messages that arrive while the app is open. */
 export const UtilityFirebaseNotification = {
   /** Fetches the device's push token and stores it; a failure keeps the token stored before. */
-  async getFirebaseToken(): Promise<void> {
-    const token = await getPushToken();
-    if (token !== '') await LocalSharedPreferences.saveFcmRefreshedToken(token);
-  },
+  getFirebaseToken: storePushToken,
 
   /** Asks for permission to show notifications with alerts, badges and sounds (once per run). */
   checkSettingsOfNotification(): Promise<void> {

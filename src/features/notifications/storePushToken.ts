@@ -1,0 +1,8 @@
+import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { getPushToken } from '../../platform/pushToken';
+
+/** Fetches the device's push token and stores it; a failure keeps the token stored before. */
+export async function storePushToken(): Promise<void> {
+  const token = await getPushToken();
+  if (token !== '') await LocalSharedPreferences.saveFcmRefreshedToken(token);
+}
