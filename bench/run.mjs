@@ -8,7 +8,7 @@
 //   --board-cpu <n>                      CPU slowdown on the board (default 1)
 //   --cpu <n>                            CPU slowdown of the cold start (default 4)
 //   --parse-iterations <n>               timed reads of the 1,000-record page (default 30)
-//   --only initial,cold,lighthouse,board,parse   a part only (written to bench/.work/partial.json)
+//   --only initial,cold,timeline,lighthouse,board,parse   some parts only (bench/.work/partial.json)
 //   --ref <commit>                       measure a commit instead of the working tree
 //   --merge                              with --only: keep the other parts of bench/results/latest.json
 //   --report-only                        write the table, docs and picture again from latest.json
@@ -25,6 +25,7 @@ import { measureColdStart } from './lib/coldStart.mjs';
 import { appImportersOf, composition, measureInitialJs, onDemandChunks } from './lib/initialJs.mjs';
 import { measureBoard } from './lib/board.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
+import { measureTimeline } from './lib/timeline.mjs';
 import { chromiumArgs, chromiumPath } from './lib/page.mjs';
 import { collectRecords, measureParse } from './lib/parse.mjs';
 import { formatReport, goals } from './lib/report.mjs';
@@ -32,7 +33,7 @@ import { freshStorage, mintSession, serveBuild, signedInStorage, startBenchServi
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const workDir = path.join(repoRoot, 'bench', '.work');
-const parts = ['initial', 'cold', 'lighthouse', 'board', 'parse'];
+const parts = ['initial', 'cold', 'timeline', 'lighthouse', 'board', 'parse'];
 
 const { values: args } = parseArgs({
   options: {
@@ -214,6 +215,16 @@ async function main() {
       });
     });
 
+    await attempt('timeline', async () => {
+      results.timeline = await measureTimeline(browser, {
+        appUrl: appServer.url,
+        blankUrl: blankServer.url,
+        runs: options.runs,
+        cpuSlowdown: options.cpu,
+        log,
+      });
+    });
+
     await attempt('lighthouse', async () => {
       const rounds = { signIn: [], home: [], blank: [] };
       // Round by round, so that the three screens meet the same load on the machine.
@@ -301,6 +312,7 @@ async function main() {
       const keys = {
         initial: 'initialJs',
         cold: 'coldStart',
+        timeline: 'timeline',
         lighthouse: 'lighthouse',
         board: 'board',
         parse: 'parse',

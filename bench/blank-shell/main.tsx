@@ -1,6 +1,7 @@
 // The floor of this stack: Ionic React with its router, one page with a header and a button, and
 // the same Ionic style sheets and start-up as the app. Built by `npm run bench` with the app's Vite
 // settings, to measure the app beside it.
+import './scriptStart';
 import {
   IonApp,
   IonButton,
@@ -57,5 +58,6 @@ function BlankShell() {
   );
 }
 
+performance.mark('kv:main');
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<BlankShell />);
