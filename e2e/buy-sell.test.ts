@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mintSession, SeededCustomers, storeSignIn, test, type AppHandle } from './fixtures';
+import {
+  expect,
+  mintSession,
+  pressHardwareBack,
+  SeededCustomers,
+  storeSignIn,
+  test,
+  type AppHandle,
+} from './fixtures';
 
 const API = '/kelvara-price-v2/public/api/';
 const SORTED_LIST = `${API}requests/sorted-list`;
@@ -206,6 +214,28 @@ test.describe('buy and sell boards', () => {
     await expect(quoteRows.first()).toBeVisible();
     await page.mouse.click(200, 40);
     await expect(sheet).toBeHidden();
+  });
+
+  test("the phone's back button closes the quotation sheet, not My Buy/Sell, and the sheet opens again", async ({
+    page,
+    app,
+  }) => {
+    await openBoards(page, app);
+    await page.getByRole('button', { name: 'My Post' }).click();
+    const armature = row(page, 'Copper Armature, Bright And Clean');
+    const sheet = page.locator('ion-modal.kv-quotes-sheet');
+    const heading = sheet.getByRole('heading', { name: 'All Quotation' });
+    await button(armature, 'Quotation').click();
+    await expect(heading).toBeVisible();
+    await expect(sheet.locator('.kv-quote-row').first()).toBeVisible();
+
+    await pressHardwareBack(page);
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('My Buy/Sell')).toBeVisible();
+
+    await button(armature, 'Quotation').click();
+    await expect(heading).toBeVisible();
+    await expect(sheet.locator('.kv-quote-row').first()).toBeVisible();
   });
 
   test('deleting the last own request leaves "No Data Found"', async ({ page, app }) => {

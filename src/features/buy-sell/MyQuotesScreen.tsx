@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { call } from '../../ui/icons/ionicons/call';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { trash } from '../../ui/icons/ionicons/trash';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import type { QuoteModel } from '../../core/buySell/QuoteModel';

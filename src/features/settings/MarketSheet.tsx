@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/ionic/IonModal';
 import type { MarketNotificationModel } from './MarketNotificationModel';
 import { isOn } from './SettingInterItem';
 import { SettingSwitch } from './SettingSwitch';
