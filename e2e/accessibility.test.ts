@@ -355,7 +355,7 @@ const cases: ScanCase[] = [
       await button(requestRow(page, 'Copper Armature, Bright And Clean'), 'Quotation').click();
       const sheet = page.locator('ion-modal.kv-quotes-sheet');
       await expect(sheet.getByRole('heading', { name: 'All Quotation' })).toBeVisible();
-      await expect(sheet.locator('.kv-quote-row').first()).toBeVisible();
+      await expect(sheet.locator('.kv-answer-row').first()).toBeVisible();
     },
   },
   {
@@ -393,7 +393,7 @@ const cases: ScanCase[] = [
     async open(page, app) {
       await openRates(page, app);
       await rateOf(page, 'Mehta Brass Components Pvt Ltd').locator('.kvf-rate__company-name').click();
-      await expect(button(page.locator('.kvf-details__buttons'), 'Give Offer')).toBeVisible();
+      await expect(button(page.locator('.kv-details__buttons'), 'Give Offer')).toBeVisible();
     },
   },
   {

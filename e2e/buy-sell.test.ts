@@ -169,7 +169,7 @@ test.describe('buy and sell boards', () => {
     await button(row(page, 'Brass Honey Solids'), 'Quote').click();
     const panel = page.getByRole('dialog', { name: 'Quotation' });
     await expect(panel.getByText('Send Quote Price')).toBeVisible();
-    await expect(panel.locator('.kv-quote__unit')).toHaveText('/ Per Kg');
+    await expect(panel.locator('.kv-price-panel__unit')).toHaveText('/ Per Kg');
     await button(panel, 'Submit').click();
     await expect(panel.getByText('Required!')).toBeVisible();
     await panel.getByLabel('Price').fill('1,200');
@@ -203,7 +203,7 @@ test.describe('buy and sell boards', () => {
     await button(armature, 'Quotation').click();
     const sheet = page.locator('ion-modal.kv-quotes-sheet');
     await expect(sheet.getByRole('heading', { name: 'All Quotation' })).toBeVisible();
-    const quoteRows = sheet.locator('.kv-quote-row');
+    const quoteRows = sheet.locator('.kv-answer-row');
     await expect(quoteRows.first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('quotes.png') });
     forms.length = 0;
@@ -227,7 +227,7 @@ test.describe('buy and sell boards', () => {
     const heading = sheet.getByRole('heading', { name: 'All Quotation' });
     await button(armature, 'Quotation').click();
     await expect(heading).toBeVisible();
-    await expect(sheet.locator('.kv-quote-row').first()).toBeVisible();
+    await expect(sheet.locator('.kv-answer-row').first()).toBeVisible();
 
     await pressHardwareBack(page);
     await expect(sheet).toBeHidden();
@@ -235,7 +235,7 @@ test.describe('buy and sell boards', () => {
 
     await button(armature, 'Quotation').click();
     await expect(heading).toBeVisible();
-    await expect(sheet.locator('.kv-quote-row').first()).toBeVisible();
+    await expect(sheet.locator('.kv-answer-row').first()).toBeVisible();
   });
 
   test('deleting the last own request leaves "No Data Found"', async ({ page, app }) => {

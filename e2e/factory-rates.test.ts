@@ -196,11 +196,11 @@ test.describe('factory rates', () => {
     await expect(page.locator('ion-header').filter({ visible: true })).toContainText(
       'Mehta Brass Components Pvt Ltd',
     );
-    await expect(button(page.locator('.kvf-details__buttons'), 'Give Offer')).toBeVisible();
-    await expect(page.locator('.kvf-tab-item', { hasText: 'Product Type' })).toContainText('Brass');
+    await expect(button(page.locator('.kv-details__buttons'), 'Give Offer')).toBeVisible();
+    await expect(page.locator('.kv-tab-item', { hasText: 'Product Type' })).toContainText('Brass');
     await page.screenshot({ path: test.info().outputPath('details.png') });
     await page.getByRole('tab', { name: 'Address' }).click();
-    await expect(page.locator('.kvf-tab-item', { hasText: 'State' })).toContainText('Gujarat');
+    await expect(page.locator('.kv-tab-item', { hasText: 'State' })).toContainText('Gujarat');
   });
 
   test('a rate that is gone closes its details with a long toast', async ({ page, app }) => {
@@ -210,7 +210,7 @@ test.describe('factory rates', () => {
     );
     await rateOf(page, 'Gobindgarh Steel Re-Rollers').locator('.kvf-rate__company-name').click();
     await expect(page.getByText('Factory rate does not exists').first()).toBeVisible();
-    await expect(page.locator('.kvf-details__failure').filter({ visible: true })).toHaveCount(0);
+    await expect(page.locator('.kv-details__failure').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'My Post' })).toBeVisible();
   });
 
@@ -246,7 +246,7 @@ test.describe('factory rates', () => {
     await button(rateOf(priya, 'Agarwal Metal Traders'), 'Give Offer').click();
     const panel = priya.getByRole('dialog', { name: 'Give Offer' });
     await expect(panel.getByText('Send him offer price')).toBeVisible();
-    await expect(panel.locator('.kvf-offer__unit')).toHaveText(/^\/ \S+/);
+    await expect(panel.locator('.kv-price-panel__unit')).toHaveText(/^\/ \S+/);
     await expect(panel.getByText('GST Include', { exact: true })).toBeVisible();
     await panel.getByText('With Invoice', { exact: true }).click();
     await expect(panel.getByText('Without Invoice', { exact: true })).toBeVisible();
@@ -273,7 +273,7 @@ test.describe('factory rates', () => {
     await button(own, 'All Offer').click();
     const sheet = rajesh.locator('ion-modal.kvf-offers-sheet');
     await expect(sheet.getByRole('heading', { name: 'All Offers' })).toBeVisible();
-    const offerRow = sheet.locator('.kvf-offer-row', { hasText: 'Ready in Jamnagar' });
+    const offerRow = sheet.locator('.kv-answer-row', { hasText: 'Ready in Jamnagar' });
     await expect(offerRow).toContainText('Mehta Brass Components Pvt Ltd');
     await expect(offerRow.locator('.kvf-offer-row__invoice')).toHaveText('Without Invoice');
     await rajesh.screenshot({ path: test.info().outputPath('offers.png') });

@@ -1,10 +1,6 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonFab } from '../../ui/ionic/IonFab';
-import { IonFabButton } from '../../ui/ionic/IonFabButton';
+import { IonContent } from '@ionic/react';
 import { call } from '../../ui/icons/ionicons/call';
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
-import { documentText } from '../../ui/icons/ionicons/documentText';
-import { funnel } from '../../ui/icons/ionicons/funnel';
 import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { useEffect, useRef, useState } from 'react';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
@@ -18,6 +14,7 @@ import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
+import { BoardButtons } from '../../ui/trade/CardParts';
 import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
 import { BuySellFilterScreen } from './BuySellFilterScreen';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
@@ -108,17 +105,7 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
         rowHeight={variant.pictureSize + 100}
         renderRow={(request) => <BoardRow request={request} pictureSize={variant.pictureSize} />}
       />
-      <IonFab slot="fixed" vertical="bottom" horizontal="start">
-        <IonFabButton size="small" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-          <IonIcon icon={funnel} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <button type="button" className="kv-extended-fab ion-activatable" onClick={openMyPosts}>
-          <IonIcon icon={documentText} aria-hidden="true" />
-          <span>My Post</span>
-        </button>
-      </IonFab>
+      <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
       <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label="Filter Options">
         <BuySellFilterScreen
           stateId={current.stateId}

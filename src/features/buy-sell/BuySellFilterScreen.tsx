@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
 import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
-import './buySell.css';
+import { FilterPanel } from '../../ui/trade/FilterPanel';
 
 interface BuySellFilterScreenProps {
   cityId?: string;
@@ -29,9 +28,7 @@ export function BuySellFilterScreen({ onFilter, ...start }: BuySellFilterScreenP
     onFilter(filter.stateId, filter.cityId, filter.itemId, filter.subItemId, filter.subItemVisible);
 
   return (
-    <div className="kv-filter">
-      <div className="kv-drag-mark" aria-hidden="true" />
-      <h2 className="kv-filter__title">Filter Options</h2>
+    <FilterPanel onRemove={() => send(EMPTY_FILTER)} onApply={() => send(picked.current)}>
       <StateCityDropDown
         stateId={start.stateId}
         cityId={start.cityId}
@@ -47,10 +44,6 @@ export function BuySellFilterScreen({ onFilter, ...start }: BuySellFilterScreenP
           picked.current = { ...picked.current, itemId, subItemId, subItemVisible };
         }}
       />
-      <div className="kv-filter__buttons">
-        <RaisedActionButtonFullWidth label="Remove" color="#757575" onPressed={() => send(EMPTY_FILTER)} />
-        <RaisedActionButtonFullWidth label="Apply" onPressed={() => send(picked.current)} />
-      </div>
-    </div>
+    </FilterPanel>
   );
 }

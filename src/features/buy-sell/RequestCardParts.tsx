@@ -1,15 +1,20 @@
-import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import type { ReactNode } from 'react';
 import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
 import { Glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import {
+  CardButton,
+  TappableCard as SharedTappableCard,
+  VerifiedMark as SharedVerifiedMark,
+} from '../../ui/trade/CardParts';
 import './buySell.css';
+
+export { CardButton };
 
 /** The mark beside a verified company. */
 export function VerifiedMark({ companyVerified }: { companyVerified: string }) {
-  if (!isVerified(companyVerified)) return null;
-  return <Glyph className="kv-verified" icon={checkmarkCircle} label="Verified" />;
+  return <SharedVerifiedMark verified={isVerified(companyVerified)} />;
 }
 
 /** Picture, divider and the title, price, quantity and place of a request. */
@@ -46,39 +51,7 @@ export function CompanyLine({ request }: { request: BuySellModel }) {
   );
 }
 
-/** A flat text button of a card's button row; the tap does not reach the card. */
-export function CardButton({
-  label,
-  icon,
-  onPressed,
-  tone = 'primary',
-}: {
-  label: string;
-  icon?: string;
-  onPressed: () => void;
-  tone?: 'primary' | 'danger' | 'whatsapp';
-}) {
-  return (
-    <button
-      type="button"
-      className={`kv-card-button kv-card-button--${tone}`}
-      onClick={(event) => {
-        event.stopPropagation();
-        onPressed();
-      }}
-      onKeyDown={(event) => event.stopPropagation()}
-    >
-      {icon ? <Glyph icon={icon} /> : null}
-      <span>{label}</span>
-    </button>
-  );
-}
-
-/**
- * A card that opens something on a tap anywhere on it. It holds buttons of its own, so it is a
- * named group rather than a button; an unseen button opens it from the keyboard or a screen reader,
- * and the card shows the focus ring while that button has the focus.
- */
+/** A card of a request that opens it on a tap anywhere on it. */
 export function TappableCard({
   label,
   onOpen,
@@ -89,10 +62,8 @@ export function TappableCard({
   children: ReactNode;
 }) {
   return (
-    <div className="kv-request" role="group" aria-label={label} onClick={onOpen}>
-      {/* Its click reaches the card, which opens. */}
-      <button type="button" className="kv-request__open" aria-label={label} />
+    <SharedTappableCard label={label} className="kv-request" onOpen={onOpen}>
       {children}
-    </div>
+    </SharedTappableCard>
   );
 }

@@ -1,205 +1,131 @@
-import { IonContent } from '@ionic/react';
 import { call } from '../../ui/icons/ionicons/call';
 import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
-import { showToast } from '../../ui/toast';
-import { openGiveOfferScreen } from './GiveOfferScreen';
 import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
-import { CardButton, VerifiedMark } from './RateCardParts';
-import './factoryRates.css';
+import { CardButton } from '../../ui/trade/CardParts';
+import {
+  DetailsContent,
+  DetailsView,
+  TabItem,
+  TabLink,
+  TabPage,
+  useDetailsLoad,
+} from '../../ui/trade/Details';
+import { openGiveOfferScreen } from './GiveOfferScreen';
+import { VerifiedMark } from './RateCardParts';
 
 /** The failure text of a rate that no longer exists; the screen closes on it. */
 export const RATE_GONE = 'Factory rate does not exists';
 
-type Load =
-  { kind: 'waiting' } | { kind: 'loaded'; rate: FactoryRateModel } | { kind: 'none'; error: string };
-
-/** One label/value line of a tab page. */
-export function TabItem({
-  label,
-  value,
-  wide = 8,
-  tone = 'black',
-}: {
-  label: string;
-  value: ReactNode;
-  wide?: number;
-  tone?: 'black' | 'brand' | 'link';
-}) {
-  return (
-    <div className="kvf-tab-item">
-      <span className="kvf-tab-item__label" style={{ flex: 3 }}>
-        {label}
-      </span>
-      <span className="kvf-tab-item__colon">:</span>
-      <span className={`kvf-tab-item__value kvf-tab-item__value--${tone}`} style={{ flex: wide }}>
-        {value}
-      </span>
-    </div>
-  );
+/** A line of a rate's tab: its value in black unless told otherwise. */
+function RateItem({ tone = 'black', ...line }: ComponentProps<typeof TabItem>) {
+  return <TabItem tone={tone} {...line} />;
 }
 
 export function InfoTabScreen({ rate }: { rate: FactoryRateModel }) {
   return (
-    <div className="kvf-tab-page">
-      <TabItem label="Material" value={rate.material_type_text} />
-      <TabItem label="Price" value={rate.price} tone="brand" />
-      <TabItem label="Product Type" value={rate.item_name} />
-      <TabItem label="Market" value={rate.market_name} />
-      <TabItem label="Date" value={rate.created_at} />
-      <TabItem label="Description" value={rate.description} />
-    </div>
+    <TabPage>
+      <RateItem label="Material" value={rate.material_type_text} />
+      <RateItem label="Price" value={rate.price} tone="brand" />
+      <RateItem label="Product Type" value={rate.item_name} />
+      <RateItem label="Market" value={rate.market_name} />
+      <RateItem label="Date" value={rate.created_at} />
+      <RateItem label="Description" value={rate.description} />
+    </TabPage>
   );
 }
 
 export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
   return (
-    <div className="kvf-tab-page">
-      <TabItem
+    <TabPage>
+      <RateItem
         label="Company"
         wide={7}
         tone="brand"
         value={
-          <span className="kvf-tab-item__company">
+          <span className="kv-tab-item__company">
             {rate.company}
             <VerifiedMark companyVerified={rate.company_verified} />
           </span>
         }
       />
-      <TabItem
+      <RateItem
         label="Email"
         wide={7}
-        value={
-          <button type="button" className="kvf-link" onClick={() => void Utility.sendEmail(rate.email)}>
-            {rate.email}
-          </button>
-        }
+        value={<TabLink text={rate.email} onOpen={() => void Utility.sendEmail(rate.email)} />}
       />
-      <TabItem
+      <RateItem
         label="Mobile"
         wide={7}
-        value={
-          <button type="button" className="kvf-link" onClick={() => callNumber(rate.mobile_number)}>
-            {rate.mobile_number}
-          </button>
-        }
+        value={<TabLink text={rate.mobile_number} onOpen={() => callNumber(rate.mobile_number)} />}
       />
-    </div>
+    </TabPage>
   );
 }
 
 export function AddressTabScreen({ rate }: { rate: FactoryRateModel }) {
   return (
-    <div className="kvf-tab-page">
-      <TabItem label="Address" value={rate.address} />
-      <TabItem label="City" value={rate.city} />
-      <TabItem label="State" value={rate.state} />
-    </div>
+    <TabPage>
+      <RateItem label="Address" value={rate.address} />
+      <RateItem label="City" value={rate.city} />
+      <RateItem label="State" value={rate.state} />
+    </TabPage>
   );
 }
 
-const TABS = [
-  { label: 'Info', Page: InfoTabScreen },
-  { label: 'Contact', Page: ContactTabScreen },
-  { label: 'Address', Page: AddressTabScreen },
-] as const;
-
 function DetailsBody({ rate }: { rate: FactoryRateModel }) {
-  const [tab, setTab] = useState(0);
-  const Page = (TABS[tab] ?? TABS[0]).Page;
   return (
-    <div className="kvf-details">
-      <CustomCardShadow className="kvf-details__picture">
-        <NetworkPicture key={rate.image_url} url={rate.image_url} alt={rate.item_name} />
-      </CustomCardShadow>
-      <div className="kvf-details__buttons">
-        <CardButton label="Call" icon={call} onPressed={() => callNumber(rate.mobile_number)} />
-        <CardButton
-          label="Whatsapp"
-          icon={logoWhatsapp}
-          tone="whatsapp"
-          onPressed={() => chatOnWhatsApp(rate.mobile_number, rate.watsapp_text)}
-        />
-        <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
-      </div>
-      <div className="kvf-details__tabs" role="tablist" aria-label="Factory rate details">
-        {TABS.map((t, index) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className={`kvf-details__tab${tab === index ? ' kvf-details__tab--selected' : ''}`}
-            onClick={() => setTab(index)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <div className="kvf-details__page" role="tabpanel">
-        <Page rate={rate} />
-      </div>
-    </div>
+    <DetailsView
+      picture={rate.image_url}
+      alt={rate.item_name}
+      tabsLabel="Factory rate details"
+      buttons={
+        <>
+          <CardButton label="Call" icon={call} onPressed={() => callNumber(rate.mobile_number)} />
+          <CardButton
+            label="Whatsapp"
+            icon={logoWhatsapp}
+            tone="whatsapp"
+            onPressed={() => chatOnWhatsApp(rate.mobile_number, rate.watsapp_text)}
+          />
+          <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
+        </>
+      }
+      tabs={[
+        { label: 'Info', page: () => <InfoTabScreen rate={rate} /> },
+        { label: 'Contact', page: () => <ContactTabScreen rate={rate} /> },
+        { label: 'Address', page: () => <AddressTabScreen rate={rate} /> },
+      ]}
+    />
   );
 }
 
 /** One factory rate in full, with call, WhatsApp and give offer. */
 export default function FactoryRateDetailsScreen() {
   const record = useRouteRecord<FactoryRateDetailsRecord>();
-  const id = record?.id;
-  const [load, setLoad] = useState<Load>({ kind: 'waiting' });
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      if (id === undefined) {
-        if (alive) setLoad({ kind: 'none', error: 'This factory rate could not be opened.' });
-        return;
-      }
-      const common = await Utility.getGenericParamsForWebservice();
-      const result = common.ok
-        ? await FactoryRateDataSource.getFactoryRateDetails(
-            Utility.withParams(common.value, { factory_rate_id: id }),
-          )
-        : common;
-      if (!alive) return;
-      if (result.ok) {
-        setLoad({ kind: 'loaded', rate: result.value });
-        return;
-      }
-      showToast(result.error, { long: true });
-      setLoad({ kind: 'none', error: result.error });
-      if (result.error === RATE_GONE) navigatorKey.pop();
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  const load = useDetailsLoad(record?.id, {
+    fetch: (common, id) =>
+      FactoryRateDataSource.getFactoryRateDetails(Utility.withParams(common, { factory_rate_id: id })),
+    unopened: 'This factory rate could not be opened.',
+    gone: RATE_GONE,
+  });
 
   return (
     <>
       <CustomAppBar
-        title={load.kind === 'loaded' ? load.rate.company : ''}
+        title={load.kind === 'loaded' ? load.value.company : ''}
         trailing={
-          load.kind === 'loaded' ? <VerifiedMark companyVerified={load.rate.company_verified} white /> : null
+          load.kind === 'loaded' ? <VerifiedMark companyVerified={load.value.company_verified} white /> : null
         }
       />
-      <IonContent className="kvf-details-screen" scrollY={load.kind !== 'loaded'}>
-        {load.kind === 'waiting' ? <CustomCircularProgressIndicator /> : null}
-        {load.kind === 'none' ? <p className="kvf-details__failure">{load.error}</p> : null}
-        {load.kind === 'loaded' ? <DetailsBody rate={load.rate} /> : null}
-      </IonContent>
+      <DetailsContent load={load} render={(rate) => <DetailsBody rate={rate} />} />
     </>
   );
 }

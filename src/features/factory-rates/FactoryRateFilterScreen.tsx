@@ -4,11 +4,10 @@ import { ItemDataSource } from '../../core/items/ItemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
 import type { IdName } from '../../core/settings/idName';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
-import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
-import './factoryRates.css';
+import { FilterPanel } from '../../ui/trade/FilterPanel';
 
 interface FactoryRateFilterScreenProps {
   /** Called once, as the sheet closes by "Apply" or "Remove". */
@@ -65,9 +64,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
     onFilter(filter.stateId, filter.itemId, filter.subItemId, filter.marketId, filter.hasSubItems);
 
   return (
-    <div className="kvf-filter">
-      <div className="kvf-drag-mark" aria-hidden="true" />
-      <h2 className="kvf-filter__title">Filter Options</h2>
+    <FilterPanel onRemove={() => send(EMPTY_RATE_FILTER)} onApply={() => send(picked)}>
       <DropDownWithSearchDialogNew
         hint="Select State"
         searchHint="Search State"
@@ -92,14 +89,6 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
         value={picked.marketId}
         onChanged={(marketId) => setPicked((p) => ({ ...p, marketId }))}
       />
-      <div className="kvf-filter__buttons">
-        <RaisedActionButtonFullWidth
-          label="Remove"
-          color="#757575"
-          onPressed={() => send(EMPTY_RATE_FILTER)}
-        />
-        <RaisedActionButtonFullWidth label="Apply" onPressed={() => send(picked)} />
-      </div>
-    </div>
+    </FilterPanel>
   );
 }

@@ -1,9 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonFab } from '../../ui/ionic/IonFab';
-import { IonFabButton } from '../../ui/ionic/IonFabButton';
+import { IonContent } from '@ionic/react';
 import { call } from '../../ui/icons/ionicons/call';
-import { documentText } from '../../ui/icons/ionicons/documentText';
-import { funnel } from '../../ui/icons/ionicons/funnel';
 import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +14,7 @@ import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
+import { BoardButtons } from '../../ui/trade/CardParts';
 import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
 import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
 import { openGiveOfferScreen } from './GiveOfferScreen';
@@ -32,8 +29,8 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
   const heading = rateHeadingOf(rate);
   const own = rate.customer_id === GlobalVariables.user?.id;
   return (
-    <div className="kvf-board__row">
-      {heading ? <h2 className="kvf-board__heading">{heading}</h2> : null}
+    <div className="kv-board__row">
+      {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
       <TappableCard
         label={`${rate.item_name}, ${rate.company}`}
         onOpen={() => openFactoryRateDetails(rate.id)}
@@ -87,24 +84,14 @@ export default function FactoryRateScreen() {
 
   const current = filter.current;
   return (
-    <IonContent ref={content} className="kvf-board">
+    <IonContent ref={content} className="kv-board kvf-board">
       <PagedListRegion
         {...list.region}
         content={content}
         rowKey={(rate) => rate.id}
         renderRow={(rate) => <BoardRow rate={rate} />}
       />
-      <IonFab slot="fixed" vertical="bottom" horizontal="start">
-        <IonFabButton size="small" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-          <IonIcon icon={funnel} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <button type="button" className="kvf-extended-fab ion-activatable" onClick={openMyPosts}>
-          <IonIcon icon={documentText} aria-hidden="true" />
-          <span>My Post</span>
-        </button>
-      </IonFab>
+      <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
       <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label="Filter Options">
         <FactoryRateFilterScreen
           stateId={current.stateId}

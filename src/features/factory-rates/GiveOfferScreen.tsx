@@ -6,15 +6,8 @@ import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel'
 import { offerParams } from '../../core/factoryRates/offerParams';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import type { IdText } from '../../core/settings/idText';
-import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
-import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
-import { TextFieldRow } from '../../ui/fields/TextFieldRow';
-import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { openPanel } from '../../ui/panels/openPanel';
-import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
-import './factoryRates.css';
+import { PricePanel } from '../../ui/trade/PricePanel';
 
 /** The text of the price-unit option with the rate's `price_unit` id; empty when none has it. */
 export function offerUnitCaption(priceUnit: string, options: readonly IdText[]): string {
@@ -29,86 +22,42 @@ interface GiveOfferScreenProps {
 
 /** The offer form on a rate: a price in the rate's unit, invoice and GST switches and a note. */
 export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
-  const form = useFormFields();
   const [unit] = useState(() =>
     offerUnitCaption(rate.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
   );
-  const [values] = useState({ price: '', notes: '' });
   const [withInvoice, setWithInvoice] = useState(true);
   const [gstIncluded, setGstIncluded] = useState(rate.gst_include === '1');
-  const once = useSingleFlight();
-
-  const createOffer = async () => {
-    if (!form.validate()) return;
-    form.save();
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-    const common = await Utility.getGenericParamsForWebservice();
-    const own = offerParams(rate, GlobalVariables.user?.id ?? '', { ...values, withInvoice, gstIncluded });
-    const result = common.ok
-      ? await FactoryRateDataSource.createOffer(Utility.withParams(common.value, own))
-      : common;
-    progress.hide();
-    if (result.ok) {
-      showToast(result.value);
-      onClose();
-    } else {
-      showToast(result.error);
-    }
-  };
 
   return (
-    <FormFieldsContext value={form}>
-      <div className="kvf-offer">
-        <div className="kvf-drag-mark" aria-hidden="true" />
-        <h2 className="kvf-offer__title">Give Offer</h2>
-        <p className="kvf-offer__subtitle">Send him offer price</p>
-        <hr className="kvf-offer__divider" />
-        <div className="kvf-offer__price-row">
-          <span className="kvf-offer__price-label">Price</span>
-          <div className="kvf-offer__price-field">
-            <TextFieldRow
-              label="Price"
-              maxLength={10}
-              keyboardType="number"
-              validator={UtilityValidation.validateRequiredNumber}
-              onSaved={(text) => {
-                values.price = text;
-              }}
-            />
-          </div>
-          <span className="kvf-offer__unit">/ {unit}</span>
-        </div>
+    <PricePanel
+      title="Give Offer"
+      subtitle="Send him offer price"
+      unit={unit}
+      onClose={onClose}
+      send={(common, typed) => {
+        const own = offerParams(rate, GlobalVariables.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
+        return FactoryRateDataSource.createOffer(Utility.withParams(common, own));
+      }}
+    >
+      <IonToggle
+        className="kvf-offer__switch"
+        checked={withInvoice}
+        justify="space-between"
+        onIonChange={(event) => setWithInvoice(event.detail.checked)}
+      >
+        {withInvoice ? 'With Invoice' : 'Without Invoice'}
+      </IonToggle>
+      {withInvoice ? (
         <IonToggle
           className="kvf-offer__switch"
-          checked={withInvoice}
+          checked={gstIncluded}
           justify="space-between"
-          onIonChange={(event) => setWithInvoice(event.detail.checked)}
+          onIonChange={(event) => setGstIncluded(event.detail.checked)}
         >
-          {withInvoice ? 'With Invoice' : 'Without Invoice'}
+          {gstIncluded ? 'GST Include' : 'GST Exclude'}
         </IonToggle>
-        {withInvoice ? (
-          <IonToggle
-            className="kvf-offer__switch"
-            checked={gstIncluded}
-            justify="space-between"
-            onIonChange={(event) => setGstIncluded(event.detail.checked)}
-          >
-            {gstIncluded ? 'GST Include' : 'GST Exclude'}
-          </IonToggle>
-        ) : null}
-        <TextFieldRow
-          label="Anything Else"
-          maxLength={100}
-          maxLines={2}
-          keyboardType="multiline"
-          capitalisation="words"
-          onSaved={(text) => {
-            values.notes = text;
-          }}
-        />
-        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(createOffer)} />
-      </div>
-    </FormFieldsContext>
+      ) : null}
+    </PricePanel>
   );
 }
 

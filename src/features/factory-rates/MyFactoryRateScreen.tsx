@@ -34,7 +34,7 @@ interface OwnRowProps {
 
 function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
   return (
-    <div className="kvf-board__row">
+    <div className="kv-board__row">
       <TappableCard
         label={`${rate.item_name}, ${rate.company}`}
         onOpen={() => openFactoryRateDetails(rate.id)}
@@ -97,7 +97,7 @@ export default function MyFactoryRateScreen() {
           </IonButtons>
         }
       />
-      <IonContent ref={content} className="kvf-board kvf-my-posts">
+      <IonContent ref={content} className="kv-board kvf-board kvf-my-posts">
         <PagedListRegion
           {...list.region}
           content={content}

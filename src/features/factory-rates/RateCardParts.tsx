@@ -1,28 +1,20 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import type { ReactNode } from 'react';
 import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import {
+  CardButton,
+  TappableCard as SharedTappableCard,
+  VerifiedMark as SharedVerifiedMark,
+} from '../../ui/trade/CardParts';
 import './factoryRates.css';
 
-/** The mark beside a verified company. */
-export function VerifiedMark({
-  companyVerified,
-  white = false,
-}: {
-  companyVerified: string;
-  white?: boolean;
-}) {
-  if (!isVerified(companyVerified)) return null;
-  return (
-    <IonIcon
-      className={`kvf-verified${white ? ' kvf-verified--white' : ''}`}
-      icon={checkmarkCircle}
-      aria-label="Verified"
-      role="img"
-    />
-  );
+export { CardButton };
+
+/** The mark beside a verified company; white on the app bar. */
+export function VerifiedMark({ companyVerified, white }: { companyVerified: string; white?: boolean }) {
+  return <SharedVerifiedMark verified={isVerified(companyVerified)} white={white} />;
 }
 
 function FactLine({
@@ -85,39 +77,7 @@ export function CompanyAndAddress({
   );
 }
 
-/** A flat text button of a card's button row; the tap does not reach the card. */
-export function CardButton({
-  label,
-  icon,
-  onPressed,
-  tone = 'primary',
-}: {
-  label: string;
-  icon?: string;
-  onPressed: () => void;
-  tone?: 'primary' | 'danger' | 'whatsapp';
-}) {
-  return (
-    <button
-      type="button"
-      className={`kvf-card-button kvf-card-button--${tone}`}
-      onClick={(event) => {
-        event.stopPropagation();
-        onPressed();
-      }}
-      onKeyDown={(event) => event.stopPropagation()}
-    >
-      {icon ? <IonIcon icon={icon} aria-hidden="true" /> : null}
-      <span>{label}</span>
-    </button>
-  );
-}
-
-/**
- * A card that opens something on a tap anywhere on it. It holds buttons of its own, so it is a
- * named group rather than a button; an unseen button opens it from the keyboard or a screen reader,
- * and the card shows the focus ring while that button has the focus.
- */
+/** A card of a rate that opens it on a tap anywhere on it. */
 export function TappableCard({
   label,
   onOpen,
@@ -128,10 +88,8 @@ export function TappableCard({
   children: ReactNode;
 }) {
   return (
-    <div className="kvf-rate" role="group" aria-label={label} onClick={onOpen}>
-      {/* Its click reaches the card, which opens. */}
-      <button type="button" className="kvf-rate__open" aria-label={label} />
+    <SharedTappableCard label={label} className="kvf-rate" onOpen={onOpen}>
       {children}
-    </div>
+    </SharedTappableCard>
   );
 }

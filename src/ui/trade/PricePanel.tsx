@@ -1,0 +1,91 @@
+import { useState, type ReactNode } from 'react';
+import type { Params } from '../../core/api/Utility';
+import { Utility } from '../../core/api/Utility';
+import type { Result } from '../../core/api/result';
+import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
+import { useSingleFlight } from '../buttons/useSingleFlight';
+import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import { TextFieldRow } from '../fields/TextFieldRow';
+import { FormFieldsContext, useFormFields } from '../fields/useFormFields';
+import { showToast } from '../toast';
+import { UtilityValidation } from '../validation/UtilityValidation';
+import './trade.css';
+
+/** What the customer typed into a price panel. */
+export interface PriceAndNotes {
+  price: string;
+  notes: string;
+}
+
+interface PricePanelProps {
+  title: string;
+  subtitle: string;
+  /** The unit the price is in, shown after it. */
+  unit: string;
+  /** Sends the price and notes with the common parameters; the answer's text shows as a toast. */
+  send: (common: Params, typed: PriceAndNotes) => Promise<Result<string>>;
+  /** Closes the panel, after a success. */
+  onClose: () => void;
+  /** Switches of the panel's own, between the price and the notes. */
+  children?: ReactNode;
+}
+
+/** A panel that answers a post with a price in its unit and a note: one send at a time. */
+export function PricePanel({ title, subtitle, unit, send, onClose, children }: PricePanelProps) {
+  const form = useFormFields();
+  const [typed] = useState<PriceAndNotes>({ price: '', notes: '' });
+  const once = useSingleFlight();
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    form.save();
+    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const common = await Utility.getGenericParamsForWebservice();
+    const result = common.ok ? await send(common.value, typed) : common;
+    progress.hide();
+    if (result.ok) {
+      showToast(result.value);
+      onClose();
+    } else {
+      showToast(result.error);
+    }
+  };
+
+  return (
+    <FormFieldsContext value={form}>
+      <div className="kv-price-panel">
+        <div className="kv-drag-mark" aria-hidden="true" />
+        <h2 className="kv-price-panel__title">{title}</h2>
+        <p className="kv-price-panel__subtitle">{subtitle}</p>
+        <hr className="kv-price-panel__divider" />
+        <div className="kv-price-panel__price-row">
+          <span className="kv-price-panel__price-label">Price</span>
+          <div className="kv-price-panel__price-field">
+            <TextFieldRow
+              label="Price"
+              maxLength={10}
+              keyboardType="number"
+              validator={UtilityValidation.validateRequiredNumber}
+              onSaved={(text) => {
+                typed.price = text;
+              }}
+            />
+          </div>
+          <span className="kv-price-panel__unit">/ {unit}</span>
+        </div>
+        {children}
+        <TextFieldRow
+          label="Anything Else"
+          maxLength={100}
+          maxLines={2}
+          keyboardType="multiline"
+          capitalisation="words"
+          onSaved={(text) => {
+            typed.notes = text;
+          }}
+        />
+        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(submit)} />
+      </div>
+    </FormFieldsContext>
+  );
+}
