@@ -12,16 +12,19 @@ import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { SelectedButtonWidget } from '../../ui/buttons/SelectedButtonWidget';
-import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
-import { TextFieldRow } from '../../ui/fields/TextFieldRow';
-import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
-import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
-import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
+import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
-import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
+import {
+  AmountWithUnit,
+  ContactFields,
+  PostingCard,
+  PostingForm,
+  PostingPicture,
+  usePostingSubmit,
+} from '../../ui/posting/PostingForm';
+import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { showToast } from '../../ui/toast';
 import { UtilityValidation } from '../../ui/validation/UtilityValidation';
 import {
@@ -47,7 +50,7 @@ export default function AddBuySellScreen() {
   const pushed = useRouteRecord<AddBuySellRecord>();
   // Kept from the first drawing: while the form slides out, the location is already the next screen's.
   const [record] = useState<AddBuySellRecord>(() => pushed ?? { saleType: SALE_TYPE_BUY });
-  const form = useFormFields();
+  const { form, submit: submitForm } = usePostingSubmit();
   const [units] = useState<UnitOptions>(() => ({
     priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
     weightUnits: GlobalVariables.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
@@ -65,7 +68,6 @@ export default function AddBuySellScreen() {
   const [addressChoice, setAddressChoice] = useState(start.addressChoice);
   const [place, setPlace] = useState({ stateId: start.stateId, cityId: start.cityId });
   const picture = useRef<CroppedImage | undefined>(undefined);
-  const sending = useRef(false);
 
   const leave = (): void => {
     refreshBuySellLists();
@@ -77,29 +79,7 @@ export default function AddBuySellScreen() {
     saved.current = { ...saved.current, ...patch };
   };
 
-  const submit = async (): Promise<void> => {
-    if (sending.current) return;
-    Utility.closeKeyboard();
-    if (!form.validate()) return;
-    form.save();
-    const values: PostFormValues = {
-      ...saved.current,
-      ...item,
-      priceUnitIndex,
-      quantityUnitIndex,
-      addressChoice,
-      ...place,
-    };
-    const missing = missingPostChoices(values);
-    if (missing !== '') {
-      await UtilityDialogs.showMessageDialog({
-        title: 'Please fix errors',
-        message: missing,
-        buttonText: 'Ok',
-      });
-      return;
-    }
-    sending.current = true;
+  const send = async (values: PostFormValues): Promise<void> => {
     const progress = await UtilityDialogs.showProgressDialog('Please wait...');
     try {
       const common = await Utility.getGenericParamsForWebservice();
@@ -121,9 +101,22 @@ export default function AddBuySellScreen() {
       EventBusEvents.eventBus.fire(new PageRefreshMyBuySell());
     } finally {
       progress.hide();
-      sending.current = false;
     }
   };
+
+  const submit = (): Promise<void> =>
+    submitForm({
+      values: (): PostFormValues => ({
+        ...saved.current,
+        ...item,
+        priceUnitIndex,
+        quantityUnitIndex,
+        addressChoice,
+        ...place,
+      }),
+      missing: missingPostChoices,
+      send,
+    });
 
   const priceUnitTexts = units.priceUnits.map((unit) => unit.text);
   const weightUnitTexts = units.weightUnits.map((unit) => unit.text);
@@ -132,170 +125,83 @@ export default function AddBuySellScreen() {
     <>
       <CustomAppBar title={formTitle(record)} onBack={leave} />
       <IonContent>
-        <form
-          className="kv-post"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
-          <div className="kv-post__picture">
-            <CustomImageCropper
-              initialPictureUrl={record.repost?.image_url || null}
-              callback={(image) => {
-                picture.current = image;
-              }}
-            />
-            <p className="kv-post__caption">Click on image to add or update</p>
-          </div>
+        <PostingForm form={form} onSubmit={() => void submit()}>
+          <PostingPicture
+            initialUrl={record.repost?.image_url || null}
+            onPicked={(image) => {
+              picture.current = image;
+            }}
+          />
 
-          <CustomCardShadow>
-            <div className="kv-post__card">
-              <ItemSubitemDropDown
-                itemId={start.itemId}
-                subItemId={start.subItemId}
-                isSubItemVisible={start.subItemVisible}
-                onChanged={(itemId, subItemId, subItemVisible) =>
-                  setItem({ itemId, subItemId, subItemVisible })
-                }
+          <PostingCard>
+            <ItemSubitemDropDown
+              itemId={start.itemId}
+              subItemId={start.subItemId}
+              isSubItemVisible={start.subItemVisible}
+              onChanged={(itemId, subItemId, subItemVisible) =>
+                setItem({ itemId, subItemId, subItemVisible })
+              }
+            />
+          </PostingCard>
+
+          <PostingCard heading="Item Details" id="kv-post-item-details">
+            <TextFieldRow
+              label="Title"
+              maxLength={100}
+              capitalisation="words"
+              initialValue={start.title}
+              validator={UtilityValidation.validateRequiredField}
+              onSaved={(title) => save({ title })}
+            />
+            <TextFieldRow
+              label="Description"
+              maxLength={100}
+              maxLines={3}
+              capitalisation="words"
+              initialValue={start.description}
+              validator={UtilityValidation.validateRequiredField}
+              onSaved={(description) => save({ description })}
+            />
+            <AmountWithUnit
+              label="Price"
+              initialValue={start.price}
+              onSaved={(price) => save({ price })}
+              unitLabel="Price unit"
+              units={priceUnitTexts}
+              unitIndex={priceUnitIndex}
+              onUnit={(text) => setPriceUnitIndex(unitPosition(units.priceUnits, text))}
+            />
+            <AmountWithUnit
+              label="Quantity"
+              initialValue={start.quantity}
+              onSaved={(quantity) => save({ quantity })}
+              unitLabel="Quantity unit"
+              units={weightUnitTexts}
+              unitIndex={quantityUnitIndex}
+              onUnit={(text) => setQuantityUnitIndex(unitPosition(units.weightUnits, text))}
+            />
+          </PostingCard>
+
+          <PostingCard heading="Your Details" id="kv-post-your-details">
+            <div className="kv-post__choices">
+              <SelectedButtonWidget
+                label="Pickup"
+                selected={addressChoice === 'pickup'}
+                onTap={() => setAddressChoice('pickup')}
+              />
+              <SelectedButtonWidget
+                label="Delivery"
+                selected={addressChoice === 'delivery'}
+                onTap={() => setAddressChoice('delivery')}
               />
             </div>
-          </CustomCardShadow>
-
-          <FormFieldsContext value={form}>
-            <CustomCardShadow>
-              <section className="kv-post__card" aria-labelledby="kv-post-item-details">
-                <h2 className="kv-post__heading" id="kv-post-item-details">
-                  Item Details
-                </h2>
-                <TextFieldRow
-                  label="Title"
-                  maxLength={100}
-                  capitalisation="words"
-                  initialValue={start.title}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(title) => save({ title })}
-                />
-                <TextFieldRow
-                  label="Description"
-                  maxLength={100}
-                  maxLines={3}
-                  capitalisation="words"
-                  initialValue={start.description}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(description) => save({ description })}
-                />
-                <div className="kv-post__row">
-                  <div className="kv-post__amount">
-                    <TextFieldRow
-                      label="Price"
-                      maxLength={10}
-                      keyboardType="number"
-                      initialValue={start.price}
-                      validator={UtilityValidation.validateRequiredNumber}
-                      onSaved={(price) => save({ price })}
-                    />
-                  </div>
-                  <div className="kv-post__unit" role="group" aria-label="Price unit">
-                    <DropDownWithSearchDialog
-                      hint="Select"
-                      searchHint="Select"
-                      items={priceUnitTexts}
-                      value={priceUnitTexts[priceUnitIndex]}
-                      onChanged={(text) => setPriceUnitIndex(unitPosition(units.priceUnits, text))}
-                    />
-                  </div>
-                </div>
-                <div className="kv-post__row">
-                  <div className="kv-post__amount">
-                    <TextFieldRow
-                      label="Quantity"
-                      maxLength={10}
-                      keyboardType="number"
-                      initialValue={start.quantity}
-                      validator={UtilityValidation.validateRequiredNumber}
-                      onSaved={(quantity) => save({ quantity })}
-                    />
-                  </div>
-                  <div className="kv-post__unit" role="group" aria-label="Quantity unit">
-                    <DropDownWithSearchDialog
-                      hint="Select"
-                      searchHint="Select"
-                      items={weightUnitTexts}
-                      value={weightUnitTexts[quantityUnitIndex]}
-                      onChanged={(text) => setQuantityUnitIndex(unitPosition(units.weightUnits, text))}
-                    />
-                  </div>
-                </div>
-              </section>
-            </CustomCardShadow>
-
-            <CustomCardShadow>
-              <section className="kv-post__card" aria-labelledby="kv-post-your-details">
-                <h2 className="kv-post__heading" id="kv-post-your-details">
-                  Your Details
-                </h2>
-                <div className="kv-post__choices">
-                  <SelectedButtonWidget
-                    label="Pickup"
-                    selected={addressChoice === 'pickup'}
-                    onTap={() => setAddressChoice('pickup')}
-                  />
-                  <SelectedButtonWidget
-                    label="Delivery"
-                    selected={addressChoice === 'delivery'}
-                    onTap={() => setAddressChoice('delivery')}
-                  />
-                </div>
-                <TextFieldRow
-                  label="Address"
-                  maxLength={100}
-                  maxLines={3}
-                  capitalisation="words"
-                  initialValue={start.address}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(address) => save({ address })}
-                />
-                <TextFieldRow
-                  label="Email-Id"
-                  maxLength={50}
-                  keyboardType="email"
-                  initialValue={start.email}
-                  validator={UtilityValidation.validateEmail}
-                  onSaved={(email) => save({ email })}
-                />
-                <TextFieldRow
-                  label="Phone Number"
-                  maxLength={10}
-                  keyboardType="number"
-                  initialValue={start.phone}
-                  validator={UtilityValidation.validateMobileNumber}
-                  onSaved={(phone) => save({ phone })}
-                />
-                <TextFieldRow
-                  label="Company Name"
-                  maxLength={100}
-                  capitalisation="words"
-                  initialValue={start.company}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(company) => save({ company })}
-                />
-                <StateCityDropDown
-                  stateId={start.stateId}
-                  cityId={start.cityId}
-                  onChanged={(stateId, cityId) => setPlace({ stateId, cityId })}
-                />
-              </section>
-            </CustomCardShadow>
-          </FormFieldsContext>
-
-          <RaisedActionButtonFullWidth
-            label="Submit"
-            color="var(--ion-color-primary)"
-            onPressed={() => void submit()}
-          />
-        </form>
+            <ContactFields
+              start={start}
+              onSaved={save}
+              onPlace={(stateId, cityId) => setPlace({ stateId, cityId })}
+            />
+          </PostingCard>
+        </PostingForm>
       </IonContent>
     </>
   );

@@ -17,16 +17,20 @@ import type { IdName } from '../../core/settings/idName';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
-import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
-import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
-import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
 import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
 import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
+import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
-import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
+import {
+  AmountWithUnit,
+  ContactFields,
+  PostingCard,
+  PostingForm,
+  PostingPicture,
+  usePostingSubmit,
+} from '../../ui/posting/PostingForm';
 import { showToast } from '../../ui/toast';
 import { UtilityValidation } from '../../ui/validation/UtilityValidation';
 import { addFactoryRateFormClosed } from './posting/permission';
@@ -55,7 +59,7 @@ export default function AddFactoryRateScreen() {
   const pushed = useRouteRecord<AddFactoryRateRecord>();
   // Kept from the first drawing: while the form slides out, the location is already the next screen's.
   const [record] = useState<AddFactoryRateRecord>(() => pushed ?? {});
-  const form = useFormFields();
+  const { form, submit: submitForm } = usePostingSubmit();
   const [options] = useState<RateOptions>(() => ({
     materialTypes: GlobalVariables.customServerConfigComplete?.MATERIAL_TYPE.options ?? [],
     priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
@@ -79,7 +83,6 @@ export default function AddFactoryRateScreen() {
   const [gstIncluded, setGstIncluded] = useState(start.gstIncluded);
   const [place, setPlace] = useState({ stateId: start.stateId, cityId: start.cityId });
   const picture = useRef<CroppedImage | undefined>(undefined);
-  const sending = useRef(false);
   const marketLoad = useRef(0);
 
   const loadMarkets = async (itemId: string | undefined, subItemId: string | undefined) => {
@@ -108,31 +111,7 @@ export default function AddFactoryRateScreen() {
     saved.current = { ...saved.current, ...patch };
   };
 
-  const submit = async (): Promise<void> => {
-    if (sending.current) return;
-    Utility.closeKeyboard();
-    if (!form.validate()) return;
-    form.save();
-    const values: RateFormValues = {
-      ...saved.current,
-      ...item,
-      materialIndex: material.index,
-      materialId: material.id,
-      marketId,
-      priceUnitIndex,
-      gstIncluded,
-      ...place,
-    };
-    const missing = missingRateChoices(values);
-    if (missing !== '') {
-      await UtilityDialogs.showMessageDialog({
-        title: 'Please fix errors',
-        message: missing,
-        buttonText: 'Ok',
-      });
-      return;
-    }
-    sending.current = true;
+  const send = async (values: RateFormValues): Promise<void> => {
     const progress = await UtilityDialogs.showProgressDialog('Please wait...');
     try {
       const common = await Utility.getGenericParamsForWebservice();
@@ -155,9 +134,24 @@ export default function AddFactoryRateScreen() {
       EventBusEvents.eventBus.fire(new PageRefreshFactoryRateScreen());
     } finally {
       progress.hide();
-      sending.current = false;
     }
   };
+
+  const submit = (): Promise<void> =>
+    submitForm({
+      values: (): RateFormValues => ({
+        ...saved.current,
+        ...item,
+        materialIndex: material.index,
+        materialId: material.id,
+        marketId,
+        priceUnitIndex,
+        gstIncluded,
+        ...place,
+      }),
+      missing: missingRateChoices,
+      send,
+    });
 
   const materialTexts = materials.map((option) => option.text);
   const priceUnitTexts = options.priceUnits.map((unit) => unit.text);
@@ -166,167 +160,92 @@ export default function AddFactoryRateScreen() {
     <>
       <CustomAppBar title="Create Factory rate" onBack={leave} />
       <IonContent>
-        <form
-          className="kv-rate-post"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
-          <div className="kv-rate-post__picture">
-            <CustomImageCropper
-              initialPictureUrl={record.repost?.image_url || null}
-              callback={(image) => {
-                picture.current = image;
+        <PostingForm form={form} className="kv-rate-post" onSubmit={() => void submit()}>
+          <PostingPicture
+            initialUrl={record.repost?.image_url || null}
+            onPicked={(image) => {
+              picture.current = image;
+            }}
+          />
+
+          <PostingCard>
+            <ItemSubitemDropDown
+              itemId={start.itemId}
+              subItemId={start.subItemId}
+              isSubItemVisible={start.subItemVisible}
+              onChanged={(itemId, subItemId, subItemVisible) => {
+                setItem({ itemId, subItemId, subItemVisible });
+                setMarketId(undefined);
+                void loadMarkets(itemId, subItemId);
               }}
             />
-            <p className="kv-rate-post__caption">Click on image to add or update</p>
-          </div>
+          </PostingCard>
 
-          <CustomCardShadow>
-            <div className="kv-rate-post__card">
-              <ItemSubitemDropDown
-                itemId={start.itemId}
-                subItemId={start.subItemId}
-                isSubItemVisible={start.subItemVisible}
-                onChanged={(itemId, subItemId, subItemVisible) => {
-                  setItem({ itemId, subItemId, subItemVisible });
-                  setMarketId(undefined);
-                  void loadMarkets(itemId, subItemId);
-                }}
+          <PostingCard heading="Item Details" id="kv-rate-post-item-details">
+            <DropDownWithSearchDialog
+              hint="Select Material"
+              searchHint="Select Material"
+              items={materialTexts}
+              value={material.index === undefined ? undefined : materialTexts[material.index]}
+              onChanged={(text) => {
+                const index = positionOfText(materials, text);
+                setMaterial(
+                  index < 0 ? { index: undefined, id: undefined } : { index, id: materials[index]?.id },
+                );
+              }}
+            />
+            {material.id === OTHER_MATERIAL_ID && (
+              <TextFieldRow
+                label={otherLabel}
+                maxLength={100}
+                capitalisation="words"
+                validator={UtilityValidation.validateRequiredField}
+                onSaved={(otherMaterial) => save({ otherMaterial })}
               />
-            </div>
-          </CustomCardShadow>
+            )}
+            <DropDownWithSearchDialogNew
+              hint="Select Market"
+              searchHint="Search Market"
+              items={markets}
+              value={marketId}
+              onChanged={setMarketId}
+            />
+            <TextFieldRow
+              label="Description"
+              maxLength={100}
+              maxLines={3}
+              capitalisation="words"
+              initialValue={start.description}
+              validator={UtilityValidation.validateRequiredField}
+              onSaved={(description) => save({ description })}
+            />
+            <AmountWithUnit
+              label="Basic Price"
+              initialValue={start.price}
+              onSaved={(price) => save({ price })}
+              unitLabel="Price unit"
+              units={priceUnitTexts}
+              unitIndex={priceUnitIndex}
+              onUnit={(text) => setPriceUnitIndex(positionOfText(options.priceUnits, text))}
+            />
+            <IonToggle
+              className="kv-rate-post__gst"
+              checked={gstIncluded}
+              justify="space-between"
+              onIonChange={(event) => setGstIncluded(event.detail.checked)}
+            >
+              {gstCaption(gstIncluded)}
+            </IonToggle>
+          </PostingCard>
 
-          <FormFieldsContext value={form}>
-            <CustomCardShadow>
-              <section className="kv-rate-post__card" aria-labelledby="kv-rate-post-item-details">
-                <h2 className="kv-rate-post__heading" id="kv-rate-post-item-details">
-                  Item Details
-                </h2>
-                <DropDownWithSearchDialog
-                  hint="Select Material"
-                  searchHint="Select Material"
-                  items={materialTexts}
-                  value={material.index === undefined ? undefined : materialTexts[material.index]}
-                  onChanged={(text) => {
-                    const index = positionOfText(materials, text);
-                    setMaterial(
-                      index < 0 ? { index: undefined, id: undefined } : { index, id: materials[index]?.id },
-                    );
-                  }}
-                />
-                {material.id === OTHER_MATERIAL_ID && (
-                  <TextFieldRow
-                    label={otherLabel}
-                    maxLength={100}
-                    capitalisation="words"
-                    validator={UtilityValidation.validateRequiredField}
-                    onSaved={(otherMaterial) => save({ otherMaterial })}
-                  />
-                )}
-                <DropDownWithSearchDialogNew
-                  hint="Select Market"
-                  searchHint="Search Market"
-                  items={markets}
-                  value={marketId}
-                  onChanged={setMarketId}
-                />
-                <TextFieldRow
-                  label="Description"
-                  maxLength={100}
-                  maxLines={3}
-                  capitalisation="words"
-                  initialValue={start.description}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(description) => save({ description })}
-                />
-                <div className="kv-rate-post__row">
-                  <div className="kv-rate-post__amount">
-                    <TextFieldRow
-                      label="Basic Price"
-                      maxLength={10}
-                      keyboardType="number"
-                      initialValue={start.price}
-                      validator={UtilityValidation.validateRequiredNumber}
-                      onSaved={(price) => save({ price })}
-                    />
-                  </div>
-                  <div className="kv-rate-post__unit" role="group" aria-label="Price unit">
-                    <DropDownWithSearchDialog
-                      hint="Select"
-                      searchHint="Select"
-                      items={priceUnitTexts}
-                      value={priceUnitTexts[priceUnitIndex]}
-                      onChanged={(text) => setPriceUnitIndex(positionOfText(options.priceUnits, text))}
-                    />
-                  </div>
-                </div>
-                <IonToggle
-                  className="kv-rate-post__gst"
-                  checked={gstIncluded}
-                  justify="space-between"
-                  onIonChange={(event) => setGstIncluded(event.detail.checked)}
-                >
-                  {gstCaption(gstIncluded)}
-                </IonToggle>
-              </section>
-            </CustomCardShadow>
-
-            <CustomCardShadow>
-              <section className="kv-rate-post__card" aria-labelledby="kv-rate-post-your-details">
-                <h2 className="kv-rate-post__heading" id="kv-rate-post-your-details">
-                  Your Details
-                </h2>
-                <TextFieldRow
-                  label="Address"
-                  maxLength={100}
-                  maxLines={3}
-                  capitalisation="words"
-                  initialValue={start.address}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(address) => save({ address })}
-                />
-                <TextFieldRow
-                  label="Email-Id"
-                  maxLength={50}
-                  keyboardType="email"
-                  initialValue={start.email}
-                  validator={UtilityValidation.validateEmail}
-                  onSaved={(email) => save({ email })}
-                />
-                <TextFieldRow
-                  label="Phone Number"
-                  maxLength={10}
-                  keyboardType="number"
-                  initialValue={start.phone}
-                  validator={UtilityValidation.validateMobileNumber}
-                  onSaved={(phone) => save({ phone })}
-                />
-                <TextFieldRow
-                  label="Company Name"
-                  maxLength={100}
-                  capitalisation="words"
-                  initialValue={start.company}
-                  validator={UtilityValidation.validateRequiredField}
-                  onSaved={(company) => save({ company })}
-                />
-                <StateCityDropDown
-                  stateId={start.stateId}
-                  cityId={start.cityId}
-                  onChanged={(stateId, cityId) => setPlace({ stateId, cityId })}
-                />
-              </section>
-            </CustomCardShadow>
-          </FormFieldsContext>
-
-          <RaisedActionButtonFullWidth
-            label="Submit"
-            color="var(--ion-color-primary)"
-            onPressed={() => void submit()}
-          />
-        </form>
+          <PostingCard heading="Your Details" id="kv-rate-post-your-details">
+            <ContactFields
+              start={start}
+              onSaved={save}
+              onPlace={(stateId, cityId) => setPlace({ stateId, cityId })}
+            />
+          </PostingCard>
+        </PostingForm>
       </IonContent>
     </>
   );
