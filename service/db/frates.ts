@@ -5,6 +5,7 @@ import type { Page } from '../lib/paging.ts';
 import { COMMON_ITEM_PICTURE } from './catalogue.ts';
 import { mediaUrl } from './media.ts';
 import { unitAfterPrice, VERIFICATION_TEXTS, type BoardHeadings } from './requests.ts';
+import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
 
 /** Material type id of a material the poster names himself. */
 export const OTHER_MATERIAL = '-1';
@@ -177,48 +178,31 @@ export interface NewFactoryRate {
 
 /** Stores a new rate; a re-post also closes the rate it replaces. Returns the new id. */
 export function createRate(db: Database, rate: NewFactoryRate): number {
-  return db.transaction(() => {
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO factory_rates (
-             customer_id, item_id, sub_item_id, market_id, material_type, material_type_text, description,
-             price_raw, price_paise, price_unit, gst_include, address, state_id, city_id, email,
-             mobile_number, company, image_media_id, reposted_from, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          rate.customerId,
-          rate.itemId,
-          rate.subItemId,
-          rate.marketId,
-          rate.materialType,
-          rate.materialTypeText,
-          rate.description,
-          rate.priceRaw,
-          rate.pricePaise,
-          rate.priceUnit,
-          rate.gstInclude,
-          rate.address,
-          rate.stateId,
-          rate.cityId,
-          rate.email,
-          rate.mobileNumber,
-          rate.company,
-          rate.imageMediaId,
-          rate.repostedFrom,
-          rate.at.toISOString(),
-        ).lastInsertRowid,
-    );
-    if (rate.repostedFrom !== null) closeRate(db, rate.repostedFrom, 'reposted', rate.at);
-    return id;
-  })();
+  const row = {
+    customer_id: rate.customerId,
+    item_id: rate.itemId,
+    sub_item_id: rate.subItemId,
+    market_id: rate.marketId,
+    material_type: rate.materialType,
+    material_type_text: rate.materialTypeText,
+    description: rate.description,
+    price_raw: rate.priceRaw,
+    price_paise: rate.pricePaise,
+    price_unit: rate.priceUnit,
+    gst_include: rate.gstInclude,
+    address: rate.address,
+    state_id: rate.stateId,
+    city_id: rate.cityId,
+    email: rate.email,
+    mobile_number: rate.mobileNumber,
+    company: rate.company,
+    image_media_id: rate.imageMediaId,
+  };
+  return storePost(db, 'factory_rates', row, rate.repostedFrom, rate.at);
 }
 
-export function closeRate(db: Database, id: number, reason: 'deleted' | 'reposted', at: Date): void {
-  db.prepare(
-    `UPDATE factory_rates SET closed_at = ?, closed_reason = ? WHERE id = ? AND closed_at IS NULL`,
-  ).run(at.toISOString(), reason, id);
+export function closeRate(db: Database, id: number, reason: CloseReason, at: Date): void {
+  closePost(db, 'factory_rates', id, reason, at);
 }
 
 /** An offer with the offering customer and the rate it answers. */
@@ -286,26 +270,17 @@ export interface NewOffer {
 }
 
 export function createOffer(db: Database, offer: NewOffer): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO factory_rate_offers (
-           factory_rate_id, customer_id, price_raw, price_paise, price_unit, invoice_include, gst_include,
-           notes, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        offer.rateId,
-        offer.customerId,
-        offer.priceRaw,
-        offer.pricePaise,
-        offer.priceUnit,
-        offer.invoiceInclude,
-        offer.gstInclude,
-        offer.notes,
-        offer.at.toISOString(),
-      ).lastInsertRowid,
-  );
+  return insertRow(db, 'factory_rate_offers', {
+    factory_rate_id: offer.rateId,
+    customer_id: offer.customerId,
+    price_raw: offer.priceRaw,
+    price_paise: offer.pricePaise,
+    price_unit: offer.priceUnit,
+    invoice_include: offer.invoiceInclude,
+    gst_include: offer.gstInclude,
+    notes: offer.notes,
+    created_at: offer.at.toISOString(),
+  });
 }
 
 export function deleteOffer(db: Database, id: number): void {

@@ -4,6 +4,7 @@ import { priceText } from '../lib/money.ts';
 import type { Page } from '../lib/paging.ts';
 import { COMMON_ITEM_PICTURE } from './catalogue.ts';
 import { mediaUrl } from './media.ts';
+import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
 
 /** 0 a buy request, 1 a sell request. */
 export type SaleType = 0 | 1;
@@ -175,50 +176,32 @@ export interface NewRequest {
 
 /** Stores a new request; a re-post also closes the request it replaces. Returns the new id. */
 export function createRequest(db: Database, request: NewRequest): number {
-  return db.transaction(() => {
-    const stamp = request.at.toISOString();
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO sale_requests (
-             customer_id, sale_type, item_id, sub_item_id, title, description, price_raw, price_paise,
-             price_unit, quantity_raw, quantity_unit, address, address_type, state_id, city_id, email,
-             mobile_number, company, image_media_id, reposted_from, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          request.customerId,
-          request.saleType,
-          request.itemId,
-          request.subItemId,
-          request.title,
-          request.description,
-          request.priceRaw,
-          request.pricePaise,
-          request.priceUnit,
-          request.quantityRaw,
-          request.quantityUnit,
-          request.address,
-          request.addressType,
-          request.stateId,
-          request.cityId,
-          request.email,
-          request.mobileNumber,
-          request.company,
-          request.imageMediaId,
-          request.repostedFrom,
-          stamp,
-        ).lastInsertRowid,
-    );
-    if (request.repostedFrom !== null) closeRequest(db, request.repostedFrom, 'reposted', request.at);
-    return id;
-  })();
+  const row = {
+    customer_id: request.customerId,
+    sale_type: request.saleType,
+    item_id: request.itemId,
+    sub_item_id: request.subItemId,
+    title: request.title,
+    description: request.description,
+    price_raw: request.priceRaw,
+    price_paise: request.pricePaise,
+    price_unit: request.priceUnit,
+    quantity_raw: request.quantityRaw,
+    quantity_unit: request.quantityUnit,
+    address: request.address,
+    address_type: request.addressType,
+    state_id: request.stateId,
+    city_id: request.cityId,
+    email: request.email,
+    mobile_number: request.mobileNumber,
+    company: request.company,
+    image_media_id: request.imageMediaId,
+  };
+  return storePost(db, 'sale_requests', row, request.repostedFrom, request.at);
 }
 
-export function closeRequest(db: Database, id: number, reason: 'deleted' | 'reposted', at: Date): void {
-  db.prepare(
-    `UPDATE sale_requests SET closed_at = ?, closed_reason = ? WHERE id = ? AND closed_at IS NULL`,
-  ).run(at.toISOString(), reason, id);
+export function closeRequest(db: Database, id: number, reason: CloseReason, at: Date): void {
+  closePost(db, 'sale_requests', id, reason, at);
 }
 
 /** A quotation with the quoting customer and the request it answers. */
@@ -280,22 +263,15 @@ export interface NewQuote {
 }
 
 export function createQuote(db: Database, quote: NewQuote): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO sale_request_quotes (sale_request_id, customer_id, price_raw, price_paise, price_unit, notes, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        quote.requestId,
-        quote.customerId,
-        quote.priceRaw,
-        quote.pricePaise,
-        quote.priceUnit,
-        quote.notes,
-        quote.at.toISOString(),
-      ).lastInsertRowid,
-  );
+  return insertRow(db, 'sale_request_quotes', {
+    sale_request_id: quote.requestId,
+    customer_id: quote.customerId,
+    price_raw: quote.priceRaw,
+    price_paise: quote.pricePaise,
+    price_unit: quote.priceUnit,
+    notes: quote.notes,
+    created_at: quote.at.toISOString(),
+  });
 }
 
 export function deleteQuote(db: Database, id: number): void {

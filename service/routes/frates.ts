@@ -21,6 +21,7 @@ import { requireCustomer, signedInCustomerId } from '../lib/auth.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { trimmed } from '../lib/fields.ts';
 import { containsPattern, requestedPage } from '../lib/paging.ts';
+import { openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
 import {
@@ -89,12 +90,8 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
   const guard = { preHandler: requireCustomer };
   const permissionOf = (request: Parameters<typeof signedInCustomer>[0]) =>
     postingPermission(db, signedInCustomer(request), FRATE_POSTING_SETTING, 'factory rates');
-  const openRate = (text: string, message: string): FactoryRateRow => {
-    const id = recordId(text);
-    const row = id === null ? undefined : findOpenRate(db, id);
-    if (!row) throw new ApiError(message);
-    return row;
-  };
+  const openRate = (text: string, message: string): FactoryRateRow =>
+    openPost(recordId(text), (id) => findOpenRate(db, id), message);
 
   // One page of the board (see boardPage), with the list's source_type at the top level.
   app.post('/frates/sorted-list', guard, async (request) => {

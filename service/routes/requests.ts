@@ -14,6 +14,7 @@ import {
   quoteRecord,
   requestRecord,
   type BoardFilter,
+  type RequestRow,
   type SaleType,
 } from '../db/requests.ts';
 import { notifyQuotation } from '../dev/notifications.ts';
@@ -21,6 +22,7 @@ import { requireCustomer, signedInCustomerId } from '../lib/auth.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { trimmed } from '../lib/fields.ts';
 import { containsPattern, requestedPage } from '../lib/paging.ts';
+import { openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
 import {
@@ -114,6 +116,8 @@ function saleTypeOf(fields: Record<string, string>): SaleType {
 export async function requestRoutes(app: FastifyInstance): Promise<void> {
   const { db, mediaDir, now } = app.kelvara;
   const guard = { preHandler: requireCustomer };
+  const openRequest = (text: string, message: string): RequestRow =>
+    openPost(recordId(text), (id) => findOpenRequest(db, id), message);
 
   // One page of a board (see boardPage), with the list's source_type at the top level.
   app.post('/requests/sorted-list', guard, async (request) => {
@@ -165,9 +169,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/requests/detail', guard, async (request) => {
-    const id = recordId(trimmed(request.fields, 'buy_id'));
-    const row = id === null ? undefined : findOpenRequest(db, id);
-    if (!row) throw new ApiError(REQUEST_MESSAGES.notFound);
+    const row = openRequest(trimmed(request.fields, 'buy_id'), REQUEST_MESSAGES.notFound);
     return success(
       REQUEST_MESSAGES.detailFound,
       requestRecord(row, requestOrigin(request), startOfToday(now())),
@@ -192,11 +194,8 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     if (permission.is_allowed !== '1') throw new ApiError(permission.message);
 
     const oldText = trimmed(fields, 'old_post_id');
-    let old: ReturnType<typeof findOpenRequest> = undefined;
-    if (oldText !== '') {
-      const oldId = recordId(oldText);
-      old = oldId === null ? undefined : findOpenRequest(db, oldId);
-      if (!old) throw new ApiError(REQUEST_MESSAGES.repostGone);
+    const old = oldText === '' ? undefined : openRequest(oldText, REQUEST_MESSAGES.repostGone);
+    if (old) {
       if (old.customer_id !== customer.id) throw new ApiError(REQUEST_MESSAGES.repostNotOwn);
       if (old.sale_type !== saleType) throw new ApiError(REQUEST_MESSAGES.repostKind);
     }
@@ -264,9 +263,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/requests/delete', guard, async (request) => {
-    const id = recordId(trimmed(request.fields, 'buy_id'));
-    const row = id === null ? undefined : findOpenRequest(db, id);
-    if (!row) throw new ApiError(REQUEST_MESSAGES.notFound);
+    const row = openRequest(trimmed(request.fields, 'buy_id'), REQUEST_MESSAGES.notFound);
     if (row.customer_id !== signedInCustomerId(request)) throw new ApiError(REQUEST_MESSAGES.deleteNotOwn);
     closeRequest(db, row.id, 'deleted', now());
     return success(REQUEST_MESSAGES.deleted);
@@ -275,9 +272,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
   app.post('/requests/create_quote', guard, async (request) => {
     const { fields } = request;
     const customerId = signedInCustomerId(request);
-    const id = recordId(trimmed(fields, 'sale_request_id'));
-    const row = id === null ? undefined : findOpenRequest(db, id);
-    if (!row) throw new ApiError(REQUEST_MESSAGES.notFound);
+    const row = openRequest(trimmed(fields, 'sale_request_id'), REQUEST_MESSAGES.notFound);
     if (trimmed(fields, 'quoted_by_customer_id') !== String(customerId)) {
       throw new ApiError(REQUEST_MESSAGES.quoteAsOther);
     }
@@ -301,9 +296,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
   // The quotations on one of the customer's own open requests, newest first.
   app.post('/requests/quotes', guard, async (request) => {
     const page = requestedPage(request.fields);
-    const id = recordId(trimmed(request.fields, 'sale_request_id'));
-    const row = id === null ? undefined : findOpenRequest(db, id);
-    if (!row) throw new ApiError(REQUEST_MESSAGES.quotesGone);
+    const row = openRequest(trimmed(request.fields, 'sale_request_id'), REQUEST_MESSAGES.quotesGone);
     if (row.customer_id !== signedInCustomerId(request)) throw new ApiError(REQUEST_MESSAGES.quotesNotOwn);
     const rows = listQuotes(db, row.id, page);
     return success(

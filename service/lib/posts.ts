@@ -1,0 +1,56 @@
+import type { Database } from 'better-sqlite3';
+import { ApiError } from './envelope.ts';
+
+/** A value as a row's column holds it. */
+export type Cell = string | number | null;
+
+/**
+ * Inserts one row into `table`, its columns named by the keys of `row`; returns the new id. The
+ * table and the keys are the service's own names, never a caller's text.
+ */
+export function insertRow(db: Database, table: string, row: Readonly<Record<string, Cell>>): number {
+  const columns = Object.keys(row);
+  const marks = columns.map(() => '?').join(', ');
+  const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks})`;
+  return Number(db.prepare(sql).run(...columns.map((column) => row[column] ?? null)).lastInsertRowid);
+}
+
+/** The tables of posts that are closed rather than removed: buy/sell requests and factory rates. */
+export type PostTable = 'sale_requests' | 'factory_rates';
+
+/** Why a post was closed: its poster deleted it, or posted it again. */
+export type CloseReason = 'deleted' | 'reposted';
+
+/** Closes an open post; one closed already keeps its first closing. */
+export function closePost(db: Database, table: PostTable, id: number, reason: CloseReason, at: Date): void {
+  db.prepare(`UPDATE ${table} SET closed_at = ?, closed_reason = ? WHERE id = ? AND closed_at IS NULL`).run(
+    at.toISOString(),
+    reason,
+    id,
+  );
+}
+
+/**
+ * Stores a new post with its `reposted_from` and `created_at`; a re-post also closes the post it
+ * replaces, in the same transaction. Returns the new id.
+ */
+export function storePost(
+  db: Database,
+  table: PostTable,
+  row: Readonly<Record<string, Cell>>,
+  repostedFrom: number | null,
+  at: Date,
+): number {
+  return db.transaction(() => {
+    const id = insertRow(db, table, { ...row, reposted_from: repostedFrom, created_at: at.toISOString() });
+    if (repostedFrom !== null) closePost(db, table, repostedFrom, 'reposted', at);
+    return id;
+  })();
+}
+
+/** The open post `id` as `find` reads it; `gone` is the failure's text when the id is none or not open. */
+export function openPost<T>(id: number | null, find: (id: number) => T | undefined, gone: string): T {
+  const row = id === null ? undefined : find(id);
+  if (!row) throw new ApiError(gone);
+  return row;
+}
