@@ -1,54 +1,38 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { Routes } from '../core/navigation/routes';
-import { preloadScreen } from './screenLoaders';
+import { preloadable, preloadScreen } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
 import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
-
-/** What the app's chunk after start-up holds. */
-interface Stage2 {
-  default: ComponentType<{ flags: StartupFlags }>;
-}
-
-let stage2: Promise<Stage2> | null = null;
-
-/**
- * The code of the app after start-up (the router, the screen list, the navigator), a chunk of its
- * own: asked for as start-up begins, so it arrives while the settings calls run. A failed fetch
- * is tried again when it is next asked for.
- */
-function loadStage2(): Promise<Stage2> {
-  stage2 ??= import('./MyApp').then(
-    (m) => {
-      markStartup('stage2-chunk');
-      return m;
-    },
-    (error: unknown) => {
-      stage2 = null;
-      throw error;
-    },
-  );
-  return stage2;
-}
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const STAGE2_RETRY_MS = 1000;
 
 /** The app's code, tried until it comes: the splash stays meanwhile instead of an empty page. */
-function loadStage2UntilItComes(): Promise<Stage2> {
-  return loadStage2().catch(
+function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }> }> {
+  return import('./MyApp').then(
+    (module) => {
+      markStartup('stage2-chunk');
+      return module;
+    },
     () =>
-      new Promise<Stage2>((resolve) => {
-        setTimeout(() => resolve(loadStage2UntilItComes()), STAGE2_RETRY_MS);
+      new Promise((resolve) => {
+        setTimeout(() => resolve(fetchStage2()), STAGE2_RETRY_MS);
       }),
   );
 }
 
-const MyApp = lazy(loadStage2UntilItComes);
+/**
+ * The code of the app after start-up (the router, the screen list, the navigator), a chunk of its
+ * own: asked for as start-up begins, so it arrives while the settings calls run, and drawn at once
+ * when start-up is done.
+ */
+const stage2 = preloadable(fetchStage2);
+const MyApp = stage2.Component;
 
 /**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
@@ -59,7 +43,7 @@ export function AppRoot() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
   useEffect(() => {
-    loadStage2().catch(() => undefined);
+    void stage2.load();
     // The no-connection screen must show once the connection has gone, when its code can no
     // longer be fetched: it is fetched while the page still has the connection it loaded with.
     preloadScreen(Routes.noInternet);

@@ -6,7 +6,7 @@ import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecor
 import { Routes } from '../core/navigation/routes';
 import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
 import { noteFirstScreenDrawn } from './firstScreen';
-import { firstScreenLoaders } from './screenLoaders';
+import { firstScreens } from './screenLoaders';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -48,7 +48,6 @@ function page(path: string, screen: ReactNode) {
 }
 
 const loaders = {
-  ...firstScreenLoaders,
   matchOtp: () => import('../features/auth/MatchOtpScreen'),
   register: () => import('../features/auth/RegisterScreen'),
   contactUs: () => import('../features/contact/ContactUsScreen'),
@@ -70,10 +69,14 @@ const loaders = {
   profile: () => import('../features/profile/UserProfileScreen'),
 } satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
 
-const NoInternetScreen = lazy(loaders.noInternet);
-const UpdateAppScreen = lazy(loaders.updateApp);
-const LoginFullPageScreen = lazy(loaders.login);
-const HomeEntry = lazy(loaders.home);
+// Start-up asks for these before they are drawn: they draw at once when their code is there.
+const NoInternetScreen = firstScreens.noInternet.Component;
+// Pushed over a screen (a call found no connection), it comes in through the router's slide as
+// any pushed screen does, its content after the frame.
+const PushedNoInternetScreen = lazy(firstScreens.noInternet.load);
+const UpdateAppScreen = firstScreens.updateApp.Component;
+const LoginFullPageScreen = firstScreens.login.Component;
+const HomeEntry = firstScreens.home.Component;
 const MatchOtpScreen = lazy(loaders.matchOtp);
 const RegisterScreen = lazy(loaders.register);
 const ContactUsScreen = lazy(loaders.contactUs);
@@ -114,7 +117,7 @@ export function screenRoutes() {
     <Route
       key="no-internet-n"
       path={`${Routes.noInternet}/:seq`}
-      element={page(`${Routes.noInternet}/:seq`, <NoInternetScreen />)}
+      element={page(`${Routes.noInternet}/:seq`, <PushedNoInternetScreen />)}
     />,
     <Route key="update-app" path={Routes.updateApp} element={page(Routes.updateApp, <UpdateAppScreen />)} />,
     <Route key="login" path={Routes.login} element={page(Routes.login, <LoginFullPageScreen />)} />,
