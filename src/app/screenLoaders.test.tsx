@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { preloadable } from './screenLoaders';
 
 function Hello({ name }: { name: string }) {
@@ -16,7 +16,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const tree = (Component: typeof Hello) => (
+const tree = (Component: ComponentType<{ name: string }>) => (
   <Suspense fallback={<p>Waiting</p>}>
     <Component name="Asha" />
   </Suspense>
