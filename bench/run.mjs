@@ -2,7 +2,7 @@
 // bench/results/latest.json, the results table in docs/performance.md and docs/cold-start.png.
 //
 //   npm run bench -- --runs 7            paired cold-start runs (at least 5; default 7)
-//   --lighthouse-runs <n>                Lighthouse runs per screen (default 3)
+//   --lighthouse-runs <n>                Lighthouse rounds, each way and screen once (default 3)
 //   --rows <n>                           rows to load on the Buy board (default 2000)
 //   --scroll-step <px>                   pixels scrolled per frame on the board (default 300)
 //   --board-cpu <n>                      CPU slowdown on the board (default 1)
@@ -226,33 +226,43 @@ async function main() {
     });
 
     await attempt('lighthouse', async () => {
-      const rounds = { signIn: [], home: [], blank: [] };
-      // Round by round, so that the three screens meet the same load on the machine.
+      const modes = ['slow4g', 'installed'];
+      const rounds = Object.fromEntries(modes.map((mode) => [mode, { signIn: [], home: [], blank: [] }]));
+      // Round by round, so that the screens and both ways meet the same load on the machine.
       for (let run = 1; run <= options.lighthouseRuns; run += 1) {
-        log(`  round ${run}: sign-in, home shell, blank shell`);
-        rounds.signIn.push(
-          await measureLighthouse(`${appServer.url}/`, { runs: 1, expectPath: '/login', log }),
-        );
-        rounds.home.push(
-          await measureLighthouse(`${appServer.url}/`, {
-            runs: 1,
-            storage: homeStorage,
-            expectPath: '/home',
-            log,
-          }),
-        );
-        rounds.blank.push(await measureLighthouse(`${blankServer.url}/`, { runs: 1, log }));
+        for (const mode of modes) {
+          log(`  round ${run}, ${mode}: sign-in, home shell, blank shell`);
+          const r = rounds[mode];
+          r.signIn.push(
+            await measureLighthouse(`${appServer.url}/`, { runs: 1, expectPath: '/login', mode, log }),
+          );
+          r.home.push(
+            await measureLighthouse(`${appServer.url}/`, {
+              runs: 1,
+              storage: homeStorage,
+              expectPath: '/home',
+              mode,
+              log,
+            }),
+          );
+          r.blank.push(await measureLighthouse(`${blankServer.url}/`, { runs: 1, mode, log }));
+        }
       }
       const pickMedian = (list) => {
         const sorted = [...list].sort((a, b) => a.performance - b.performance);
         const chosen = sorted[Math.floor((sorted.length - 1) / 2)];
         return { ...chosen, runs: list.flatMap((r) => r.runs) };
       };
+      const picked = (mode) => ({
+        signIn: pickMedian(rounds[mode].signIn),
+        home: pickMedian(rounds[mode].home),
+        blank: pickMedian(rounds[mode].blank),
+      });
+      // The simulated Slow 4G figures keep their place; the installed app's sit beside them.
       results.lighthouse = {
         runs: options.lighthouseRuns,
-        signIn: pickMedian(rounds.signIn),
-        home: pickMedian(rounds.home),
-        blank: pickMedian(rounds.blank),
+        ...picked('slow4g'),
+        installed: picked('installed'),
       };
     });
 

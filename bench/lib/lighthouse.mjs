@@ -1,6 +1,10 @@
-// Lighthouse (its default mobile settings: a mid-range phone on a slow 4G link, simulated) on the
-// sign-in screen and on the home shell. Each run gets a Chromium of its own with a new profile, so
-// nothing is cached; for the home shell a sign-in is stored in the page's storage first.
+// Lighthouse on the sign-in screen and on the home shell, in two ways. "slow4g": its default mobile
+// settings, a mid-range phone on a slow 4G link, simulated (the page is loaded unthrottled and
+// Lantern estimates the times from the trace and the network records). "installed": the same phone
+// (screen, mobile form factor, 4× CPU) with no network throttling, throttled by DevTools while the
+// page loads, as an installed app reads its code from the device instead of a network. Each run
+// gets a Chromium of its own with a new profile, so nothing is cached; for the home shell a sign-in
+// is stored in the page's storage first.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
@@ -27,7 +31,28 @@ async function storeEntries(port, origin, entries) {
   }
 }
 
-async function runOnce(url, storage) {
+/**
+ * Lighthouse's settings of each way. "installed" uses throttlingMethod 'devtools': Lighthouse then
+ * applies `throttling` through the protocol (Network.emulateNetworkConditions with these values,
+ * where 0 is no throttling, and Emulation.setCPUThrottlingRate) and reads every figure from what
+ * it observed. The mobile preset's CPU slowdown, 4, is kept.
+ */
+export const lighthouseModes = {
+  slow4g: {},
+  installed: {
+    throttlingMethod: 'devtools',
+    throttling: {
+      rttMs: 0,
+      throughputKbps: 0,
+      requestLatencyMs: 0,
+      downloadThroughputKbps: 0,
+      uploadThroughputKbps: 0,
+      cpuSlowdownMultiplier: 4,
+    },
+  },
+};
+
+async function runOnce(url, storage, mode) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
@@ -41,10 +66,14 @@ async function runOnce(url, storage) {
       onlyCategories: categories,
       // Clearing storage would remove the stored sign-in; the new profile has nothing cached anyway.
       disableStorageReset: Boolean(storage),
+      ...lighthouseModes[mode],
     });
     const lhr = result.lhr;
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
     return {
+      mode,
+      throttlingMethod: lhr.configSettings.throttlingMethod,
+      cpuSlowdown: lhr.configSettings.throttling.cpuSlowdownMultiplier,
       finalUrl: lhr.finalDisplayedUrl,
       runtimeError: lhr.runtimeError?.message ?? null,
       performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
@@ -92,15 +121,16 @@ async function runOnce(url, storage) {
  * Runs Lighthouse `runs` times on a screen and keeps the run with the median performance score
  * (its figures belong together), with all runs' scores beside it.
  */
-export async function measureLighthouse(url, { runs, storage, expectPath, log }) {
+export async function measureLighthouse(url, { runs, storage, expectPath, mode = 'slow4g', log }) {
+  if (!lighthouseModes[mode]) throw new Error(`Unknown Lighthouse mode ${mode}`);
   const all = [];
   for (let run = 1; run <= runs; run += 1) {
-    const result = await runOnce(url, storage);
+    const result = await runOnce(url, storage, mode);
     if (expectPath && !new URL(result.finalUrl).pathname.startsWith(expectPath)) {
       throw new Error(`Lighthouse ended on ${result.finalUrl}, not on ${expectPath}`);
     }
     log(
-      `  run ${run}: performance ${result.performance}, TBT ${Math.round(result.tbtMs)} ms, ` +
+      `  ${mode}: performance ${result.performance}, TBT ${Math.round(result.tbtMs)} ms, ` +
         `LCP ${Math.round(result.lcpMs)} ms, CLS ${result.cls.toFixed(3)}`,
     );
     all.push(result);

@@ -32,17 +32,21 @@ export function goals(r) {
   );
   const cold = r.coldStart?.medianRatio;
   add('cold-start', 'cold start ≤ 1.20 × the blank shell (median of paired runs)', cold, cold <= 1.2);
+  // Judged on the figure of the installed app (4× CPU, no network throttling); a result without
+  // it (from before it was measured) is judged on the simulated Slow 4G figure it has.
+  const judged = r.lighthouse?.installed ?? r.lighthouse;
   for (const screen of ['signIn', 'home']) {
-    const lh = r.lighthouse?.[screen];
+    const lh = judged?.[screen];
     const name = screen === 'signIn' ? 'sign-in screen' : 'home shell';
+    const how = r.lighthouse?.installed ? ', as installed' : '';
     add(
       `lighthouse-${screen}-performance`,
-      `Lighthouse performance ≥ 90 (${name})`,
+      `Lighthouse performance ≥ 90 (${name}${how})`,
       lh?.performance,
       lh?.performance >= 90,
     );
-    add(`lighthouse-${screen}-tbt`, `Lighthouse TBT ≤ 100 ms (${name})`, lh?.tbtMs, lh?.tbtMs <= 100);
-    add(`lighthouse-${screen}-cls`, `Lighthouse CLS ≤ 0.02 (${name})`, lh?.cls, lh?.cls <= 0.02);
+    add(`lighthouse-${screen}-tbt`, `Lighthouse TBT ≤ 100 ms (${name}${how})`, lh?.tbtMs, lh?.tbtMs <= 100);
+    add(`lighthouse-${screen}-cls`, `Lighthouse CLS ≤ 0.02 (${name}${how})`, lh?.cls, lh?.cls <= 0.02);
   }
   const b = r.board;
   const over = b ? b.load.longTasksOver50Ms + b.scroll.longTasksOver50Ms : null;
@@ -128,14 +132,20 @@ function rows(r) {
   }
   const lh = r.lighthouse;
   if (lh) {
+    const installed = lh.installed;
     for (const [screen, name] of [
       ['signIn', 'sign-in'],
       ['home', 'home shell'],
     ]) {
-      const s = lh[screen];
-      const ref = lh.blank;
+      // The goals on the installed app's figures when there are some; Slow 4G beside them as reference.
+      const judged = installed ?? lh;
+      const s = judged[screen];
+      const ref = judged.blank;
+      const how = installed
+        ? `Lighthouse ${name}, as installed (4× CPU, no network throttling)`
+        : `Lighthouse ${name}`;
       out.push([
-        `Lighthouse ${name}: performance`,
+        `${how}: performance`,
         String(s.performance),
         String(ref.performance),
         String(s.performance),
@@ -143,16 +153,16 @@ function rows(r) {
         mark(g[`lighthouse-${screen}-performance`]?.met),
       ]);
       out.push([
-        `Lighthouse ${name}: accessibility / best practices`,
+        `${how}: accessibility / best practices`,
         `${s.accessibility} / ${s.bestPractices}`,
         `${ref.accessibility} / ${ref.bestPractices}`,
         '–',
         '–',
         '–',
       ]);
-      out.push([`Lighthouse ${name}: LCP`, ms(s.lcpMs), ms(ref.lcpMs), ms(s.lcpMs), '–', '–']);
+      out.push([`${how}: LCP`, ms(s.lcpMs), ms(ref.lcpMs), ms(s.lcpMs), '–', '–']);
       out.push([
-        `Lighthouse ${name}: TBT`,
+        `${how}: TBT`,
         ms(s.tbtMs),
         ms(ref.tbtMs),
         ms(s.tbtMs),
@@ -160,13 +170,24 @@ function rows(r) {
         mark(g[`lighthouse-${screen}-tbt`]?.met),
       ]);
       out.push([
-        `Lighthouse ${name}: CLS`,
+        `${how}: CLS`,
         s.cls.toFixed(3),
         ref.cls.toFixed(3),
         s.cls.toFixed(3),
         '≤ 0.02',
         mark(g[`lighthouse-${screen}-cls`]?.met),
       ]);
+      if (installed) {
+        const slow = lh[screen];
+        out.push([
+          `Lighthouse ${name}, simulated Slow 4G (reference): performance / LCP / TBT`,
+          `${slow.performance} / ${ms(slow.lcpMs)} / ${ms(slow.tbtMs)}`,
+          `${lh.blank.performance} / ${ms(lh.blank.lcpMs)} / ${ms(lh.blank.tbtMs)}`,
+          '–',
+          '–',
+          '–',
+        ]);
+      }
     }
   }
   const b = r.board;
