@@ -54,3 +54,30 @@ export function openPost<T>(id: number | null, find: (id: number) => T | undefin
   if (!row) throw new ApiError(gone);
   return row;
 }
+
+/** The headings of a board's two lists. */
+export interface BoardTitles {
+  today: string;
+  other: string;
+}
+
+/**
+ * The records of one page of a two-list board: the first row of a list's first page carries that
+ * list's heading, and every record the list's "source_type" ("0" today's, "1" the other).
+ */
+export function boardRecords<Row>(
+  page: { list: 'today' | 'other'; rows: readonly Row[]; firstPage: boolean },
+  titles: BoardTitles,
+  record: (row: Row, headings: { nearby_title: string; other_title: string }) => Record<string, string>,
+): { records: Record<string, string>[]; sourceType: '0' | '1' } {
+  const { list, rows, firstPage } = page;
+  const sourceType = list === 'today' ? '0' : '1';
+  const records = rows.map((row, index) => ({
+    ...record(row, {
+      nearby_title: firstPage && index === 0 && list === 'today' ? titles.today : '',
+      other_title: firstPage && index === 0 && list === 'other' ? titles.other : '',
+    }),
+    source_type: sourceType,
+  }));
+  return { records, sourceType };
+}

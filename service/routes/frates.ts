@@ -21,7 +21,7 @@ import { requireCustomer, signedInCustomerId } from '../lib/auth.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { trimmed } from '../lib/fields.ts';
 import { containsPattern, requestedPage } from '../lib/paging.ts';
-import { openPost } from '../lib/posts.ts';
+import { boardRecords, openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
 import {
@@ -107,19 +107,14 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
       pattern: containsPattern(fields.search_term),
     };
     const since = startOfToday(now());
-    const { list, rows, firstPage } = boardPage(source, todayPage, otherPage, (which, page) =>
+    const board = boardPage(source, todayPage, otherPage, (which, page) =>
       listRateBoard(db, filter, which, since, page),
     );
     const origin = requestOrigin(request);
-    const sourceType = list === 'today' ? '0' : '1';
-    const records = rows.map((row, index) => ({
-      ...rateRecord(row, origin, since, {
-        nearby_title: firstPage && index === 0 && list === 'today' ? FRATE_BOARD_TITLES.today : '',
-        other_title: firstPage && index === 0 && list === 'other' ? FRATE_BOARD_TITLES.other : '',
-      }),
-      source_type: sourceType,
-    }));
-    return success(rows.length > 0 ? FRATE_MESSAGES.found : FRATE_MESSAGES.none, records, {
+    const { records, sourceType } = boardRecords(board, FRATE_BOARD_TITLES, (row, headings) =>
+      rateRecord(row, origin, since, headings),
+    );
+    return success(board.rows.length > 0 ? FRATE_MESSAGES.found : FRATE_MESSAGES.none, records, {
       source_type: sourceType,
     });
   });

@@ -22,7 +22,7 @@ import { requireCustomer, signedInCustomerId } from '../lib/auth.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { trimmed } from '../lib/fields.ts';
 import { containsPattern, requestedPage } from '../lib/paging.ts';
-import { openPost } from '../lib/posts.ts';
+import { boardRecords, openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
 import {
@@ -135,19 +135,15 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
       pattern: containsPattern(fields.search_term),
     };
     const since = startOfToday(now());
-    const { list, rows, firstPage } = boardPage(source, todayPage, otherPage, (which, page) =>
+    const board = boardPage(source, todayPage, otherPage, (which, page) =>
       listBoard(db, filter, which, since, page),
     );
     const origin = requestOrigin(request);
-    const records = rows.map((row, index) =>
-      requestRecord(row, origin, since, {
-        nearby_title: firstPage && index === 0 && list === 'today' ? BOARD_TITLES.today : '',
-        other_title: firstPage && index === 0 && list === 'other' ? BOARD_TITLES.other : '',
-      }),
+    const { records, sourceType } = boardRecords(board, BOARD_TITLES, (row, headings) =>
+      requestRecord(row, origin, since, headings),
     );
-    for (const record of records) record.source_type = list === 'today' ? '0' : '1';
-    return success(rows.length > 0 ? REQUEST_MESSAGES.found : REQUEST_MESSAGES.none, records, {
-      source_type: list === 'today' ? '0' : '1',
+    return success(board.rows.length > 0 ? REQUEST_MESSAGES.found : REQUEST_MESSAGES.none, records, {
+      source_type: sourceType,
     });
   });
 
