@@ -1,6 +1,7 @@
-import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import {
   useEffect,
   useLayoutEffect,

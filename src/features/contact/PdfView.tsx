@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useEffect, useRef, useState } from 'react';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import type { PdfDocument } from './pdfDocument';

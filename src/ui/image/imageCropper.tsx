@@ -11,7 +11,8 @@
  */
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { checkmark } from '../icons/ionicons/checkmark';
 import { close } from '../icons/ionicons/close';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';

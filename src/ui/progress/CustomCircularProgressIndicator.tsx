@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import './CustomCircularProgressIndicator.css';
 
 /** A spinner in the main colour, centred on white in the space it is given. */
