@@ -47,24 +47,42 @@ function contentSecurityPolicy(): Plugin {
 /**
  * The web implementations of the plugins start-up calls (preference store, device, network) are
  * chunks that each plugin fetches at its first call, so start-up would fetch them one after the
- * other as it reaches each plugin. The built page asks for them at once, beside the first chunk.
+ * other as it reaches each plugin. The app after start-up (`src/app/MyApp.tsx`: the router and the
+ * screen list) is a chunk that start-up asks for as it begins. The built page asks for all of them
+ * at once, beside the first chunk, with the chunks they import.
  */
-function preloadStartupPlugins(): Plugin {
+function preloadStartupChunks(): Plugin {
   const startupPlugin = /[\\/]@capacitor[\\/](preferences|device|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  const stageTwo = /[\\/]src[\\/]app[\\/]MyApp\.tsx$/;
   return {
-    name: 'kelvara-preload-startup-plugins',
+    name: 'kelvara-preload-startup-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (chunk) => chunk.type === 'chunk' && startupPlugin.test(chunk.facadeModuleId ?? ''),
-        );
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
+      handler(html, context) {
+        const chunks = new Map<string, { imports: string[] }>();
+        for (const output of Object.values(context.bundle ?? {}))
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const wanted = new Set<string>();
+        const add = (fileName: string): void => {
+          if (wanted.has(fileName)) return;
+          wanted.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) add(imported);
+        };
+        for (const output of Object.values(context.bundle ?? {}))
+          if (
+            output.type === 'chunk' &&
+            (startupPlugin.test(output.facadeModuleId ?? '') || stageTwo.test(output.facadeModuleId ?? ''))
+          )
+            add(output.fileName);
+        // The page already names the entry chunk and what it imports.
+        return [...wanted]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
@@ -76,7 +94,7 @@ const serviceProxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadStartupPlugins()],
+  plugins: [react(), contentSecurityPolicy(), preloadStartupChunks()],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify(settings),
   },

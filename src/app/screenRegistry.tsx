@@ -69,12 +69,11 @@ const loaders = {
   profile: () => import('../features/profile/UserProfileScreen'),
 } satisfies Record<string, () => Promise<{ default: ComponentType<never> }>>;
 
+// The screens of a start-up that failed come in as any pushed screen does, their content after the
+// frame; the no-connection screen is also pushed over others.
+const NoInternetScreen = lazy(firstScreens.noInternet.load);
+const UpdateAppScreen = lazy(firstScreens.updateApp.load);
 // Start-up asks for these before they are drawn: they draw at once when their code is there.
-const NoInternetScreen = firstScreens.noInternet.Component;
-// Pushed over a screen (a call found no connection), it comes in through the router's slide as
-// any pushed screen does, its content after the frame.
-const PushedNoInternetScreen = lazy(firstScreens.noInternet.load);
-const UpdateAppScreen = firstScreens.updateApp.Component;
 const LoginFullPageScreen = firstScreens.login.Component;
 const HomeEntry = firstScreens.home.Component;
 const MatchOtpScreen = lazy(loaders.matchOtp);
@@ -117,7 +116,7 @@ export function screenRoutes() {
     <Route
       key="no-internet-n"
       path={`${Routes.noInternet}/:seq`}
-      element={page(`${Routes.noInternet}/:seq`, <PushedNoInternetScreen />)}
+      element={page(`${Routes.noInternet}/:seq`, <NoInternetScreen />)}
     />,
     <Route key="update-app" path={Routes.updateApp} element={page(Routes.updateApp, <UpdateAppScreen />)} />,
     <Route key="login" path={Routes.login} element={page(Routes.login, <LoginFullPageScreen />)} />,
