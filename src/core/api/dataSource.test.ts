@@ -1,9 +1,9 @@
-import { z } from 'zod';
 import { login } from '../session/session';
 import { customerJson, signedInCustomer } from '../session/customer.fixture';
 import { idNameSchema } from '../settings/idName';
 import { Read, formCall, type AnswerReader } from './dataSource';
 import { LocalServer } from './localServer.fixture';
+import { object, text } from './schema';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/device', () => ({ getDeviceIdentifier: async () => 'a1b2c3d4e5f60718' }));
@@ -16,7 +16,7 @@ beforeEach(() => server.reset());
 
 const call = <T>(read: AnswerReader<T>) => formCall(server.url(), {}, read);
 
-const quote = z.object({ id: z.string(), price: z.string(), remark: z.string().nullish() });
+const quote = object({ id: text(), price: text() });
 
 describe('a data-source call', () => {
   it.each([

@@ -1,9 +1,9 @@
-import type { z } from 'zod';
 import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
 import { User } from '../session/User';
 import { APIUtility, type MultipartRequest, type ServiceResponse } from './APIUtility';
 import { FailureTexts } from './failureTexts';
 import { parseList, parseRecord } from './parse';
+import { array, type Schema } from './schema';
 import { fail, ok, type Result } from './result';
 import type { Params } from './Utility';
 
@@ -31,14 +31,14 @@ export async function multipartCall<T>(request: MultipartRequest, read: AnswerRe
 /** The readers of the four shapes of result. */
 export const Read = {
   /** A record built from "data" (an object). */
-  record<T>(schema: z.ZodType<T>): AnswerReader<T> {
+  record<T>(schema: Schema<T>): AnswerReader<T> {
     return (answer) => parseRecord(schema, answer.data, 'data');
   },
 
   /** A list built from "data" (an array), one record per element in order. */
-  list<T>(item: z.ZodType<T>): AnswerReader<T[]> {
+  list<T>(item: Schema<T>): AnswerReader<T[]> {
     return (answer) => {
-      if (!Array.isArray(answer.data)) return parseRecord(item.array(), answer.data, 'data');
+      if (!Array.isArray(answer.data)) return parseRecord(array(item), answer.data, 'data');
       return parseList(item, answer.data, 'data');
     };
   },

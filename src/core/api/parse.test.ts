@@ -1,37 +1,51 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
-import { finish, listOf, optionalText, parseList, parseRecord, recordOf, text, withoutKeys } from './parse';
+import { parseList, parseRecord } from './parse';
+import {
+  array,
+  finish,
+  listOf,
+  nullable,
+  number,
+  object,
+  optionalText,
+  recordOf,
+  REJECTED,
+  text,
+  unknown,
+  withoutKeys,
+  type Schema,
+} from './schema';
 
-// The plain reader must give what zod's own parse gives: the same keys in the same order, the
-// same values, and a failure wherever zod fails.
-const inner = z.object({ name: text(), note: optionalText() });
+const inner = object({ name: text(), note: optionalText() });
 const record = withoutKeys(
-  z.object({
+  object({
     id: text(),
     checked: text(),
     title: optionalText(),
     inner,
-    items: z.array(inner),
+    items: array(inner),
   }),
   ['checked'],
 );
-const completed = finish(z.object({ id: text(), label: optionalText() }), (v) => ({ ...v, extra: 1 }));
-const built = recordOf(z.object({ id: text(), checked: text(), label: optionalText() }), (r) => ({
+const completed = finish(object({ id: text(), label: optionalText() }), (v) => ({ ...v, extra: 1 }));
+const built = recordOf(object({ id: text(), checked: text(), label: optionalText() }), (r) => ({
   id: r.id,
   label: r.label,
 }));
-const mixed = z.object({ id: text(), count: z.number(), tags: listOf(text()), maybe: z.string().optional() });
+const mixed = object({ id: text(), count: number(), tags: listOf(text()), maybe: unknown() });
 
-function sameAsZod(schema: z.ZodType, value: unknown) {
+/** The record read from `value`: the expected keys, in the expected order, with the expected values. */
+function reads(schema: Schema<unknown>, value: unknown, expected: unknown) {
   const read = parseRecord(schema, value);
-  const parsed = schema.safeParse(value);
-  expect(read.ok).toBe(parsed.success);
-  if (read.ok && parsed.success) {
-    expect(read.value).toStrictEqual(parsed.data);
-    expect(JSON.stringify(read.value)).toBe(JSON.stringify(parsed.data));
-  }
-  return read;
+  expect(read).toStrictEqual({ ok: true, value: expected });
+  expect(JSON.stringify(read.ok && read.value)).toBe(JSON.stringify(expected));
 }
+
+const rejects = (schema: Schema<unknown>, value: unknown, error: string, label?: string) =>
+  expect(parseRecord(schema, value, label)).toStrictEqual({
+    ok: false,
+    error: `Unexpected answer from the server: ${error}`,
+  });
 
 const full = {
   extraFirst: 'x',
@@ -41,60 +55,60 @@ const full = {
   inner: { note: null, name: 'n', more: 2 },
   items: [{ name: 'a' }, { name: 'b', note: 'z' }],
 };
+const fullValue = {
+  id: '1',
+  title: 'T',
+  inner: { name: 'n', note: null },
+  items: [
+    { name: 'a', note: null },
+    { name: 'b', note: 'z' },
+  ],
+};
 
 describe('parseRecord', () => {
-  it('reads texts, optional texts, nested records and lists as zod does', () => {
-    const read = sameAsZod(record, full);
-    expect(read).toStrictEqual({
-      ok: true,
-      value: {
-        id: '1',
-        title: 'T',
-        inner: { name: 'n', note: null },
-        items: [
-          { name: 'a', note: null },
-          { name: 'b', note: 'z' },
-        ],
-      },
-    });
+  it('reads texts, optional texts, nested records and lists in the shape order, dropping other keys', () => {
+    reads(record, full, fullValue);
   });
 
   it('reads an absent, undefined or null optional text as null', () => {
-    for (const title of [undefined, null]) sameAsZod(record, { ...full, title });
+    for (const title of [undefined, null]) reads(record, { ...full, title }, { ...fullValue, title: null });
     const { title: _t, ...withoutTitle } = full;
-    expect(sameAsZod(record, withoutTitle)).toMatchObject({ ok: true, value: { title: null } });
+    reads(record, withoutTitle, { ...fullValue, title: null });
   });
 
-  it('fails where zod fails, naming the key', () => {
+  it('fails naming the first wrong key', () => {
     const { checked: _c, ...withoutChecked } = full;
-    expect(sameAsZod(record, withoutChecked)).toStrictEqual({
-      ok: false,
-      error: 'Unexpected answer from the server: "checked" should be text, got nothing.',
-    });
-    expect(sameAsZod(record, { ...full, title: 3 })).toMatchObject({ ok: false });
-    expect(sameAsZod(record, { ...full, items: [{ name: 1 }] })).toMatchObject({
-      ok: false,
-      error: 'Unexpected answer from the server: "items.0.name" should be text, got number.',
-    });
-    expect(sameAsZod(record, [full])).toMatchObject({ ok: false });
-    expect(sameAsZod(record, null)).toMatchObject({ ok: false });
+    rejects(record, withoutChecked, '"checked" should be text, got nothing.');
+    rejects(record, { ...full, title: 3 }, '"title" should be text, got number.');
+    rejects(record, { ...full, items: [{ name: 1 }] }, '"items.0.name" should be text, got number.');
+    rejects(record, [full], 'expected object data, got a list.');
+    rejects(record, null, 'expected object data, got null.');
   });
 
-  it('completes a finished record and keeps zod for other kinds of value', () => {
-    sameAsZod(completed, { id: '1' });
-    sameAsZod(completed, { label: 'l', id: '2' });
+  it('completes a finished record, and reads numbers, lists that may be left out and any value', () => {
+    reads(completed, { id: '1' }, { id: '1', label: null, extra: 1 });
+    reads(completed, { label: 'l', id: '2' }, { id: '2', label: 'l', extra: 1 });
     for (const label of ['l', null, undefined]) {
-      expect(sameAsZod(built, { extra: 1, id: '1', checked: 'c', label })).toStrictEqual({
-        ok: true,
-        value: { id: '1', label: label ?? null },
-      });
+      reads(built, { extra: 1, id: '1', checked: 'c', label }, { id: '1', label: label ?? null });
     }
-    expect(sameAsZod(built, { id: '1', checked: 'c' })).toMatchObject({ value: { label: null } });
-    expect(sameAsZod(built, { id: '1', label: 'l' })).toMatchObject({ ok: false });
-    expect(sameAsZod(built, { id: '1', checked: 'c', label: 0 })).toMatchObject({ ok: false });
-    sameAsZod(mixed, { id: '1', count: 2, tags: '' });
-    sameAsZod(mixed, { id: '1', count: 2, tags: ['a'], maybe: undefined });
-    sameAsZod(mixed, { id: '1', count: '2', tags: [] });
+    reads(built, { id: '1', checked: 'c' }, { id: '1', label: null });
+    rejects(built, { id: '1', label: 'l' }, '"checked" should be text, got nothing.');
+    rejects(built, { id: '1', checked: 'c', label: 0 }, '"label" should be text, got number.');
+    // An absent value stays absent; one sent as undefined is kept.
+    for (const tags of [undefined, null, '']) {
+      reads(mixed, { id: '1', count: 2, tags }, { id: '1', count: 2, tags: [] });
+    }
+    reads(
+      mixed,
+      { id: '1', count: 2, tags: ['a'], maybe: undefined },
+      { id: '1', count: 2, tags: ['a'], maybe: undefined },
+    );
+    reads(
+      mixed,
+      { id: '1', count: 0, tags: [], maybe: { a: [1] } },
+      { id: '1', count: 0, tags: [], maybe: { a: [1] } },
+    );
+    rejects(mixed, { id: '1', count: '2', tags: [] }, '"count" should be number, got text.');
   });
 
   it('reads a built record whatever the order of its keys and whatever lies between them', () => {
@@ -107,19 +121,87 @@ describe('parseRecord', () => {
       { id: '1', checked: 'c', label: 'l', 7: 'n' },
       Object.assign(Object.create({ checked: 'c' }) as object, { id: '1', label: 'l' }),
     ];
-    for (const answer of answers) expect(sameAsZod(built, answer)).toStrictEqual({ ok: true, value });
-    expect(sameAsZod(built, { label: null, id: '1', checked: 'c' })).toMatchObject({
-      value: { label: null },
-    });
-    expect(sameAsZod(built, { id: '1', checked: 'c', label: undefined })).toMatchObject({
-      value: { label: null },
-    });
-    expect(sameAsZod(built, { id: '1', checked: null, label: 'l' })).toStrictEqual({
-      ok: false,
-      error: 'Unexpected answer from the server: "checked" should be text, got null.',
-    });
-    expect(sameAsZod(built, { label: 'l', id: 1, checked: 'c' })).toMatchObject({ ok: false });
-    expect(sameAsZod(built, { id: '1', checked: 'c', label: {} })).toMatchObject({ ok: false });
+    for (const answer of answers) reads(built, answer, value);
+    reads(built, { label: null, id: '1', checked: 'c' }, { id: '1', label: null });
+    reads(built, { id: '1', checked: 'c', label: undefined }, { id: '1', label: null });
+    rejects(built, { id: '1', checked: null, label: 'l' }, '"checked" should be text, got null.');
+    rejects(built, { label: 'l', id: 1, checked: 'c' }, '"id" should be text, got number.');
+    rejects(built, { id: '1', checked: 'c', label: {} }, '"label" should be text, got object.');
+  });
+
+  it('reads null where a record may be null', () => {
+    const holder = object({ inner: nullable(object({ a: text() })) });
+    reads(holder, { inner: null }, { inner: null });
+    reads(holder, { inner: { a: 'x', b: 'y' } }, { inner: { a: 'x' } });
+  });
+});
+
+describe('a rejected answer', () => {
+  const rows = object({ rows: listOf(object({ cells: array(object({ v: text() })) })) });
+  const decimal = object({ value: text(/^\d+$/) });
+  const nullableInner = object({ inner: nullable(object({ a: text() })) });
+  // A record whose "body" is read by its "kind".
+  const byKind = finish(object({ kind: text(), body: unknown() }), (v, context) => {
+    if (v.kind === 'texts') {
+      const body = context.read(array(text()), v.body, 'body');
+      return body === REJECTED ? body : { kind: v.kind, body };
+    }
+    return v.kind === 'none' ? context.reject() : context.reject('a known kind', 'kind');
+  });
+
+  it.each([
+    [
+      'a key deep in nested lists',
+      rows,
+      { rows: [{ cells: [{ v: 'a' }] }, { cells: [{ v: 'b' }, {}] }] },
+      '"data.rows.1.cells.1.v" should be text, got nothing.',
+    ],
+    ['a list that is text', rows, { rows: 'x' }, '"data.rows" should be array, got text.'],
+    ['a list in place of a record', rows, { rows: [[]] }, '"data.rows.0" should be object, got a list.'],
+    [
+      'a nullable record that is a list',
+      nullableInner,
+      { inner: [] },
+      '"data.inner" should be object, got a list.',
+    ],
+    [
+      'a key of a nullable record',
+      nullableInner,
+      { inner: { a: null } },
+      '"data.inner.a" should be text, got null.',
+    ],
+    ['a text not matching its pattern', decimal, { value: '1.5' }, '"data.value" should be valid, got text.'],
+    ['a number where a matched text is', decimal, { value: 15 }, '"data.value" should be text, got number.'],
+    [
+      'a part read by the record',
+      byKind,
+      { kind: 'texts', body: ['a', 2] },
+      '"data.body.1" should be text, got number.',
+    ],
+    ['a record rejected whole', byKind, { kind: 'none' }, '"data" should be valid, got object.'],
+    [
+      'a key rejected with a reason',
+      byKind,
+      { kind: 'odd' },
+      '"data.kind" should be a known kind, got text.',
+    ],
+    [
+      'a record checked before its completion',
+      byKind,
+      { body: [] },
+      '"data.kind" should be text, got nothing.',
+    ],
+  ])('names %s', (_what, schema, value, error) => {
+    rejects(schema as Schema<unknown>, value, error, 'data');
+  });
+
+  it('reads the completed value when the record reads its part', () => {
+    reads(byKind, { kind: 'texts', body: ['a', 'b'], more: 1 }, { kind: 'texts', body: ['a', 'b'] });
+  });
+
+  it('names what the whole answer should be when it has no label', () => {
+    rejects(array(text()), {}, 'expected array data, got object.');
+    rejects(text(), 4, 'expected text data, got number.');
   });
 });
 

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { recordOf, optionalText, text } from '../api/parse';
+import { object, optionalText, recordOf, text, type Schema } from '../api/schema';
 
 /** Sale type of a buy request. */
 export const SALE_TYPE_BUY = '0';
@@ -65,8 +64,8 @@ const checkedOnly = {
   customer_name: text(),
 };
 
-export const buySellModelSchema: z.ZodType<BuySellModel> = recordOf(
-  z.object({
+export const buySellModelSchema: Schema<BuySellModel> = recordOf(
+  object({
     id: text(),
     sale_type: text(),
     sale_type_text: checkedOnly.sale_type_text,

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, type Schema } from '../api/schema';
 
 /** The service's answer to whether the customer may post a request. */
 export interface CreatePermissionModel {
@@ -15,7 +14,7 @@ export interface CreatePermissionModel {
   show_dialog: string;
 }
 
-export const createPermissionModelSchema: z.ZodType<CreatePermissionModel> = z.object({
+export const createPermissionModelSchema: Schema<CreatePermissionModel> = object({
   is_allowed: text(),
   title: text(),
   message: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { withoutKeys, text } from '../api/parse';
+import { object, text, withoutKeys, type Schema } from '../api/schema';
 
 /** One quotation on a buy or sell request. */
 export interface QuoteModel {
@@ -19,8 +18,8 @@ export interface QuoteModel {
   watsapp_text: string;
 }
 
-export const quoteModelSchema: z.ZodType<QuoteModel> = withoutKeys(
-  z.object({
+export const quoteModelSchema: Schema<QuoteModel> = withoutKeys(
+  object({
     id: text(),
     company: text(),
     company_verified: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { finish, optionalText, text } from '../api/parse';
+import { finish, object, optionalText, text, type Schema } from '../api/schema';
 
 /** One posted factory rate. All values are texts as the service sent them. */
 export interface FactoryRateModel {
@@ -53,8 +52,8 @@ export interface FactoryRateModel {
   watsapp_text: string;
 }
 
-export const factoryRateModelSchema: z.ZodType<FactoryRateModel> = finish(
-  z.object({
+export const factoryRateModelSchema: Schema<FactoryRateModel> = finish(
+  object({
     id: text(),
     title: text(),
     description: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { finish, text } from '../api/parse';
+import { finish, object, text, type Schema } from '../api/schema';
 
 /** One offer on a factory rate, as the rate's owner sees it. */
 export interface OfferModel {
@@ -22,8 +21,8 @@ export interface OfferModel {
   watsapp_text: string;
 }
 
-export const offerModelSchema: z.ZodType<OfferModel> = finish(
-  z.object({
+export const offerModelSchema: Schema<OfferModel> = finish(
+  object({
     id: text(),
     company: text(),
     company_verified: text(),

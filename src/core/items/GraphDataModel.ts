@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, text } from '../api/parse';
+import { listOf, object, text, type Schema } from '../api/schema';
 import { graphItemModelSchema, type GraphItemModel } from './GraphItemModel';
 import { priceHistoryModelSchema, type PriceHistoryModel } from './PriceHistoryModel';
 
@@ -23,7 +22,7 @@ export interface GraphDataModel {
   price_history: PriceHistoryModel[];
 }
 
-export const graphDataModelSchema: z.ZodType<GraphDataModel> = z.object({
+export const graphDataModelSchema: Schema<GraphDataModel> = object({
   current_price: text(),
   highest_price: text(),
   lowest_price: text(),

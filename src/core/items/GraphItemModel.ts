@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, type Schema } from '../api/schema';
 
 /** One point of a price chart. */
 export interface GraphItemModel {
@@ -13,8 +12,8 @@ export interface GraphItemModel {
 /** A decimal number, optionally signed: "520", "-3.25", ".5". */
 const DECIMAL = /^-?(\d+(\.\d+)?|\.\d+)$/;
 
-export const graphItemModelSchema: z.ZodType<GraphItemModel> = z.object({
+export const graphItemModelSchema: Schema<GraphItemModel> = object({
   label: text(),
-  value: text().regex(DECIMAL),
+  value: text(DECIMAL),
   value_formatted: text(),
 });

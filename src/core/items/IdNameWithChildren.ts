@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, optionalText, text } from '../api/parse';
+import { listOf, object, optionalText, text, type Schema } from '../api/schema';
 import { subItemModelSchema, type SubItemModel } from './SubItemModel';
 
 /** An item of the catalogue (a material) with its sub-items, in the order the service sends them. */
@@ -14,7 +13,7 @@ export interface IdNameWithChildren {
   children: SubItemModel[];
 }
 
-export const idNameWithChildrenSchema: z.ZodType<IdNameWithChildren> = z.object({
+export const idNameWithChildrenSchema: Schema<IdNameWithChildren> = object({
   id: text(),
   name: text(),
   image_url: optionalText(),

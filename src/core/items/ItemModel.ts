@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { optionalText, text } from '../api/parse';
+import { object, optionalText, text, type Schema } from '../api/schema';
 
 /** The `price_type` of a price that belongs to an item; any other value means a sub-item. */
 export const ITEM_PRICE_TYPE = 'item';
@@ -35,7 +34,7 @@ export interface ItemModel {
   title: string;
 }
 
-export const itemModelSchema: z.ZodType<ItemModel> = z.object({
+export const itemModelSchema: Schema<ItemModel> = object({
   id: text(),
   item_id: text(),
   item_name: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, type Schema } from '../api/schema';
 
 /** One update of a price in one market. */
 export interface PriceHistoryModel {
@@ -22,7 +21,7 @@ export interface PriceHistoryModel {
   sub_item_name: string;
 }
 
-export const priceHistoryModelSchema: z.ZodType<PriceHistoryModel> = z.object({
+export const priceHistoryModelSchema: Schema<PriceHistoryModel> = object({
   id: text(),
   item_id: text(),
   item_name: text(),

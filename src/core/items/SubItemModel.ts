@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { optionalText, text } from '../api/parse';
+import { object, optionalText, text, type Schema } from '../api/schema';
 
 /** A sub-item: one grade or form of an item. */
 export interface SubItemModel {
@@ -11,7 +10,7 @@ export interface SubItemModel {
   image_url: string | null;
 }
 
-export const subItemModelSchema: z.ZodType<SubItemModel> = z.object({
+export const subItemModelSchema: Schema<SubItemModel> = object({
   id: text(),
   name: text(),
   footer_notes: optionalText(),

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optionalText, parseRecord, text } from '../api/parse';
+import { parseRecord } from '../api/parse';
+import { object, optionalText, text } from '../api/schema';
 import type { Result } from '../api/result';
 
 /** The signed-in customer. Every value is a text, as the service sends it. */
@@ -64,7 +64,7 @@ export const userKeys = [
   'rating_on_store',
 ] as const satisfies readonly (keyof User)[];
 
-const userFields = z.object({
+const userFields = object({
   id: text(),
   image_url: text(),
   first_name: text(),

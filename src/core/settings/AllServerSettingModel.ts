@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, withoutKeys, type ObjectOutput, type Schema } from '../api/schema';
 
 /** Keys the service must send but the app does not keep. */
 const requiredButUnused = [
@@ -11,7 +10,7 @@ const requiredButUnused = [
   'IN_APP_RATING_SHOW_DIALOG_TO_CUSTOMERS',
 ] as const;
 
-const kept = z.object({
+const kept = {
   SHOW_RATING_MENU: text(),
   MIN_RATING_TO_APP_STORE: text(),
   CUSTOM_PRICE_UPLOAD_TEXT: text(),
@@ -38,16 +37,18 @@ const kept = z.object({
   IN_APP_RATING_BYPASS_REMINDER: text(),
   IN_APP_RATING_REMINDER_DAYS_AFTER_INSTALLATION: text(),
   IN_APP_RATING_BYPASS_NONE_RATING_CHECK: text(),
-});
+};
 
 /** The server settings: display name, contact details, page addresses, texts and rating rules. */
-export type AllServerSettingModel = z.infer<typeof kept>;
+export type AllServerSettingModel = ObjectOutput<typeof kept>;
+
+const unused = Object.fromEntries(requiredButUnused.map((key) => [key, text()])) as Record<
+  (typeof requiredButUnused)[number],
+  Schema<string>
+>;
 
 /** Every listed key must be a text; the unused ones are checked and dropped, extra keys ignored. */
-export const allServerSettingSchema: z.ZodType<AllServerSettingModel> = kept
-  .extend(Object.fromEntries(requiredButUnused.map((key) => [key, text()])))
-  .transform((all): AllServerSettingModel => {
-    const copy: Record<string, string> = { ...all };
-    for (const key of requiredButUnused) delete copy[key];
-    return copy as AllServerSettingModel;
-  });
+export const allServerSettingSchema: Schema<AllServerSettingModel> = withoutKeys(
+  object({ ...kept, ...unused }),
+  requiredButUnused,
+);

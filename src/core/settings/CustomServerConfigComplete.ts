@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, text } from '../api/parse';
+import { finish, listOf, object, preprocess, text, type Schema } from '../api/schema';
 import { idTextSchema, type IdText } from './idText';
 
 /** One option list; only its options are kept. */
@@ -7,12 +6,13 @@ export interface CustomServerConfig {
   options: IdText[];
 }
 
-const customServerConfigSchema = z
-  .object({ key: text(), text: text(), options: listOf(idTextSchema) })
-  .transform((list): CustomServerConfig => ({ options: list.options }));
+const customServerConfigSchema = finish(
+  object({ key: text(), text: text(), options: listOf(idTextSchema) }),
+  (list): CustomServerConfig => ({ options: list.options }),
+);
 
 /** An option list that is absent, null or the empty text is the empty list. */
-const optionList = z.preprocess(
+const optionList = preprocess(
   (v) => (v === undefined || v === null || v === '' ? { key: '', text: '', options: [] } : v),
   customServerConfigSchema,
 );
@@ -25,8 +25,8 @@ export interface CustomServerConfigComplete {
   CUSTOMER_TYPE: CustomServerConfig;
 }
 
-export const customServerConfigCompleteSchema: z.ZodType<CustomServerConfigComplete> = z
-  .object({
+export const customServerConfigCompleteSchema: Schema<CustomServerConfigComplete> = finish(
+  object({
     WEIGHT_UNIT: optionList,
     MATERIAL_TYPE: optionList,
     PRICE_UNIT: optionList,
@@ -34,10 +34,11 @@ export const customServerConfigCompleteSchema: z.ZodType<CustomServerConfigCompl
     CUSTOMER_TYPE: optionList,
     BUY_SELL_TYPE: optionList,
     MOBILE_APP_NAME: optionList,
-  })
-  .transform((all): CustomServerConfigComplete => ({
+  }),
+  (all): CustomServerConfigComplete => ({
     WEIGHT_UNIT: all.WEIGHT_UNIT,
     MATERIAL_TYPE: all.MATERIAL_TYPE,
     PRICE_UNIT: all.PRICE_UNIT,
     CUSTOMER_TYPE: all.CUSTOMER_TYPE,
-  }));
+  }),
+);

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, text } from '../api/parse';
+import { listOf, object, text, type Schema } from '../api/schema';
 import { buySellModelSchema, type BuySellModel } from '../buySell/BuySellModel';
 import { factoryRateModelSchema, type FactoryRateModel } from '../factoryRates/FactoryRateModel';
 import { itemModelSchema, type ItemModel } from '../items/ItemModel';
@@ -22,7 +21,7 @@ export interface DashboardModel {
   factory_rate_list: FactoryRateModel[];
 }
 
-export const dashboardModelSchema: z.ZodType<DashboardModel> = z.object({
+export const dashboardModelSchema: Schema<DashboardModel> = object({
   show_buysell_section: text(),
   show_frate_section: text(),
   markets: listOf(itemModelSchema),

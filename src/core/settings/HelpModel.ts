@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, type Schema } from '../api/schema';
 
 /** Where the help of one screen lives. */
 export interface HelpModel {
@@ -12,7 +11,7 @@ export interface HelpModel {
   content: string;
 }
 
-export const helpModelSchema: z.ZodType<HelpModel> = z.object({
+export const helpModelSchema: Schema<HelpModel> = object({
   id: text(),
   key: text(),
   url_type: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, type Schema } from '../api/schema';
 
 /** A generic pair of pickers: states, cities, markets. Its text form is `name`. */
 export interface IdName {
@@ -7,4 +6,4 @@ export interface IdName {
   name: string;
 }
 
-export const idNameSchema: z.ZodType<IdName> = z.object({ id: text(), name: text() });
+export const idNameSchema: Schema<IdName> = object({ id: text(), name: text() });

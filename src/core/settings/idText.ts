@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../api/parse';
+import { object, text, type Schema } from '../api/schema';
 
 /** One option of an option list. */
 export interface IdText {
@@ -7,4 +6,4 @@ export interface IdText {
   text: string;
 }
 
-export const idTextSchema: z.ZodType<IdText> = z.object({ id: text(), text: text() });
+export const idTextSchema: Schema<IdText> = object({ id: text(), text: text() });

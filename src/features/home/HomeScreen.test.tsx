@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { fail, ok, type Result } from '../../core/api/result';
+import { parseRecord } from '../../core/api/parse';
+import { fail, type Result } from '../../core/api/result';
 import type { Params } from '../../core/api/Utility';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
@@ -24,14 +25,13 @@ const { default: HomeScreen } = await import('./HomeScreen');
 
 /** A dashboard of price rows alone, titled as given. */
 function prices(...titles: string[]): Result<DashboardModel> {
-  return ok(
-    dashboardModelSchema.parse(
-      dashboardJson({
-        markets: titles.map((title, i) => marketJson({ id: String(i), title })),
-        show_frate_section: '0',
-        show_buysell_section: '0',
-      }),
-    ),
+  return parseRecord(
+    dashboardModelSchema,
+    dashboardJson({
+      markets: titles.map((title, i) => marketJson({ id: String(i), title })),
+      show_frate_section: '0',
+      show_buysell_section: '0',
+    }),
   );
 }
 

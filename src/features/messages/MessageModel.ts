@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { finish, text } from '../../core/api/parse';
+import { finish, object, text, type Schema } from '../../core/api/schema';
 
 /** How many lines of a message's text show until it is unfolded. */
 export const MESSAGE_LINES = 10;
@@ -19,7 +18,7 @@ export interface MessageModel {
   _maxLength: number | null;
 }
 
-export const messageModelSchema: z.ZodType<MessageModel> = finish(
-  z.object({ id: text(), header: text(), date_time: text(), message: text() }),
+export const messageModelSchema: Schema<MessageModel> = finish(
+  object({ id: text(), header: text(), date_time: text(), message: text() }),
   (record) => ({ ...record, _maxLength: MESSAGE_LINES }),
 );

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../../core/api/parse';
+import { object, text, type Schema } from '../../core/api/schema';
 
 /** One row of the news list. */
 export interface NewsListModel {
@@ -13,7 +12,7 @@ export interface NewsListModel {
   date_time: string;
 }
 
-export const newsListModelSchema: z.ZodType<NewsListModel> = z.object({
+export const newsListModelSchema: Schema<NewsListModel> = object({
   id: text(),
   title: text(),
   content: text(),

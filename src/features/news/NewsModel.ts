@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { finish, optionalText, text } from '../../core/api/parse';
+import { finish, object, optionalText, text, type Schema } from '../../core/api/schema';
 
 /** One news item in full, with the ids of its neighbours in the list. */
 export interface NewsModel {
@@ -26,7 +25,7 @@ const recordShape = {
   date_time_full_month: optionalText(),
 };
 
-export const newsModelSchema: z.ZodType<NewsModel> = z.object({
+export const newsModelSchema: Schema<NewsModel> = object({
   ...recordShape,
   previous_id: text(),
   next_id: text(),
@@ -36,7 +35,7 @@ export const newsModelSchema: z.ZodType<NewsModel> = z.object({
  * The "data" of a detail answer: the item under "current_record", its neighbours' ids beside it.
  * The ids are taken into the item, so both must be texts although the app shows neither.
  */
-export const newsDetailSchema: z.ZodType<NewsModel> = finish(
-  z.object({ current_record: z.object(recordShape), previous_id: text(), next_id: text() }),
+export const newsDetailSchema: Schema<NewsModel> = finish(
+  object({ current_record: object(recordShape), previous_id: text(), next_id: text() }),
   ({ current_record, previous_id, next_id }) => ({ ...current_record, previous_id, next_id }),
 );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { object, type Schema } from '../../core/api/schema';
 import { optionalRecord } from './optionalRecord';
 import { settingInterItemArraySchema, type SettingInterItemArray } from './SettingInterItemArray';
 import { settingInterItemSchema, type SettingInterItem } from './SettingInterItem';
@@ -13,10 +13,8 @@ export type DashboardMarketCustomizationModel = Record<DashboardStripKey, Settin
   DASHBOARD_MARKETS: SettingInterItemArray | null;
 };
 
-export const dashboardMarketCustomizationModelSchema: z.ZodType<DashboardMarketCustomizationModel> = z.object(
-  {
-    SHOW_FRATE_DASHBOARD: optionalRecord(settingInterItemSchema),
-    SHOW_BUYSELL_DASHBOARD: optionalRecord(settingInterItemSchema),
-    DASHBOARD_MARKETS: optionalRecord(settingInterItemArraySchema),
-  },
-);
+export const dashboardMarketCustomizationModelSchema: Schema<DashboardMarketCustomizationModel> = object({
+  SHOW_FRATE_DASHBOARD: optionalRecord(settingInterItemSchema),
+  SHOW_BUYSELL_DASHBOARD: optionalRecord(settingInterItemSchema),
+  DASHBOARD_MARKETS: optionalRecord(settingInterItemArraySchema),
+});

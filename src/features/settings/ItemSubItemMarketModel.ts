@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, text } from '../../core/api/parse';
+import { finish, listOf, object, REJECTED, text, unknown, type Schema } from '../../core/api/schema';
 import { marketNotificationModelSchema, type MarketNotificationModel } from './MarketNotificationModel';
 import { subItemNotificationModelSchema, type SubItemNotificationModel } from './SubItemNotificationModel';
 
@@ -32,30 +31,26 @@ export interface OtherKindItem extends ItemBase {
 export type ItemSubItemMarketModel = MarketsItem | SubItemsItem | OtherKindItem;
 
 // Absent, null or "" all mean no children.
-const childrenByKind: Record<string, z.ZodType<unknown[]>> = {
+const childrenByKind: Record<string, Schema<unknown[]>> = {
   market: listOf(marketNotificationModelSchema),
   subitem: listOf(subItemNotificationModelSchema),
 };
 
-export const itemSubItemMarketModelSchema: z.ZodType<ItemSubItemMarketModel> = z
-  .object({
+export const itemSubItemMarketModelSchema: Schema<ItemSubItemMarketModel> = finish(
+  object({
     id: text(),
     custom_id: text(),
     name: text(),
     image_url: text(),
     children_type: text(),
-    children: z.unknown().optional(),
-  })
-  .transform((item, ctx) => {
+    children: unknown(),
+  }),
+  (item, context) => {
     const children = childrenByKind[item.children_type];
     if (!children) return { ...item, children: [] } as OtherKindItem;
-    const parsed = children.safeParse(item.children);
-    if (!parsed.success) {
-      // Reported where they are, so the failure names the wrong key of the child.
-      for (const issue of parsed.error.issues) {
-        ctx.issues.push({ ...issue, path: ['children', ...issue.path], input: undefined } as never);
-      }
-      return z.NEVER;
-    }
-    return { ...item, children: parsed.data } as ItemSubItemMarketModel;
-  });
+    // Read under "children", so a failure names the wrong key of the child.
+    const read = context.read(children, item.children, 'children');
+    if (read === REJECTED) return read;
+    return { ...item, children: read } as ItemSubItemMarketModel;
+  },
+);

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../../core/api/parse';
+import { object, text, type Schema } from '../../core/api/schema';
 
 /** One market's switch under an item or sub-item. */
 export interface MarketNotificationModel {
@@ -10,7 +9,7 @@ export interface MarketNotificationModel {
   is_selected: string;
 }
 
-export const marketNotificationModelSchema: z.ZodType<MarketNotificationModel> = z.object({
+export const marketNotificationModelSchema: Schema<MarketNotificationModel> = object({
   id: text(),
   custom_id: text(),
   name: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { text } from '../../core/api/parse';
+import { object, text, type Schema } from '../../core/api/schema';
 
 /** One on/off setting as the service sends it. */
 export interface SettingInterItem {
@@ -11,7 +10,7 @@ export interface SettingInterItem {
   text: string;
 }
 
-export const settingInterItemSchema: z.ZodType<SettingInterItem> = z.object({
+export const settingInterItemSchema: Schema<SettingInterItem> = object({
   key: text(),
   value: text(),
   text: text(),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, text } from '../../core/api/parse';
+import { listOf, object, text, type Schema } from '../../core/api/schema';
 import { itemSubItemMarketModelSchema, type ItemSubItemMarketModel } from './ItemSubItemMarketModel';
 
 /** The per-market settings: every market switch is sent back under this one `key`. */
@@ -11,7 +10,7 @@ export interface SettingInterItemArray {
   value: ItemSubItemMarketModel[];
 }
 
-export const settingInterItemArraySchema: z.ZodType<SettingInterItemArray> = z.object({
+export const settingInterItemArraySchema: Schema<SettingInterItemArray> = object({
   key: text(),
   text: text(),
   // Absent, null or "" all mean no items.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { object, type Schema } from '../../core/api/schema';
 import { optionalRecord } from './optionalRecord';
 import { settingInterItemArraySchema, type SettingInterItemArray } from './SettingInterItemArray';
 import { settingInterItemSchema, type SettingInterItem } from './SettingInterItem';
@@ -20,7 +20,7 @@ export type SettingModel = Record<NotificationKindKey, SettingInterItem | null> 
   PRICE_NOTIFICATION_MARKETS: SettingInterItemArray | null;
 };
 
-export const settingModelSchema: z.ZodType<SettingModel> = z.object({
+export const settingModelSchema: Schema<SettingModel> = object({
   SEND_NEWS_NOTIFICATION: optionalRecord(settingInterItemSchema),
   SEND_MESSAGE_NOTIFICATION: optionalRecord(settingInterItemSchema),
   SEND_BUY_NOTIFICATION: optionalRecord(settingInterItemSchema),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { listOf, optionalText, text } from '../../core/api/parse';
+import { listOf, object, optionalText, text, type Schema } from '../../core/api/schema';
 import { marketNotificationModelSchema, type MarketNotificationModel } from './MarketNotificationModel';
 
 /** A sub-item with its markets' switches. */
@@ -13,7 +12,7 @@ export interface SubItemNotificationModel {
   children: MarketNotificationModel[];
 }
 
-export const subItemNotificationModelSchema: z.ZodType<SubItemNotificationModel> = z.object({
+export const subItemNotificationModelSchema: Schema<SubItemNotificationModel> = object({
   id: text(),
   custom_id: text(),
   name: text(),
