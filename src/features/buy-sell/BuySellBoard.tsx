@@ -19,7 +19,8 @@ import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
 import { BuySellFilterScreen } from './BuySellFilterScreen';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
 import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
-import { CardButton, CompanyLine, RequestSummary, TappableCard } from './RequestCardParts';
+import { TappableCard } from '../../ui/trade/CardParts';
+import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
 import './buySell.css';
 
 /** What tells the buy board from the sell board. */
@@ -42,7 +43,11 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
-      <TappableCard label={request.title} onOpen={() => openBuySellDetails(request.id)}>
+      <TappableCard
+        className="kv-request"
+        label={request.title}
+        onOpen={() => openBuySellDetails(request.id)}
+      >
         <CustomCardShadow className="kv-request__card">
           <RequestSummary request={request} pictureSize={pictureSize} />
           <div className="kv-request__hdivider" />

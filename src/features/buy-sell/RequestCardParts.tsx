@@ -1,13 +1,8 @@
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
-import type { ReactNode } from 'react';
 import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
 import { Glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import {
-  CardButton,
-  TappableCard as SharedTappableCard,
-  VerifiedMark as SharedVerifiedMark,
-} from '../../ui/trade/CardParts';
+import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
 import './buySell.css';
 
 export { CardButton };
@@ -48,22 +43,5 @@ export function CompanyLine({ request }: { request: BuySellModel }) {
       <span className="kv-request__company-name">{request.company}</span>
       <VerifiedMark companyVerified={request.company_verified} />
     </p>
-  );
-}
-
-/** A card of a request that opens it on a tap anywhere on it. */
-export function TappableCard({
-  label,
-  onOpen,
-  children,
-}: {
-  label: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <SharedTappableCard label={label} className="kv-request" onOpen={onOpen}>
-      {children}
-    </SharedTappableCard>
   );
 }

@@ -20,7 +20,8 @@ import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
 import { openGiveOfferScreen } from './GiveOfferScreen';
 import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
 import { openFactoryRateDetails } from './openRate';
-import { CardButton, CompanyAndAddress, RateSummary, TappableCard } from './RateCardParts';
+import { TappableCard } from '../../ui/trade/CardParts';
+import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import './factoryRates.css';
 
@@ -32,6 +33,7 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
       <TappableCard
+        className="kvf-rate"
         label={`${rate.item_name}, ${rate.company}`}
         onOpen={() => openFactoryRateDetails(rate.id)}
       >

@@ -1,13 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
-import type { ReactNode } from 'react';
 import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import {
-  CardButton,
-  TappableCard as SharedTappableCard,
-  VerifiedMark as SharedVerifiedMark,
-} from '../../ui/trade/CardParts';
+import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
 import './factoryRates.css';
 
 export { CardButton };
@@ -74,22 +69,5 @@ export function CompanyAndAddress({
         {rate.address}
       </p>
     </>
-  );
-}
-
-/** A card of a rate that opens it on a tap anywhere on it. */
-export function TappableCard({
-  label,
-  onOpen,
-  children,
-}: {
-  label: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <SharedTappableCard label={label} className="kvf-rate" onOpen={onOpen}>
-      {children}
-    </SharedTappableCard>
   );
 }

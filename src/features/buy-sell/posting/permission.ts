@@ -2,48 +2,10 @@ import { Utility } from '../../../core/api/Utility';
 import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
 import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
 import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/BuySellModel';
-import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
-
-/** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
-export type RefusalDialog = 'none' | 'cancel' | 'verify';
-
-/** The dialog a refusal calls for. */
-export function refusalDialogOf(answer: CreatePermissionModel): RefusalDialog {
-  if (answer.show_dialog !== '1') return 'none';
-  return answer.redirect_type === 'cancel' ? 'cancel' : 'verify';
-}
-
-function showRefusal(answer: CreatePermissionModel, closeQuestion: () => void): void {
-  switch (refusalDialogOf(answer)) {
-    case 'none':
-      return;
-    case 'cancel':
-      void UtilityDialogs.showMessageDialog({
-        title: answer.title,
-        message: answer.message,
-        buttonText: 'Cancel',
-      });
-      return;
-    case 'verify':
-      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
-        title: answer.title,
-        message: answer.message,
-        firstLabel: 'Cancel',
-        onFirst: (close) => close(),
-        secondLabel: 'Verify Profile',
-        onSecond: (close) => {
-          close();
-          if (answer.redirect_type !== 'profile') return;
-          // The profile opens alone: the question under the refusal closes with it.
-          closeQuestion();
-          navigatorKey.push(Routes.profile);
-        },
-      });
-  }
-}
+import { showRefusal } from '../../../ui/posting/refusal';
 
 /**
  * Asks the service whether the customer may post a request of `saleType` ("0" buy, "1" sell).
@@ -69,7 +31,12 @@ export async function checkCreatePermission(
     navigatorKey.push(Routes.addBuySell, record);
     return;
   }
-  showRefusal(answer.value, closeQuestion);
+  showRefusal(answer.value, () => {
+    if (answer.value.redirect_type !== 'profile') return;
+    // The profile opens alone: the question under the refusal closes with it.
+    closeQuestion();
+    navigatorKey.push(Routes.profile);
+  });
 }
 
 /** Asks "Do you want to buy or sell?"; each answer checks the permission for that kind of request. */

@@ -1,45 +1,9 @@
 import { Utility } from '../../../core/api/Utility';
-import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
 import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
 import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
-import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
-
-/** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
-export type RefusalDialog = 'none' | 'cancel' | 'verify';
-
-/** The dialog a refusal calls for. */
-export function refusalDialogOf(answer: CreatePermissionModel): RefusalDialog {
-  if (answer.show_dialog !== '1') return 'none';
-  return answer.redirect_type === 'cancel' ? 'cancel' : 'verify';
-}
-
-function showRefusal(answer: CreatePermissionModel): void {
-  switch (refusalDialogOf(answer)) {
-    case 'none':
-      return;
-    case 'cancel':
-      void UtilityDialogs.showMessageDialog({
-        title: answer.title,
-        message: answer.message,
-        buttonText: 'Cancel',
-      });
-      return;
-    case 'verify':
-      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
-        title: answer.title,
-        message: answer.message,
-        firstLabel: 'Cancel',
-        onFirst: (close) => close(),
-        secondLabel: 'Verify Profile',
-        onSecond: (close) => {
-          close();
-          navigatorKey.push(Routes.profile);
-        },
-      });
-  }
-}
+import { showRefusal } from '../../../ui/posting/refusal';
 
 let onFormClosed: (() => void) | undefined;
 
@@ -76,5 +40,5 @@ export async function checkCreatePermission(onGoBack?: () => void): Promise<void
     openAddFactoryRateForm({}, onGoBack);
     return;
   }
-  showRefusal(answer.value);
+  showRefusal(answer.value, () => navigatorKey.push(Routes.profile));
 }

@@ -1,0 +1,41 @@
+import type { CreatePermissionModel } from '../../core/buySell/CreatePermissionModel';
+import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+
+/** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
+export type RefusalDialog = 'none' | 'cancel' | 'verify';
+
+/** The dialog a refusal calls for. */
+export function refusalDialogOf(answer: CreatePermissionModel): RefusalDialog {
+  if (answer.show_dialog !== '1') return 'none';
+  return answer.redirect_type === 'cancel' ? 'cancel' : 'verify';
+}
+
+/**
+ * Shows the dialog a refused permission to post calls for; "Verify Profile" closes it, then runs
+ * `onVerify`.
+ */
+export function showRefusal(answer: CreatePermissionModel, onVerify: () => void): void {
+  switch (refusalDialogOf(answer)) {
+    case 'none':
+      return;
+    case 'cancel':
+      void UtilityDialogs.showMessageDialog({
+        title: answer.title,
+        message: answer.message,
+        buttonText: 'Cancel',
+      });
+      return;
+    case 'verify':
+      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+        title: answer.title,
+        message: answer.message,
+        firstLabel: 'Cancel',
+        onFirst: (close) => close(),
+        secondLabel: 'Verify Profile',
+        onSecond: (close) => {
+          close();
+          onVerify();
+        },
+      });
+  }
+}
