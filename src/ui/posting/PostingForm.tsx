@@ -10,6 +10,7 @@ import { CustomImageCropper, type CroppedImage } from '../image/CustomImageCropp
 import { DropDownWithSearchDialog } from '../pickers/DropDownWithSearchDialog';
 import { StateCityDropDown } from '../pickers/StateCityDropDown';
 import { UtilityValidation } from '../validation/UtilityValidation';
+import type { ContactStart } from './postingValues';
 import './posting.css';
 
 interface PostingSteps<V> {
@@ -164,16 +165,6 @@ export function AmountWithUnit({
       </div>
     </div>
   );
-}
-
-/** The poster's own details as the form starts with them. */
-export interface ContactStart {
-  address: string;
-  email: string;
-  phone: string;
-  company: string;
-  stateId: string | undefined;
-  cityId: string | undefined;
 }
 
 /** Address, e-mail, phone, company, then state and city: the end of "Your Details". */

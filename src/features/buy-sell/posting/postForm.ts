@@ -1,11 +1,17 @@
 import type { MultipartRequest } from '../../../core/api/APIUtility';
-import { APIUtility } from '../../../core/api/APIUtility';
 import { Endpoints } from '../../../core/api/endpoints';
 import type { Params } from '../../../core/api/Utility';
 import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
 import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buySell/BuySellModel';
 import type { User } from '../../../core/session/User';
 import type { IdText } from '../../../core/settings/idText';
+import {
+  blankToNone,
+  contactParams,
+  contactStart,
+  postingRequest,
+  type ChosenPicture,
+} from '../../../ui/posting/postingValues';
 
 /** Which of the two address choices is selected. */
 export type AddressChoice = 'pickup' | 'delivery';
@@ -43,9 +49,6 @@ export type PrefillCustomer = Pick<
   User,
   'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
 >;
-
-const blankToNone = (value: string | null | undefined): string | undefined =>
-  value === null || value === undefined || value === '' ? undefined : value;
 
 /** Position of the first option whose text is `text`; -1 when none has it. */
 export function unitPosition(options: readonly IdText[], text: string): number {
@@ -86,12 +89,7 @@ export function startingValues(
       quantity: old.quantity_raw,
       quantityUnitIndex: unitPosition(units.weightUnits, old.quantity_unit),
       addressChoice: 'delivery',
-      address: old.address,
-      email: old.email,
-      phone: old.mobile_number,
-      company: old.company,
-      stateId: blankToNone(old.state_id),
-      cityId: blankToNone(old.city_id),
+      ...contactStart(old),
     };
   }
   return {
@@ -105,12 +103,7 @@ export function startingValues(
     quantity: '',
     quantityUnitIndex: -1,
     addressChoice: saleTypeOf(record) === SALE_TYPE_SELL ? 'pickup' : 'delivery',
-    address: customer?.address ?? '',
-    email: customer?.email ?? '',
-    phone: customer?.mobile_number ?? '',
-    company: customer?.company ?? '',
-    stateId: blankToNone(customer?.state_id),
-    cityId: blankToNone(customer?.city_id),
+    ...contactStart(customer),
   };
 }
 
@@ -124,12 +117,6 @@ export function missingPostChoices(values: PostFormValues): string {
   if (!values.stateId) text += ' State selection required \n';
   if (!values.cityId) text += ' City selection required \n';
   return text;
-}
-
-/** A picture chosen and cropped in the form. */
-export interface ChosenPicture {
-  file: Blob;
-  fileName: string;
 }
 
 /**
@@ -153,21 +140,11 @@ export function buildPostRequest(
     price_unit: units.priceUnits[values.priceUnitIndex]?.id ?? '',
     quantity: values.quantity,
     quantity_unit: units.weightUnits[values.quantityUnitIndex]?.id ?? '',
-    address: values.address,
-    state_id: values.stateId ?? '',
-    city_id: values.cityId ?? '',
-    email: values.email,
-    mobile_number: values.phone,
-    company: values.company,
+    ...contactParams(values),
     sale_type: saleTypeOf(record),
   };
   if (record.repost) own.old_post_id = record.repost.id;
   // The service keeps the customer's choice of how the goods move; without it, it guesses by kind.
   own.address_type = values.addressChoice === 'pickup' ? 'Pickup' : 'Delivery';
-  return APIUtility.multipartRequest(
-    Endpoints.api_addBuySell,
-    { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
-    own,
-    picture ? { data: picture.file, fileName: picture.fileName } : undefined,
-  );
+  return postingRequest(Endpoints.api_addBuySell, common, own, picture);
 }

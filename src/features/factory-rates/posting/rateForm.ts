@@ -1,11 +1,17 @@
 import type { MultipartRequest } from '../../../core/api/APIUtility';
-import { APIUtility } from '../../../core/api/APIUtility';
 import { Endpoints } from '../../../core/api/endpoints';
 import type { Params } from '../../../core/api/Utility';
 import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
 import type { FactoryRateModel } from '../../../core/factoryRates/FactoryRateModel';
 import type { User } from '../../../core/session/User';
 import type { IdText } from '../../../core/settings/idText';
+import {
+  blankToNone,
+  contactParams,
+  contactStart,
+  postingRequest,
+  type ChosenPicture,
+} from '../../../ui/posting/postingValues';
 
 /** The identifier of the material type the poster types himself. */
 export const OTHER_MATERIAL_ID = '-1';
@@ -48,9 +54,6 @@ export type PrefillCustomer = Pick<
   'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
 >;
 
-const blankToNone = (value: string | null | undefined): string | undefined =>
-  value === null || value === undefined || value === '' ? undefined : value;
-
 /** The material dropdown's options: the service's material types, then "Other". */
 export function materialOptions(materialTypes: readonly IdText[]): IdText[] {
   return [...materialTypes, { id: OTHER_MATERIAL_ID, text: 'Other' }];
@@ -88,12 +91,7 @@ export function startingRateValues(
       price: old.price_raw,
       priceUnitIndex: positionOfId(options.priceUnits, old.price_unit),
       gstIncluded: old.gst_include === '1',
-      address: old.address,
-      email: old.email,
-      phone: old.mobile_number,
-      company: old.company,
-      stateId: blankToNone(old.state_id),
-      cityId: blankToNone(old.city_id),
+      ...contactStart(old),
     };
   }
   return {
@@ -108,12 +106,7 @@ export function startingRateValues(
     price: '',
     priceUnitIndex: -1,
     gstIncluded: false,
-    address: customer?.address ?? '',
-    email: customer?.email ?? '',
-    phone: customer?.mobile_number ?? '',
-    company: customer?.company ?? '',
-    stateId: blankToNone(customer?.state_id),
-    cityId: blankToNone(customer?.city_id),
+    ...contactStart(customer),
   };
 }
 
@@ -133,12 +126,6 @@ export function missingRateChoices(values: RateFormValues): string {
 /** The caption of the GST switch. */
 export const gstCaption = (included: boolean): string => (included ? 'GST Include' : 'GST Exclude');
 
-/** A picture chosen and cropped in the form. */
-export interface ChosenPicture {
-  file: Blob;
-  fileName: string;
-}
-
 /**
  * The multipart post of the form: the two common parameters, then the rate's fields in the
  * service's order, `sub_item_id` always (empty for an item without sub-items), `old_post_id` only
@@ -157,12 +144,7 @@ export function buildRateRequest(
     description: values.description,
     price: values.price,
     price_unit: options.priceUnits[values.priceUnitIndex]?.id ?? '',
-    address: values.address,
-    state_id: values.stateId ?? '',
-    city_id: values.cityId ?? '',
-    email: values.email,
-    mobile_number: values.phone,
-    company: values.company,
+    ...contactParams(values),
     market_id: values.marketId ?? '',
     sub_item_id: values.subItemVisible ? (values.subItemId ?? '') : '',
     material_type: values.materialIndex === undefined ? '' : (materials[values.materialIndex]?.id ?? ''),
@@ -170,10 +152,5 @@ export function buildRateRequest(
     gst_include: values.gstIncluded ? '1' : '0',
   };
   if (record.repost) own.old_post_id = record.repost.id;
-  return APIUtility.multipartRequest(
-    Endpoints.api_addFactoryRate,
-    { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
-    own,
-    picture ? { data: picture.file, fileName: picture.fileName } : undefined,
-  );
+  return postingRequest(Endpoints.api_addFactoryRate, common, own, picture);
 }
