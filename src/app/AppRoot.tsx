@@ -28,8 +28,8 @@ function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }
 
 /**
  * The code of the app after start-up (the router, the screen list, the navigator), a chunk of its
- * own: asked for as start-up begins, so it arrives while the settings calls run, and drawn at once
- * when start-up is done.
+ * own, which the page fetches beside the first chunk: it runs while the settings calls travel and
+ * is drawn at once when start-up is done.
  */
 const stage2 = preloadable(fetchStage2);
 const MyApp = stage2.Component;
@@ -43,7 +43,6 @@ export function AppRoot() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
   useEffect(() => {
-    void stage2.load();
     // The no-connection screen must show once the connection has gone, when its code can no
     // longer be fetched: it is fetched while the page still has the connection it loaded with.
     preloadScreen(Routes.noInternet);
@@ -53,6 +52,9 @@ export function AppRoot() {
     });
     return () => setRestartHandler(null);
   }, []);
+
+  // Without it (start-up failed before its calls), the app's code is asked for when it is drawn.
+  const loadApp = useCallback(() => void stage2.load(), []);
 
   const onComplete = useCallback((result: StartupOutcome) => {
     preloadScreen(firstScreenPath(result.flags));
@@ -69,7 +71,7 @@ export function AppRoot() {
           <MyApp key={run} flags={outcome.flags} />
         </Suspense>
       ) : (
-        <SplashPage key={run} onComplete={onComplete} />
+        <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />
       )}
       <OverlayHost />
     </IonApp>

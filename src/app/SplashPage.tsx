@@ -8,6 +8,8 @@ import { markStartup } from './startupTimeline';
 
 interface SplashPageProps {
   onComplete(outcome: StartupOutcome): void;
+  /** Asks for the code of the app after start-up. */
+  loadApp(): void;
 }
 
 /**
@@ -26,22 +28,28 @@ export function SplashView() {
 }
 
 /** The first stage: the splash while start-up runs. */
-export function SplashPage({ onComplete }: SplashPageProps) {
+export function SplashPage({ onComplete, loadApp }: SplashPageProps) {
   const started = useRef(false);
   const complete = useRef(onComplete);
   complete.current = onComplete;
+  const load = useRef(loadApp);
+  load.current = loadApp;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     markStartup('splash-mounted');
-    // The first screen's code is fetched beside the settings calls rather than after them: the
-    // stored sign-in tells which screen it will most likely be.
-    LocalSharedPreferences.getIsLogin().then(
-      (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
-      () => undefined,
-    );
-    void initializeAsyncDependencies(startupServices).then((outcome) => {
+    // The code of the app and of its first screen is asked for once the settings calls are sent,
+    // rather than after their answers, and runs while they travel: the stored sign-in tells which
+    // screen it will most likely be. (The page has fetched the app's chunk already.)
+    const whileWaiting = (): void => {
+      load.current();
+      LocalSharedPreferences.getIsLogin().then(
+        (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
+        () => undefined,
+      );
+    };
+    void initializeAsyncDependencies(startupServices, whileWaiting).then((outcome) => {
       markStartup('startup-done');
       complete.current(outcome);
     });

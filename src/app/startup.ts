@@ -58,9 +58,14 @@ export function flagsForFailure(text: string): StartupFlags {
 
 /**
  * The start-up routine: common parameters; option lists, settings and Firebase together; the push
- * hooks; the stored sign-in. Never throws: every failure maps to flags and a toast.
+ * hooks; the stored sign-in. Never throws: every failure maps to flags and a toast. `whileWaiting`
+ * is called once the settings calls are sent: work that needs the main thread but not their
+ * answers (evaluating the code of what comes next) runs then, while the answers travel.
  */
-export async function initializeAsyncDependencies(services: StartupServices): Promise<StartupOutcome> {
+export async function initializeAsyncDependencies(
+  services: StartupServices,
+  whileWaiting?: () => void,
+): Promise<StartupOutcome> {
   try {
     Utility.changeStatusColor();
     const params = unwrap(await Utility.getGenericParamsForWebservice());
@@ -73,7 +78,7 @@ export async function initializeAsyncDependencies(services: StartupServices): Pr
         if (!r.ok) firstFailure ??= r.error;
         return r;
       });
-    const [, options, settings] = await Promise.all([
+    const calls = Promise.all([
       services.initializeFirebase().then(
         () => ({ ok: true as const, value: undefined }),
         (error: unknown) => {
@@ -84,6 +89,8 @@ export async function initializeAsyncDependencies(services: StartupServices): Pr
       note(timed('options', () => OtherDataSource.getConfigAllOptions(params))),
       note(timed('settings', () => OtherDataSource.getAllSettingsFromServer(params))),
     ]);
+    whileWaiting?.();
+    const [, options, settings] = await calls;
     if (firstFailure !== undefined) throw new StartupFailure(firstFailure);
 
     GlobalVariables.customServerConfigComplete = unwrap(options);
