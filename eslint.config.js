@@ -27,7 +27,47 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Each of these is one module holding every piece any screen uses, which would then all go
+      // with the first chunk: screens take their pieces from local modules instead.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: 'Records are read by src/core/api/schema.ts.' },
+            { name: 'ionicons/icons', message: 'Take the icon from src/ui/icons/ionicons/.' },
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonAccordion',
+                'IonAccordionGroup',
+                'IonButtons',
+                'IonCheckbox',
+                'IonFab',
+                'IonFabButton',
+                'IonFooter',
+                'IonItem',
+                'IonLabel',
+                'IonMenu',
+                'IonModal',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSpinner',
+                'IonToggle',
+              ],
+              message: 'Take the component from its wrapper in src/ui/ionic/.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The icon copies are checked against ionicons' own.
+    files: ['src/ui/icons/ionicons.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['service/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
