@@ -39,16 +39,14 @@ export function SplashPage({ onComplete, loadApp }: SplashPageProps) {
     if (started.current) return;
     started.current = true;
     markStartup('splash-mounted');
-    // The code of the app and of its first screen is asked for once the settings calls are sent,
-    // rather than after their answers, and runs while they travel: the stored sign-in tells which
-    // screen it will most likely be. (The page has fetched the app's chunk already.)
-    const whileWaiting = (): void => {
-      load.current();
-      LocalSharedPreferences.getIsLogin().then(
-        (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
-        () => undefined,
-      );
-    };
+    // The first screen's code is fetched beside start-up's calls rather than after them: the
+    // stored sign-in tells which screen it will most likely be. The app's own code (which the page
+    // has fetched already) is run once the settings calls are sent, while their answers travel.
+    LocalSharedPreferences.getIsLogin().then(
+      (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
+      () => undefined,
+    );
+    const whileWaiting = (): void => load.current();
     void initializeAsyncDependencies(startupServices, whileWaiting).then((outcome) => {
       markStartup('startup-done');
       complete.current(outcome);
