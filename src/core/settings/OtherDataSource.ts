@@ -1,9 +1,10 @@
 import { Read, formCall } from '../api/dataSource';
+import { FailureTexts } from '../api/failureTexts';
+import { fail } from '../api/result';
 import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/Utility';
 import { allServerSettingSchema } from './AllServerSettingModel';
 import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
-import { dashboardModelSchema } from './DashboardModel';
 import { helpModelSchema } from './HelpModel';
 import { idNameSchema } from './idName';
 
@@ -25,6 +26,16 @@ export const OtherDataSource = {
   getCitiesOfState: (params: Params) => formCall(Endpoints.api_getCities, params, Read.list(idNameSchema)),
 
   /** The home page's prices and strips; `params` carries the common parameters only. */
-  getDashboardData: (params: Params) =>
-    formCall(Endpoints.api_dashboardData, params, Read.record(dashboardModelSchema)),
+  getDashboardData: (params: Params) => {
+    // The dashboard's records (prices, requests, rates) come with the home screen, which has
+    // loaded them by the time it asks; start-up, which loads this module, never needs them.
+    const schema = import('./DashboardModel').then(
+      (module) => module.dashboardModelSchema,
+      () => null,
+    );
+    return formCall(Endpoints.api_dashboardData, params, async (answer) => {
+      const read = await schema;
+      return read ? Read.record(read)(answer) : fail(FailureTexts.noInternet);
+    });
+  },
 };
