@@ -229,7 +229,7 @@ function rows(r) {
   const p = r.parse;
   if (p) {
     out.push([
-      `Reading ${p.records} records (Read.list, zod) vs loopback, median of ${p.iterations}`,
+      `Reading ${p.records} records (Read.list) vs loopback, median of ${p.iterations}`,
       `${p.readListMs.toFixed(2)} ms`,
       `${p.loopbackMs.toFixed(2)} ms (${kib(p.bodyBytes)})`,
       times(p.ratio),
