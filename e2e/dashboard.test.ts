@@ -288,6 +288,33 @@ test('strips of one and two cards stand still or slide back, and open each card 
   expect(errors).toEqual([]);
 });
 
+test('without the carousel’s code both strips still show all their cards in a row', async ({ page, app }) => {
+  await signIn(page, app, Customers.full);
+  await page.route('**/assets/CardCarousel-*.js', (route) => route.abort('internetdisconnected'));
+  let sent: Dashboard | null = null;
+  await page.route(HOME, async (route) => {
+    const response = await route.fetch();
+    sent = ((await response.json()) as { data: Dashboard }).data;
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  await expect.poll(() => sent).not.toBeNull();
+  const data = sent! as Dashboard;
+  for (const [name, label, list, height] of [
+    ['Factory Rate', rateLabel, data.factory_rate_list, '180px'],
+    ['Buy/Sell', requestLabel, data.buy_sell_list, '160px'],
+  ] as const) {
+    const row = strip(page, name).getByRole('group', { name });
+    await expect(row).toHaveCSS('height', height);
+    await expect(row.getByRole('button')).toHaveCount(list.length);
+    expect(
+      await row.getByRole('button').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
+    ).toEqual(list.map(label));
+    await expect(strip(page, name).locator('.kv-strip__placeholder')).toHaveCount(0);
+  }
+  await expect(page.locator('.swiper')).toHaveCount(0);
+});
+
 test('a customer who chose nothing is asked to customise his home page', async ({ page, app }) => {
   await signIn(page, app, Customers.nothingChosen);
   await page.goto('/');

@@ -1,7 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
 import { location } from '../../ui/icons/ionicons/location';
-import { lazy, Suspense, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import './CardStrip.css';
@@ -42,22 +51,83 @@ const CardCarousel = lazy(() =>
   }),
 );
 
+/**
+ * The strips' carousels start one at a time, each in its own task once the one before it is drawn:
+ * a carousel's start measures the page, and two of them started together make one long block of
+ * the main thread (the second measuring again what the first has just changed).
+ */
+let starting = false;
+const waiting: Array<() => void> = [];
+
+function startNext(): void {
+  const next = waiting.shift();
+  if (next) next();
+  else starting = false;
+}
+
+/** Asks for a turn to start a carousel; `go` is called when it comes. Gives a cancel. */
+function requestStart(go: () => void): () => void {
+  if (!starting) {
+    starting = true;
+    go();
+    return () => undefined;
+  }
+  waiting.push(go);
+  return () => {
+    const at = waiting.indexOf(go);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+/** Hands the turn on after the next frame, so that the started carousel is painted first. */
+function startedOne(): void {
+  requestAnimationFrame(() => setTimeout(startNext, 0));
+}
+
+/** Mounted with the carousel (or its fallback): its start is done. */
+function Started({ onStarted }: { onStarted: () => void }) {
+  useEffect(onStarted, [onStarted]);
+  return null;
+}
+
 /** A strip of cards, one across the width; an empty strip keeps its height. */
 export function CardStrip({ label, height, slides }: CardCarouselProps) {
-  if (slides.length === 0) {
+  const hasSlides = slides.length > 0;
+  const [turn, setTurn] = useState(false);
+  const [done] = useState(() => {
+    let called = false;
+    return () => {
+      if (called) return;
+      called = true;
+      startedOne();
+    };
+  });
+  useEffect(() => {
+    if (!hasSlides || turn) return;
+    // Kept out of the way of other updates: the carousel's first draw may be split across tasks.
+    return requestStart(() => startTransition(() => setTurn(true)));
+  }, [hasSlides, turn]);
+  // A strip that goes while its carousel starts hands the turn on.
+  useEffect(() => (turn ? done : undefined), [turn, done]);
+
+  if (!hasSlides) {
     return <div className="kv-strip kv-strip--empty" style={{ height }} aria-label={label} role="group" />;
   }
+  const placeholder = (
+    <div className="kv-strip__placeholder" style={{ height }}>
+      <CustomCircularProgressIndicator />
+    </div>
+  );
   return (
     <div className="kv-strip">
-      <Suspense
-        fallback={
-          <div className="kv-strip__placeholder" style={{ height }}>
-            <CustomCircularProgressIndicator />
-          </div>
-        }
-      >
-        <CardCarousel label={label} height={height} slides={slides} />
-      </Suspense>
+      {turn ? (
+        <Suspense fallback={placeholder}>
+          <CardCarousel label={label} height={height} slides={slides} />
+          <Started onStarted={done} />
+        </Suspense>
+      ) : (
+        placeholder
+      )}
     </div>
   );
 }
