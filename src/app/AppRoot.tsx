@@ -3,8 +3,8 @@ import { Suspense, useCallback, useEffect, useState, type ComponentType } from '
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
-import { Routes } from '../core/navigation/routes';
-import { preloadable, preloadScreen } from './screenLoaders';
+import { afterFirstScreen } from './firstScreen';
+import { preloadable, preloadLaterPieces, preloadScreen } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
 import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
@@ -44,8 +44,10 @@ export function AppRoot() {
 
   useEffect(() => {
     // The no-connection screen must show once the connection has gone, when its code can no
-    // longer be fetched: it is fetched while the page still has the connection it loaded with.
-    preloadScreen(Routes.noInternet);
+    // longer be fetched: it is fetched while the page still has the connection it loaded with,
+    // once the first screen is drawn (a start without a connection shows it first anyway). The
+    // pieces a screen shows only later (dialogs, the wait spinner) are fetched then too.
+    void afterFirstScreen().then(preloadLaterPieces);
     setRestartHandler(() => {
       setOutcome(null);
       setRun((n) => n + 1);

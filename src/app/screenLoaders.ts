@@ -66,3 +66,24 @@ export function preloadScreen(path: string, onLoaded?: () => void): void {
     () => undefined,
   );
 }
+
+/**
+ * The spinner a screen's page shows while the screen's code arrives. The first screen's code is
+ * fetched before the router draws it, so the first screen does not wait for the spinner's code.
+ */
+export const pageSpinner = preloadable<object>(() =>
+  import('../ui/progress/CustomCircularProgressIndicator').then((module) => ({
+    default: module.CustomCircularProgressIndicator,
+  })),
+);
+
+/**
+ * Fetches, once the first screen is drawn, what a screen shows only later: the no-connection
+ * screen (which must come up when the connection has gone and its code could no longer be
+ * fetched), the dialogs and the page spinner. A failed fetch is asked again when it is needed.
+ */
+export function preloadLaterPieces(): void {
+  preloadScreen(Routes.noInternet);
+  pageSpinner.load().catch(() => undefined);
+  import('../ui/dialogs/UtilityDialogs').catch(() => undefined);
+}

@@ -4,9 +4,8 @@ import { Route } from 'react-router-dom';
 import { navigatorKey } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
-import { CustomCircularProgressIndicator } from '../ui/progress/CustomCircularProgressIndicator';
 import { noteFirstScreenDrawn } from './firstScreen';
-import { firstScreens } from './screenLoaders';
+import { firstScreens, pageSpinner } from './screenLoaders';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -28,6 +27,15 @@ function ScreenDrawn() {
   return null;
 }
 
+/** The spinner of a page whose screen's code is on its way (nothing while its own code comes). */
+function PageSpinner() {
+  return (
+    <Suspense fallback={null}>
+      <pageSpinner.Component />
+    </Suspense>
+  );
+}
+
 /**
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
  * while the screen's code arrives.
@@ -36,7 +44,7 @@ function page(path: string, screen: ReactNode) {
   return (
     <IonPage>
       <RoutePathContext.Provider value={path}>
-        <Suspense fallback={<CustomCircularProgressIndicator />}>
+        <Suspense fallback={<PageSpinner />}>
           <StackScoped>
             <RecordScoped path={path}>{screen}</RecordScoped>
             <ScreenDrawn />

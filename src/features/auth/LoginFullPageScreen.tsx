@@ -8,7 +8,6 @@ import { UserDataSource } from '../../core/session/UserDataSource';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { showToast } from '../../ui/toast';
@@ -34,7 +33,12 @@ export default function LoginFullPageScreen() {
     if (!form.validate()) return;
     form.save();
     const number = mobileNumber.current.trim();
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    // The dialogs' code is fetched once the screen is drawn; should it not have come, the call
+    // goes on without the wait dialog.
+    const progress = await import('../../ui/dialogs/UtilityDialogs').then(
+      ({ UtilityDialogs }) => UtilityDialogs.showProgressDialog('Please wait...'),
+      () => ({ hide: () => undefined }),
+    );
     const params = await Utility.getGenericParamsForWebservice();
     const exist = params.ok
       ? await UserDataSource.checkMobileNumberExistOrNot(
