@@ -120,10 +120,11 @@ export default defineConfig({
         ? { input: { main: 'index.html', cropperHarness: 'e2e/harness/cropper.html' } }
         : {}),
       treeshake: {
-        // Ionic's component modules only define their element when asked to; the ones a screen
-        // does not use can go.
+        // Ionic's component modules only define their element when asked to, and its components
+        // index only re-exports its helpers (the menu controller, the sanitiser, the page
+        // transitions): what a screen does not use can go.
         moduleSideEffects: (id: string) =>
-          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|index)\.js$/.test(id),
       },
     },
   },
