@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/routes';
+import type { HomeTabPages } from '../features/home/homeTabs';
 
 /** A component whose code is a chunk of its own, which can be asked for before it is drawn. */
 export interface Preloadable<P> {
@@ -38,6 +39,9 @@ export function preloadable<P extends object>(
   return { load, Component };
 }
 
+/** The leading element of the top bar (the menu button or the back arrow). */
+export const appBarLeading = preloadable(() => import('../ui/bars/AppBarLeading'));
+
 /**
  * The code of the screens an app start can show first, each a chunk of its own. Start-up asks for
  * them before the router that shows them has arrived, so they live apart from the screen list.
@@ -46,7 +50,11 @@ export const firstScreens = {
   noInternet: preloadable(() => import('./NoInternetScreen')),
   updateApp: preloadable(() => import('./UpdateAppScreen')),
   login: preloadable(() => import('../features/auth/LoginFullPageScreen')),
-  home: preloadable(() => import('../features/home/HomeEntry')),
+  // The home screen's bar shows the menu button, whose code is fetched beside the screen's.
+  home: preloadable<{ tabPages: HomeTabPages }>(() => {
+    const leading = appBarLeading.load().catch(() => undefined);
+    return import('../features/home/HomeEntry').then((module) => leading.then(() => module));
+  }),
 };
 
 const byPath: Record<string, () => Promise<unknown>> = {
@@ -80,10 +88,12 @@ export const pageSpinner = preloadable<object>(() =>
 /**
  * Fetches, once the first screen is drawn, what a screen shows only later: the no-connection
  * screen (which must come up when the connection has gone and its code could no longer be
- * fetched), the dialogs and the page spinner. A failed fetch is asked again when it is needed.
+ * fetched), the dialogs, the page spinner and the top bar's leading element. A failed fetch is
+ * asked again when it is needed.
  */
 export function preloadLaterPieces(): void {
   preloadScreen(Routes.noInternet);
   pageSpinner.load().catch(() => undefined);
+  appBarLeading.load().catch(() => undefined);
   import('../ui/dialogs/UtilityDialogs').catch(() => undefined);
 }

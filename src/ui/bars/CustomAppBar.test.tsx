@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { appBarLeading } from '../../app/screenLoaders';
 import { CustomAppBar } from './CustomAppBar';
 
 describe('CustomAppBar', () => {
+  // The app fetches the leading element's code before a bar shows it.
+  beforeAll(() => appBarLeading.load());
+
   it('shows the title and subtitle, with a back arrow by default', () => {
     const { container } = render(<CustomAppBar title="Price History" subtitle="Copper · Delhi" />);
     expect(screen.getByRole('heading', { name: 'Price History' })).toBeTruthy();

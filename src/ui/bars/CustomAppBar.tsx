@@ -3,17 +3,13 @@
  * white icons, the title at the start. The leading element is the platform's back arrow (shown by
  * Ionic only when there is a screen to go back to, and only when `allowBack`), or, in menu mode
  * (`tourKey` or `onMenu` given), a menu button that opens the drawer and is marked for the guided
- * tour.
+ * tour. The leading element is a chunk of its own (`AppBarLeading`), fetched with the home screen
+ * and once the first screen is drawn, so it is there when a bar shows it.
  */
-import { IonBackButton, IonHeader, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButtons } from '../ionic/IonButtons';
-import { arrowBack } from '../icons/ionicons/arrowBack';
-import { menu } from '../icons/ionicons/menu';
-import type { CSSProperties, ReactNode } from 'react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { appBarLeading } from '../../app/screenLoaders';
 import './CustomAppBar.css';
-
-/** The guided tour's text for the menu button. */
-const MENU_TOUR_TEXT = 'Click to navigate to Your Profile, Setting etc';
 
 interface CustomAppBarProps {
   title: string;
@@ -53,37 +49,10 @@ export function CustomAppBar({
       style={{ '--kv-title-spacing': `${titleSpacing}px` } as CSSProperties}
     >
       <IonToolbar color="primary">
-        {leading === 'menu' ? (
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className="kv-app-bar__menu ion-activatable"
-              aria-label="Open menu"
-              data-tour-key={tourKey}
-              data-tour-text={tourKey !== undefined ? MENU_TOUR_TEXT : undefined}
-              onClick={onMenu}
-            >
-              <IonIcon icon={menu} aria-hidden="true" />
-              <IonRippleEffect type="unbounded" />
-            </button>
-          </IonButtons>
-        ) : null}
-        {leading === 'back' ? (
-          <IonButtons slot="start">
-            {onBack ? (
-              <button
-                type="button"
-                className="kv-app-bar__menu ion-activatable"
-                aria-label="Back"
-                onClick={onBack}
-              >
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-                <IonRippleEffect type="unbounded" />
-              </button>
-            ) : (
-              <IonBackButton aria-label="Back" />
-            )}
-          </IonButtons>
+        {leading !== 'none' ? (
+          <Suspense fallback={null}>
+            <appBarLeading.Component leading={leading} tourKey={tourKey} onMenu={onMenu} onBack={onBack} />
+          </Suspense>
         ) : null}
         <IonTitle>
           <div className="kv-app-bar__heading">
