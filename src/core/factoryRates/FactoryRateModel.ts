@@ -1,4 +1,4 @@
-import { finish, object, optionalText, text, type Schema } from '../api/schema';
+import { object, optionalText, text, withoutKeys, type Schema } from '../api/schema';
 
 /** One posted factory rate. All values are texts as the service sent them. */
 export interface FactoryRateModel {
@@ -52,7 +52,7 @@ export interface FactoryRateModel {
   watsapp_text: string;
 }
 
-export const factoryRateModelSchema: Schema<FactoryRateModel> = finish(
+export const factoryRateModelSchema: Schema<FactoryRateModel> = withoutKeys(
   object({
     id: text(),
     title: text(),
@@ -93,40 +93,7 @@ export const factoryRateModelSchema: Schema<FactoryRateModel> = finish(
     source_type: optionalText(),
     watsapp_text: text(),
   }),
-  (r): FactoryRateModel => ({
-    id: r.id,
-    description: r.description,
-    image_url: r.image_url,
-    company: r.company,
-    company_verified: r.company_verified,
-    email: r.email,
-    mobile_number: r.mobile_number,
-    price: r.price,
-    price_raw: r.price_raw,
-    price_unit: r.price_unit,
-    created_at: r.created_at,
-    sender: r.sender,
-    address: r.address,
-    material_type: r.material_type,
-    material_type_text: r.material_type_text,
-    item_id: r.item_id,
-    item_name: r.item_name,
-    item_image_url: r.item_image_url,
-    market_id: r.market_id,
-    market_name: r.market_name,
-    customer_id: r.customer_id,
-    sub_item_id: r.sub_item_id,
-    market_title: r.market_title,
-    city: r.city,
-    state: r.state,
-    city_id: r.city_id,
-    state_id: r.state_id,
-    nearby_title: r.nearby_title,
-    other_title: r.other_title,
-    gst_include: r.gst_include,
-    source_type: r.source_type,
-    watsapp_text: r.watsapp_text,
-  }),
+  ['title', 'company_verified_text', 'quantity', 'customer_name', 'sub_item_name', 'gst_include_text'],
 );
 
 /** The section heading above a board row: `nearby_title`, else `other_title`; empty hides it. */

@@ -1,4 +1,4 @@
-import { finish, object, text, type Schema } from '../api/schema';
+import { object, text, withoutKeys, type Schema } from '../api/schema';
 
 /** One offer on a factory rate, as the rate's owner sees it. */
 export interface OfferModel {
@@ -21,7 +21,7 @@ export interface OfferModel {
   watsapp_text: string;
 }
 
-export const offerModelSchema: Schema<OfferModel> = finish(
+export const offerModelSchema: Schema<OfferModel> = withoutKeys(
   object({
     id: text(),
     company: text(),
@@ -42,18 +42,16 @@ export const offerModelSchema: Schema<OfferModel> = finish(
     created_at: text(),
     watsapp_text: text(),
   }),
-  (o): OfferModel => ({
-    id: o.id,
-    company: o.company,
-    company_verified: o.company_verified,
-    mobile_number: o.mobile_number,
-    location: o.location,
-    price: o.price,
-    invoice_include: o.invoice_include,
-    gst_include: o.gst_include,
-    notes: o.notes,
-    watsapp_text: o.watsapp_text,
-  }),
+  [
+    'company_verified_text',
+    'verified',
+    'verified_text',
+    'price_raw',
+    'price_unit',
+    'invoice_include_text',
+    'gst_include_text',
+    'created_at',
+  ],
 );
 
 /** The invoice text of an offer row; with invoice it names the GST on a second line. */
