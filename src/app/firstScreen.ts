@@ -3,25 +3,20 @@ import { markStartup } from './startupTimeline';
 /** How long the work kept for later waits for the first screen before it starts anyway. */
 export const FIRST_SCREEN_LATEST_MS = 4000;
 /** Once the first screen is drawn, how long that work waits for the page to be idle at most. */
-export const IDLE_WAIT_MS = 300;
+const IDLE_WAIT_MS = 300;
 
-let drawn = false;
-let waiting: (() => void)[] = [];
+let markDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** Notes that the first screen of this page load is on the page (the first call only counts). */
 export function noteFirstScreenDrawn(): void {
-  if (drawn) return;
-  drawn = true;
   markStartup('first-screen');
-  const ready = waiting;
-  waiting = [];
-  for (const resolve of ready) resolve();
+  markDrawn();
 }
 
 /** Resolves once the first screen has been drawn; at once if it has. */
 export function whenFirstScreenDrawn(): Promise<void> {
-  if (drawn) return Promise.resolve();
-  return new Promise((resolve) => waiting.push(resolve));
+  return drawn;
 }
 
 /** Resolves once the page has had a frame and a moment of idle time, or `IDLE_WAIT_MS` at most. */
