@@ -205,24 +205,20 @@ async function main() {
       );
     });
 
+    // The cold starts and the timeline load both ways alike.
+    const startRuns = {
+      appUrl: appServer.url,
+      blankUrl: blankServer.url,
+      runs: options.runs,
+      cpuSlowdown: options.cpu,
+      log,
+    };
     await attempt('cold', async () => {
-      results.coldStart = await measureColdStart(browser, {
-        appUrl: appServer.url,
-        blankUrl: blankServer.url,
-        runs: options.runs,
-        cpuSlowdown: options.cpu,
-        log,
-      });
+      results.coldStart = await measureColdStart(browser, startRuns);
     });
 
     await attempt('timeline', async () => {
-      results.timeline = await measureTimeline(browser, {
-        appUrl: appServer.url,
-        blankUrl: blankServer.url,
-        runs: options.runs,
-        cpuSlowdown: options.cpu,
-        log,
-      });
+      results.timeline = await measureTimeline(browser, startRuns);
     });
 
     await attempt('lighthouse', async () => {
