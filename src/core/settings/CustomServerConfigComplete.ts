@@ -1,4 +1,4 @@
-import { finish, listOf, object, preprocess, text, type Schema } from '../api/schema';
+import { listOf, object, preprocess, text, withoutKeys, type Schema } from '../api/schema';
 import { idTextSchema, type IdText } from './idText';
 
 /** One option list; only its options are kept. */
@@ -6,9 +6,9 @@ export interface CustomServerConfig {
   options: IdText[];
 }
 
-const customServerConfigSchema = finish(
+const customServerConfigSchema: Schema<CustomServerConfig> = withoutKeys(
   object({ key: text(), text: text(), options: listOf(idTextSchema) }),
-  (list): CustomServerConfig => ({ options: list.options }),
+  ['key', 'text'],
 );
 
 /** An option list that is absent, null or the empty text is the empty list. */
@@ -25,7 +25,7 @@ export interface CustomServerConfigComplete {
   CUSTOMER_TYPE: CustomServerConfig;
 }
 
-export const customServerConfigCompleteSchema: Schema<CustomServerConfigComplete> = finish(
+export const customServerConfigCompleteSchema: Schema<CustomServerConfigComplete> = withoutKeys(
   object({
     WEIGHT_UNIT: optionList,
     MATERIAL_TYPE: optionList,
@@ -35,10 +35,5 @@ export const customServerConfigCompleteSchema: Schema<CustomServerConfigComplete
     BUY_SELL_TYPE: optionList,
     MOBILE_APP_NAME: optionList,
   }),
-  (all): CustomServerConfigComplete => ({
-    WEIGHT_UNIT: all.WEIGHT_UNIT,
-    MATERIAL_TYPE: all.MATERIAL_TYPE,
-    PRICE_UNIT: all.PRICE_UNIT,
-    CUSTOMER_TYPE: all.CUSTOMER_TYPE,
-  }),
+  ['RATING_REMINDER_DURATION', 'BUY_SELL_TYPE', 'MOBILE_APP_NAME'],
 );
