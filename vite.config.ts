@@ -60,7 +60,7 @@ function preloadStartupChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const chunks = new Map<string, { imports: string[] }>();
+        const chunks = new Map<string, { imports: string[]; facadeModuleId: string | null }>();
         for (const output of Object.values(context.bundle ?? {}))
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         const wanted = new Set<string>();
@@ -69,12 +69,8 @@ function preloadStartupChunks(): Plugin {
           wanted.add(fileName);
           for (const imported of chunks.get(fileName)?.imports ?? []) add(imported);
         };
-        for (const output of Object.values(context.bundle ?? {}))
-          if (
-            output.type === 'chunk' &&
-            (startupPlugin.test(output.facadeModuleId ?? '') || stageTwo.test(output.facadeModuleId ?? ''))
-          )
-            add(output.fileName);
+        for (const [fileName, { facadeModuleId }] of chunks)
+          if (startupPlugin.test(facadeModuleId ?? '') || stageTwo.test(facadeModuleId ?? '')) add(fileName);
         // The page already names the entry chunk and what it imports.
         return [...wanted]
           .filter((fileName) => !html.includes(`/${fileName}"`))
