@@ -1,7 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { call } from '../../ui/icons/ionicons/call';
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
-import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { useEffect, useRef, useState } from 'react';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
 import { sectionHeadingOf } from '../../core/buySell/BuySellModel';
@@ -14,12 +12,10 @@ import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
-import { BoardButtons } from '../../ui/trade/CardParts';
+import { BoardButtons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
 import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
 import { BuySellFilterScreen } from './BuySellFilterScreen';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
-import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
-import { TappableCard } from '../../ui/trade/CardParts';
 import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
 import './buySell.css';
 
@@ -54,12 +50,10 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
           <CompanyLine request={request} />
           <div className="kv-request__hdivider" />
           <div className="kv-request__buttons">
-            <CardButton label="Call" icon={call} onPressed={() => callNumber(request.mobile_number)} />
-            <CardButton
-              label="WhatsApp"
-              icon={logoWhatsapp}
-              tone="whatsapp"
-              onPressed={() => chatOnWhatsApp(request.mobile_number, request.watsapp_text)}
+            <ContactButtons
+              mobileNumber={request.mobile_number}
+              whatsappText={request.watsapp_text}
+              whatsappLabel="WhatsApp"
             />
             <span className="kv-request__gap" />
             {own ? null : (

@@ -1,6 +1,4 @@
-import { call } from '../../ui/icons/ionicons/call';
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
-import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { useEffect } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
@@ -9,8 +7,8 @@ import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
-import { CardButton } from '../../ui/trade/CardParts';
+import { callNumber } from '../../ui/contactLaunch';
+import { CardButton, ContactButtons } from '../../ui/trade/CardParts';
 import {
   DetailsContent,
   DetailsView,
@@ -84,12 +82,10 @@ function DetailsBody({ request }: { request: BuySellModel }) {
       tabsLabel="Request details"
       buttons={
         <>
-          <CardButton label="Call" icon={call} onPressed={() => callNumber(request.mobile_number)} />
-          <CardButton
-            label="Whatsapp"
-            icon={logoWhatsapp}
-            tone="whatsapp"
-            onPressed={() => chatOnWhatsApp(request.mobile_number, request.watsapp_text)}
+          <ContactButtons
+            mobileNumber={request.mobile_number}
+            whatsappText={request.watsapp_text}
+            whatsappLabel="Whatsapp"
           />
           <CardButton
             label="Quote"

@@ -1,5 +1,3 @@
-import { call } from '../../ui/icons/ionicons/call';
-import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
 import { Utility } from '../../core/api/Utility';
@@ -8,8 +6,8 @@ import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel'
 import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
-import { CardButton } from '../../ui/trade/CardParts';
+import { callNumber } from '../../ui/contactLaunch';
+import { CardButton, ContactButtons } from '../../ui/trade/CardParts';
 import {
   DetailsContent,
   DetailsView,
@@ -88,12 +86,10 @@ function DetailsBody({ rate }: { rate: FactoryRateModel }) {
       tabsLabel="Factory rate details"
       buttons={
         <>
-          <CardButton label="Call" icon={call} onPressed={() => callNumber(rate.mobile_number)} />
-          <CardButton
-            label="Whatsapp"
-            icon={logoWhatsapp}
-            tone="whatsapp"
-            onPressed={() => chatOnWhatsApp(rate.mobile_number, rate.watsapp_text)}
+          <ContactButtons
+            mobileNumber={rate.mobile_number}
+            whatsappText={rate.watsapp_text}
+            whatsappLabel="Whatsapp"
           />
           <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
         </>

@@ -1,6 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { call } from '../../ui/icons/ionicons/call';
-import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useRef, useState } from 'react';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
@@ -14,13 +12,11 @@ import { GlobalVariables } from '../../core/session/GlobalVariables';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
-import { BoardButtons } from '../../ui/trade/CardParts';
+import { BoardButtons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
 import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
 import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
 import { openGiveOfferScreen } from './GiveOfferScreen';
-import { callNumber, chatOnWhatsApp } from '../../ui/contactLaunch';
 import { openFactoryRateDetails } from './openRate';
-import { TappableCard } from '../../ui/trade/CardParts';
 import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import './factoryRates.css';
@@ -43,12 +39,10 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
           <CompanyAndAddress rate={rate} />
           <div className="kvf-rate__hdivider" />
           <div className="kvf-rate__buttons">
-            <CardButton label="Call" icon={call} onPressed={() => callNumber(rate.mobile_number)} />
-            <CardButton
-              label="WhatsApp"
-              icon={logoWhatsapp}
-              tone="whatsapp"
-              onPressed={() => chatOnWhatsApp(rate.mobile_number, rate.watsapp_text)}
+            <ContactButtons
+              mobileNumber={rate.mobile_number}
+              whatsappText={rate.watsapp_text}
+              whatsappLabel="WhatsApp"
             />
             <span className="kvf-rate__gap" />
             {own ? null : (

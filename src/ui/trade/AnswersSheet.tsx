@@ -1,17 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../ionic/IonModal';
-import { call } from '../icons/ionicons/call';
 import { locationSharp } from '../icons/ionicons/locationSharp';
-import { logoWhatsapp } from '../icons/ionicons/logoWhatsapp';
 import { trash } from '../icons/ionicons/trash';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
-import { callNumber, chatOnWhatsApp } from '../contactLaunch';
 import { Glyph } from '../icons/Glyph';
 import { showToast } from '../toast';
-import { CardButton, VerifiedMark } from './CardParts';
+import { CardButton, ContactButtons, VerifiedMark } from './CardParts';
 import './trade.css';
 
 /** The name shown for an answer whose company is empty. */
@@ -69,12 +66,10 @@ export function AnswerRow({
         ) : null}
         <div className="kv-answer-row__buttons">
           <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
-          <CardButton label="Call" icon={call} onPressed={() => callNumber(answer.mobile_number)} />
-          <CardButton
-            label="Whats App"
-            icon={logoWhatsapp}
-            tone="whatsapp"
-            onPressed={() => chatOnWhatsApp(answer.mobile_number, answer.watsapp_text)}
+          <ContactButtons
+            mobileNumber={answer.mobile_number}
+            whatsappText={answer.watsapp_text}
+            whatsappLabel="Whats App"
           />
         </div>
       </CustomCardShadow>

@@ -1,10 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { IonFab } from '../ionic/IonFab';
 import { IonFabButton } from '../ionic/IonFabButton';
+import { call } from '../icons/ionicons/call';
 import { checkmarkCircle } from '../icons/ionicons/checkmarkCircle';
 import { documentText } from '../icons/ionicons/documentText';
 import { funnel } from '../icons/ionicons/funnel';
+import { logoWhatsapp } from '../icons/ionicons/logoWhatsapp';
 import type { ReactNode } from 'react';
+import { callNumber, chatOnWhatsApp } from '../contactLaunch';
 import { Glyph } from '../icons/Glyph';
 import './trade.css';
 
@@ -45,6 +48,33 @@ export function CardButton({
       {icon ? <Glyph icon={icon} /> : null}
       <span>{label}</span>
     </button>
+  );
+}
+
+/**
+ * "Call" and the WhatsApp chat with a poster's number, the chat opening with `whatsappText`. The
+ * chat button's name is the one of its place: "WhatsApp" on the boards, "Whatsapp" on the details
+ * screens, "Whats App" in the answers sheets.
+ */
+export function ContactButtons({
+  mobileNumber,
+  whatsappText,
+  whatsappLabel,
+}: {
+  mobileNumber: string;
+  whatsappText: string;
+  whatsappLabel: 'WhatsApp' | 'Whatsapp' | 'Whats App';
+}) {
+  return (
+    <>
+      <CardButton label="Call" icon={call} onPressed={() => callNumber(mobileNumber)} />
+      <CardButton
+        label={whatsappLabel}
+        icon={logoWhatsapp}
+        tone="whatsapp"
+        onPressed={() => chatOnWhatsApp(mobileNumber, whatsappText)}
+      />
+    </>
   );
 }
 
