@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { parseRecord } from '../../../core/api/parse';
 import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
-import type { BuySellModel } from '../../../core/buySell/BuySellModel';
+import { buySellJson } from '../../../core/buySell/buySell.fixture';
+import { buySellModelSchema, type BuySellModel } from '../../../core/buySell/BuySellModel';
 import {
   buildPostRequest,
   formTitle,
@@ -32,40 +34,10 @@ const customer: PrefillCustomer = {
   city_id: '101',
 };
 
-const old: BuySellModel = {
-  id: '31',
-  sale_type: '1',
-  available_text: 'Ready stock',
-  image_url: '/media/requests/31.png',
-  title: 'Copper Armature',
-  description: 'Bright wire',
-  item_id: '1',
-  sub_item_id: '4',
-  item_name: 'Copper',
-  quantity_raw: '2',
-  quantity: '2 Tonne',
-  quantity_without_text: '2',
-  quantity_unit: 'Tonne',
-  price: '₹ 745',
-  price_raw: '745.50',
-  price_unit: 'Per Kg',
-  email: 'sales@agarwal.example',
-  mobile_number: '9820012345',
-  company: 'Agarwal Metal Traders',
-  company_verified: '1',
-  customer_id: '4',
-  created_at: '04 Mar 2025',
-  address: 'Plot 12, Kurla',
-  address_type: 'Godown',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  state_id: '21',
-  city_id: '301',
-  nearby_title: null,
-  other_title: null,
-  source_type: null,
-  watsapp_text: 'Hello',
-};
+// A request as the service sends it, read as the app reads it; a grade and a price with paise.
+const parsedOld = parseRecord(buySellModelSchema, buySellJson({ sub_item_id: '4', price_raw: '745.50' }));
+if (!parsedOld.ok) throw new Error(parsedOld.error);
+const old: BuySellModel = parsedOld.value;
 
 describe('starting values of the posting form', () => {
   it.each<[string, AddBuySellRecord, PrefillCustomer | undefined, Partial<PostFormValues>]>([
@@ -107,8 +79,8 @@ describe('starting values of the posting form', () => {
         itemId: '1',
         subItemId: '4',
         subItemVisible: true,
-        title: 'Copper Armature',
-        description: 'Bright wire',
+        title: 'Copper armature, 2 tonnes',
+        description: 'Bright wire, no coating.',
         price: '745.50',
         priceUnitIndex: 0,
         quantity: '2',
