@@ -1,4 +1,4 @@
-import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { compileMessageOrThrow as compileMessage } from '@lingui/message-utils/compileMessage';
 import MagicString from 'magic-string';
 import { parseSync, type Plugin } from 'vite';
 

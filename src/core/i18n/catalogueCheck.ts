@@ -4,7 +4,7 @@
  * placeholders (their names, and whether each is a plain value, a plural, a select or a number)
  * differ from the English text's. Used by the catalogue test and readable by translators' tools.
  */
-import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { compileMessageOrThrow as compileMessage } from '@lingui/message-utils/compileMessage';
 
 /** A catalogue as `lingui extract` writes it (`src/locales/<code>.json`). */
 export type Catalogue = Record<string, { message?: string; translation?: string }>;
