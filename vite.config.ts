@@ -9,6 +9,7 @@ import {
   withPagePolicy,
 } from './scripts/contentSecurityPolicy.ts';
 import { inlineMessages } from './scripts/inlineMessages.ts';
+import { installableApp } from './scripts/installableApp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -100,6 +101,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     preloadStartupChunks(),
+    installableApp(),
   ],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify(settings),
@@ -117,6 +119,7 @@ export default defineConfig({
     proxy: serviceProxy,
   },
   build: {
+    // Chrome 94 and newer run it: capacitor.config.ts states that as the oldest Android WebView.
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
