@@ -98,6 +98,8 @@ test.describe('saved data while the connection is gone', () => {
     // The no-connection screen as it always is, and the way to the saved data.
     await expect(page.getByText(noConnectionText).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try Again' }).filter({ visible: true })).toBeVisible();
+    await expect(showSaved(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('no-connection-with-saved.png') });
     await showSaved(page).click();
 
     await expect(banner(page)).toHaveText(new RegExp(savedLabel.source.replace('$', 'Try Again$')));
@@ -110,6 +112,7 @@ test.describe('saved data while the connection is gone', () => {
     await page.getByRole('tab', { name: 'Buy/Sell' }).click();
     const rows = page.locator('ion-content.kv-board .kv-request');
     await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('saved-board.png') });
 
     // Posting needs the service: refused with a message, nothing sent.
     await page.getByRole('button', { name: 'My Post' }).click();
@@ -150,6 +153,23 @@ test.describe('saved data while the connection is gone', () => {
     await expect(page.getByText(noConnectionText).filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(showSaved(page)).toHaveCount(0);
+  });
+
+  test('a refused token clears the saved data with the sign-in', async ({ page, app }) => {
+    await visit(page);
+    const token = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('CapacitorStorage.userObject') ?? '{}') as { token?: string }).token,
+    );
+    const revoked = await fetch(`${app.url}${API}auth/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ app_version: '1.0.0', device_unique_id: 'e2e-test' }).toString(),
+    });
+    expect(revoked.status).toBe(200);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    await expect.poll(() => keptCalls(page)).toEqual([]);
   });
 
   test('a damaged store is cleared: the no-connection screen is as it always was, and the app starts', async ({
