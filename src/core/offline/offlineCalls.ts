@@ -1,6 +1,6 @@
 import { fail, ok, type Result } from '../api/result';
 import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
-import { keepAnswer, savedAnswer, type KeptAnswer } from './savedAnswers';
+import { keepAnswer, keptKey, savedAnswer, type KeptAnswer } from './savedAnswers';
 import { savedMode, SavedModeTexts } from './savedMode';
 
 /** The signed-in customer's id from the stored sign-in (a sign-out leaves none). */
@@ -16,6 +16,7 @@ export async function keepSuccessfulAnswer(
   params: Record<string, string>,
   answer: KeptAnswer,
 ): Promise<void> {
+  if (!keptKey(url, params)) return;
   const owner = await signedInCustomer();
   if (owner) await keepAnswer(owner, url, params, answer);
 }
