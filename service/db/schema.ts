@@ -398,4 +398,18 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX app_ratings_by_customer ON app_ratings(customer_id, created_at);
     `,
   },
+  {
+    version: 9,
+    description: 'wrong one-time codes, for the daily limit of each number',
+    sql: `
+      -- Each wrong code given for a number, kept for as long as the daily limit looks back.
+      CREATE TABLE code_failures (
+        id            INTEGER PRIMARY KEY,
+        mobile_number TEXT NOT NULL,
+        failed_at     TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX code_failures_by_number ON code_failures(mobile_number, failed_at);
+      CREATE INDEX code_failures_by_time ON code_failures(failed_at);
+    `,
+  },
 ];

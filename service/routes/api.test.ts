@@ -20,7 +20,7 @@ describe('the API protocol', () => {
         throw new Error('database file /srv/secret.sqlite is locked');
       });
       // Reports what the multipart reader accepted, so the upload checks can be observed.
-      app.post('/test/uploads', async (request) => ({
+      app.post('/test/uploads', { config: { uploads: true } }, async (request) => ({
         uploads: request.uploads.map((upload) => ({
           field: upload.field,
           type: upload.type,
