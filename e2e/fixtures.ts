@@ -24,14 +24,22 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 /** Starts a freshly seeded service and an app server in front of it. */
 export async function startStack(options: { minAppVersion?: string } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
-  const service = (await startService({ dataDir, dev: true, quiet: true, ...options })) as ServiceHandle;
+  // The app server first: its address is the service's public origin, as with `npm start`.
   const server = (await startAppServer({
     distDir: path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?? 'dist'),
-    serviceUrl: service.url,
   })) as {
     url: string;
+    setServiceUrl(url: string): void;
     close(): Promise<void>;
   };
+  const service = (await startService({
+    dataDir,
+    dev: true,
+    quiet: true,
+    publicOrigin: server.url,
+    ...options,
+  })) as ServiceHandle;
+  server.setServiceUrl(service.url);
   return {
     app: { url: server.url, service } satisfies AppHandle,
     async stop() {
@@ -49,7 +57,7 @@ export interface SignedIn {
 
 /** Signs a seeded customer in through the service's dev channel. */
 export async function mintSession(app: AppHandle, mobileNumber: string): Promise<SignedIn> {
-  // Through the app's own origin, as the app signs in: the record's picture addresses then point there.
+  // Through the app's own origin, as the app's calls go.
   const res = await fetch(`${app.url}/dev/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -88,6 +88,20 @@ function jsonObject(text: string): ServiceResponse | null {
   }
 }
 
+/** Statuses whose answer carries a message for the customer: too many calls (429), busy (503). */
+const SAYS_WHY: ReadonlySet<number> = new Set([429, 503]);
+/** Longest service message shown as it is; a longer one is not meant for a person. */
+const MAX_MESSAGE_LENGTH = 300;
+
+/** The service's message of a refusal that says why, else the server text. */
+function refusalText(status: number, bytes: Uint8Array, contentType: string | null): string {
+  if (!SAYS_WHY.has(status)) return FailureTexts.serverIssue;
+  const message = jsonObject(decodeBody(bytes, contentType))?.message;
+  return typeof message === 'string' && message.trim() !== '' && message.length <= MAX_MESSAGE_LENGTH
+    ? message
+    : FailureTexts.serverIssue;
+}
+
 function toNoInternetScreen(): void {
   navigatorKey.replaceStack(Routes.noInternet);
 }
@@ -135,7 +149,7 @@ export const APIUtility = {
         return fail(typeof message === 'string' ? message : FailureTexts.unauthorized);
       }
       default:
-        return fail(FailureTexts.serverIssue);
+        return fail(refusalText(response.status, bytes, response.headers.get('content-type')));
     }
   },
 
@@ -176,6 +190,9 @@ export const APIUtility = {
     if (response.status === 401) {
       navigatorKey.replaceStack(Routes.login, 'platform');
       return fail(FailureTexts.unauthorized);
+    }
+    if (SAYS_WHY.has(response.status)) {
+      return fail(refusalText(response.status, bytes, response.headers.get('content-type')));
     }
     console.warn(
       `Upload answered HTTP ${response.status}:`,
