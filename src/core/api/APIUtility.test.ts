@@ -5,6 +5,7 @@ import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
 import { login } from '../session/session';
 import { signedInCustomer } from '../session/customer.fixture';
 import { APIUtility, RequestTimeouts } from './APIUtility';
+import { MAX_ANSWER_TEXT_LENGTH } from './boundedTexts';
 import { Utility } from './Utility';
 import { LocalServer, refusedUrl } from './localServer.fixture';
 
@@ -78,6 +79,17 @@ describe('form calls', () => {
       expect(stack.calls).toEqual([]);
     },
   );
+
+  it('cuts a huge text of an answer to the bound, with an ellipsis', async () => {
+    server.answerWith({
+      body: { status: 'success', message: 'Found', data: [{ title: 'T'.repeat(400_000) }] },
+    });
+
+    const answer = await post();
+    const [record] = (answer.ok ? answer.value.data : []) as { title: string }[];
+    expect(record?.title).toHaveLength(MAX_ANSWER_TEXT_LENGTH);
+    expect(record?.title.endsWith('T…')).toBe(true);
+  });
 
   it.each([
     ['a JSON list', '[{"status":"success"}]'],

@@ -5,6 +5,7 @@ import { FailureTexts } from './failureTexts';
 import { errorText, fail, ok, type Result } from './result';
 import { Utility, type Params } from './Utility';
 import { isConnected } from '../../platform/network';
+import { boundTexts } from './boundedTexts';
 
 /** A decoded answer body: the envelope and whatever else the service put at its top level. */
 export type ServiceResponse = Record<string, unknown>;
@@ -76,12 +77,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-/** The JSON object in a body, or null when the body is not one. */
+/** The JSON object in a body, its texts bounded (`boundTexts`), or null when the body is not one. */
 function jsonObject(text: string): ServiceResponse | null {
   try {
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ServiceResponse)
+      ? boundTexts(value as ServiceResponse, text.length)
       : null;
   } catch {
     return null;
