@@ -21,12 +21,19 @@ export interface AppHandle {
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
-/** Starts a freshly seeded service and an app server in front of it. */
-export async function startStack(options: { minAppVersion?: string } = {}) {
+/** The build the browser tests drive. */
+export const builtAppDir = path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?? 'dist');
+
+/**
+ * Starts a freshly seeded service and an app server in front of it, serving the build in
+ * `distDir` (the tests' build unless told).
+ */
+export async function startStack(options: { minAppVersion?: string; distDir?: string } = {}) {
+  const { distDir = builtAppDir, ...serviceOptions } = options;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
   // The app server first: its address is the service's public origin, as with `npm start`.
   const server = (await startAppServer({
-    distDir: path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?? 'dist'),
+    distDir,
   })) as {
     url: string;
     setServiceUrl(url: string): void;
@@ -37,7 +44,7 @@ export async function startStack(options: { minAppVersion?: string } = {}) {
     dev: true,
     quiet: true,
     publicOrigin: server.url,
-    ...options,
+    ...serviceOptions,
   })) as ServiceHandle;
   server.setServiceUrl(service.url);
   return {
@@ -202,3 +209,14 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** Signs in on the app's own screens: the number, then the code the service sent. */
+export async function signInOnScreen(page: Page, app: AppHandle, mobileNumber: string): Promise<void> {
+  const started = Date.now() - 1000;
+  await enterNumber(page, mobileNumber);
+  const code = await smsCode(app, mobileNumber, started);
+  await page.getByLabel('Digit 1 of 4').click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startLanguage } from '../core/i18n/i18n';
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
@@ -35,6 +36,25 @@ const stage2 = preloadable(fetchStage2);
 const MyApp = stage2.Component;
 
 /**
+ * The language of the texts (the customer's choice, else the phone's), read and fetched while
+ * start-up runs: the first screen is drawn in it.
+ */
+const languageStarted = startLanguage();
+
+/**
+ * The web build's service worker and its "New version available" prompt, fetched once the first
+ * screen is drawn (the phone apps and the dev server have no worker). A restart keeps it.
+ */
+const AppUpdatePrompt = import.meta.env.PROD
+  ? lazy(() =>
+      afterFirstScreen()
+        .then(() => import('./AppUpdatePrompt'))
+        // Without its code (the connection went) the app goes on; the next visit registers.
+        .catch(() => ({ default: () => null })),
+    )
+  : () => null;
+
+/**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
  * builds the whole tree again from the splash.
  */
@@ -60,8 +80,10 @@ export function AppRoot() {
 
   const onComplete = useCallback((result: StartupOutcome) => {
     preloadScreen(firstScreenPath(result.flags));
-    setOutcome(result);
-    if (result.toast) showToast(result.toast);
+    void languageStarted.then(() => {
+      setOutcome(result);
+      if (result.toast) showToast(result.toast);
+    });
   }, []);
 
   return (
@@ -76,6 +98,9 @@ export function AppRoot() {
         <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />
       )}
       <OverlayHost />
+      <Suspense fallback={null}>
+        <AppUpdatePrompt />
+      </Suspense>
     </IonApp>
   );
 }
