@@ -66,6 +66,9 @@ function forward(req, res, target) {
     { host: target.hostname, port: target.port, method: req.method, path: req.url, headers },
     (answer) => {
       const answerHeaders = { ...answer.headers };
+      // The service answered before the body was all here (a refusal, a time-out): the rest of it
+      // is not read, the connection closes.
+      if (!req.complete) answerHeaders.connection = 'close';
       if (isPage) {
         Object.assign(answerHeaders, securityHeaders);
         answerHeaders['content-security-policy'] = PAGES_POLICY;
@@ -136,7 +139,8 @@ async function serveFile(req, res, distDir, policies) {
  * may be named later (`setServiceUrl`), once the app's own address is known to give it as the
  * service's public origin. Rejects with an error whose `code` is "EADDRINUSE" when the port is taken.
  *
- * @param {{ distDir: string, serviceUrl?: string, port?: number, host?: string }} options
+ * @param {{ distDir: string, serviceUrl?: string, port?: number, host?: string,
+ *           headersTimeoutMs?: number, requestTimeoutMs?: number }} options
  * @returns {Promise<{ url: string, port: number, setServiceUrl: (url: string) => void, close: () => Promise<void> }>}
  */
 export function startAppServer(options) {
@@ -146,7 +150,11 @@ export function startAppServer(options) {
   const policies = new Map();
   // A client that stalls its headers or trickles its body is dropped, as the service does.
   const server = http.createServer(
-    { headersTimeout: 10_000, requestTimeout: 60_000, connectionsCheckingInterval: 1000 },
+    {
+      headersTimeout: options.headersTimeoutMs ?? 10_000,
+      requestTimeout: options.requestTimeoutMs ?? 30_000,
+      connectionsCheckingInterval: 1000,
+    },
     (req, res) => {
       const url = req.url ?? '/';
       if (servicePrefixes.some((p) => url.startsWith(p))) {

@@ -5,6 +5,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RawConnection } from '../service/testing/sockets.ts';
 // @ts-expect-error -- plain JavaScript, run by Node itself
 import { startAppServer } from './appServer.mjs';
 
@@ -95,6 +96,42 @@ describe('the app server', () => {
     seen.length = 0;
     await rawGet(app.port, '/kelvara-price-v2/public/api/home');
     expect(seen[0]!['x-forwarded-for']).toBe('127.0.0.1');
+  });
+});
+
+describe('the app server under a trickling client', () => {
+  it('drops a body that trickles past its time-out, and keeps answering meanwhile', async () => {
+    const distDir = mkdtempSync(path.join(tmpdir(), 'kelvara-dist-'));
+    writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Kelvara</title>');
+    // A service that reads whatever comes and never answers.
+    const service = http.createServer((request) => request.resume());
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+    const { port } = service.address() as net.AddressInfo;
+    const app = await startAppServer({
+      distDir,
+      serviceUrl: `http://127.0.0.1:${port}`,
+      requestTimeoutMs: 1000,
+      headersTimeoutMs: 500,
+    });
+    const trickling = new RawConnection(
+      app.port,
+      'POST /kelvara-price-v2/public/api/home HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5000\r\n\r\na',
+      { chunks: Array.from({ length: 100 }, () => 'x'), everyMs: 100 },
+    );
+    const stalledHead = new RawConnection(app.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    try {
+      expect((await fetch(`${app.url}/`)).status).toBe(200);
+      expect((await trickling.close(4000)).closed).toBe(true);
+      expect((await stalledHead.close(4000)).closed).toBe(true);
+      expect((await fetch(`${app.url}/`)).status).toBe(200);
+    } finally {
+      trickling.destroy();
+      stalledHead.destroy();
+      await app.close();
+      service.closeAllConnections();
+      await new Promise((resolve) => service.close(resolve));
+      rmSync(distDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -189,6 +189,15 @@ describe('the API protocol', () => {
       expect(response.json()).toMatchObject({ status: 'error', message: expect.stringContaining('10 MB') });
     });
 
+    it('refuses a picture sent to a call that takes none, without keeping it', async () => {
+      const form = new FormData();
+      form.set('app_version', '1.2.0');
+      form.set('device_unique_id', 'd1');
+      form.set('image', new Blob([png, Buffer.alloc(1024 * 1024)], { type: 'image/png' }), 'a.png');
+      const response = await postMultipart(`${API_PREFIX}/localization/states`, form);
+      expect(response.json()).toEqual({ status: 'error', message: 'This call does not take a picture.' });
+    });
+
     it('refuses a second picture', async () => {
       const form = new FormData();
       form.append('image', new Blob([png], { type: 'image/png' }), 'a.png');
