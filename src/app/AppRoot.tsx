@@ -14,7 +14,7 @@ import { savedMode } from '../core/offline/savedMode';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { afterFirstScreen } from './firstScreen';
-import { preloadable, preloadLaterPieces, preloadScreen } from './screenLoaders';
+import { preloadable, preloadLaterPieces, preloadSavedData, preloadScreen } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
 import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
@@ -95,6 +95,7 @@ export function AppRoot() {
 
   const onComplete = useCallback((result: StartupOutcome) => {
     preloadScreen(firstScreenPath(result.flags));
+    if (result.flags.signedIn) void afterFirstScreen().then(preloadSavedData);
     void languageStarted.then(() => {
       setOutcome(result);
       if (result.toast) showToast(result.toast);

@@ -50,8 +50,13 @@ export async function formCall<T>(url: string, params: Params, read: AnswerReade
   if (result.ok && sent.ok) {
     const answer = sent.value;
     whenIdle(() => {
-      offlineCalls()
-        .then((calls) => calls.keepSuccessfulAnswer(url, params, answer))
+      // Only a signed-in customer's answers are kept: without one, nothing more is fetched.
+      LocalSharedPreferences.getIsLogin()
+        .then((signedIn) =>
+          signedIn
+            ? offlineCalls().then((calls) => calls.keepSuccessfulAnswer(url, params, answer))
+            : undefined,
+        )
         .catch((error: unknown) => console.debug('Answer not kept:', error));
     });
   }
