@@ -22,10 +22,8 @@ export const readBoardPage: AnswerReader<BuySellModel[]> = async (answer) => {
 
 /** The buy and sell request calls. Each sends the parameters its caller built, adding nothing. */
 export const BuySellDataSource = {
-  /** A page of the buy board (`sale_type` "0"). */
-  getBuyList: (params: Params) => formCall(Endpoints.api_buySellSortedList, params, readBoardPage),
-  /** A page of the sell board (`sale_type` "1"). */
-  getSellList: (params: Params) => formCall(Endpoints.api_buySellSortedList, params, readBoardPage),
+  /** A page of the buy board (`sale_type` "0") or the sell board (`sale_type` "1"). */
+  getBoardList: (params: Params) => formCall(Endpoints.api_buySellSortedList, params, readBoardPage),
   /** A page of the customer's own requests; `search_term`, `page_number`. */
   getMyBuySell: (params: Params) => formCall(Endpoints.api_buyssell_mypost, params, requestList),
   /** One request; `buy_id`. */

@@ -7,7 +7,7 @@ import { boardParams, type BoardFilter } from './boardFilter';
 /** The paging of the buy board; `filter` is read as each request is made. */
 export function BuyScreenBloc(filter: () => BoardFilter): PagedListOptions<BuySellModel> {
   return {
-    fetchPage: BuySellDataSource.getBuyList,
+    fetchPage: BuySellDataSource.getBoardList,
     buildParams: () => boardParams(SALE_TYPE_BUY, filter()),
     reloadOnResume: true,
     reloadEvent: PageRefreshBuy,

@@ -7,7 +7,7 @@ import { boardParams, type BoardFilter } from './boardFilter';
 /** The paging of the sell board; `filter` is read as each request is made. */
 export function SellScreenBloc(filter: () => BoardFilter): PagedListOptions<BuySellModel> {
   return {
-    fetchPage: BuySellDataSource.getSellList,
+    fetchPage: BuySellDataSource.getBoardList,
     buildParams: () => boardParams(SALE_TYPE_SELL, filter()),
     reloadOnResume: true,
     reloadEvent: PageRefreshSell,
