@@ -14,7 +14,7 @@ const STAGE2_RETRY_MS = 1000;
 
 /** The app's code, tried until it comes: the splash stays meanwhile instead of an empty page. */
 function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }> }> {
-  return import('./MyApp').then(
+  return import('./App').then(
     (module) => {
       markStartup('stage2-chunk');
       return module;
@@ -32,7 +32,7 @@ function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }
  * is drawn at once when start-up is done.
  */
 const stage2 = preloadable(fetchStage2);
-const MyApp = stage2.Component;
+const App = stage2.Component;
 
 /**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
@@ -70,7 +70,7 @@ export function AppRoot() {
         // Until the app's code is there (it has been fetched beside the settings calls), the
         // splash stays as it is.
         <Suspense fallback={<SplashView />}>
-          <MyApp key={run} flags={outcome.flags} />
+          <App key={run} flags={outcome.flags} />
         </Suspense>
       ) : (
         <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />

@@ -2,7 +2,7 @@ import { iosTransitionAnimation, mdTransitionAnimation, useIonRouter } from '@io
 import { platformName } from '../platform/runtime';
 import { exitApp } from '../platform/appLifecycle';
 import { useEffect, useRef } from 'react';
-import { navigatorKey, type NavigationStack } from '../core/navigation/navigator';
+import { appNavigator, type NavigationStack } from '../core/navigation/navigator';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 
 /** Attaches the router's stack to the one navigator handle for as long as the app shows. */
@@ -17,7 +17,7 @@ export function NavigatorBridge() {
         const target =
           record === undefined
             ? path
-            : `${path}${path.includes('?') ? '&' : '?'}rec=${navigatorKey.keepRouteRecord(record)}`;
+            : `${path}${path.includes('?') ? '&' : '?'}rec=${appNavigator.keepRouteRecord(record)}`;
         latest.current.push(target, 'forward', 'push', undefined, slideLeftRoute);
       },
       pop() {
@@ -36,7 +36,7 @@ export function NavigatorBridge() {
       },
       canGoBack: () => latest.current.canGoBack(),
     };
-    navigatorKey.attach(stack);
+    appNavigator.attach(stack);
 
     // The router answers the back button by going back in the page history, which still holds
     // the screens of a replaced stack. On the stack's first screen the back button leaves the app.
@@ -51,7 +51,7 @@ export function NavigatorBridge() {
     document.addEventListener('ionBackButton', onBackButton);
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
-      navigatorKey.attach(null);
+      appNavigator.attach(null);
     };
   }, []);
 

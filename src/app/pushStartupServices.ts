@@ -1,4 +1,4 @@
-import { navigatorKey } from '../core/navigation/navigator';
+import { appNavigator } from '../core/navigation/navigator';
 import { PushNotificationModel } from '../features/notifications/PushNotificationModel';
 import {
   firebaseMessagingBackgroundHandler,
@@ -20,13 +20,13 @@ const FIRST_SCREEN_POLL_MS = 100;
  * start-up that never shows a screen gives up after a while.
  */
 function whenNavigatorExists(work: () => void): void {
-  if (navigatorKey.exists()) {
+  if (appNavigator.exists()) {
     work();
     return;
   }
   const started = Date.now();
   const poll = (): void => {
-    if (navigatorKey.exists()) work();
+    if (appNavigator.exists()) work();
     else if (Date.now() - started < FIRST_SCREEN_WAIT_MS) setTimeout(poll, FIRST_SCREEN_POLL_MS);
   };
   setTimeout(poll, FIRST_SCREEN_POLL_MS);

@@ -1,5 +1,5 @@
 import { Utility } from '../core/api/Utility';
-import { navigatorKey } from '../core/navigation/navigator';
+import { appNavigator } from '../core/navigation/navigator';
 import { Routes, type PdfViewerRecord, type WebViewRecord } from '../core/navigation/routes';
 import { OtherDataSource } from '../core/settings/OtherDataSource';
 import { login, logout } from '../core/session/session';
@@ -23,7 +23,7 @@ export const CommonMethods = {
     if (result.ok) {
       void logout();
       progress.hide();
-      navigatorKey.replaceStack(Routes.login);
+      appNavigator.replaceStack(Routes.login);
     } else {
       progress.hide();
       showToast(result.error);
@@ -49,10 +49,10 @@ export const CommonMethods = {
     if (type === 'link') {
       if (content.includes('.pdf')) {
         const record: PdfViewerRecord = { address: content, title: 'PDF Viewer' };
-        navigatorKey.push(Routes.pdfViewer, record);
+        appNavigator.push(Routes.pdfViewer, record);
       } else {
         const record: WebViewRecord = { address: content, title: 'Help' };
-        navigatorKey.push(Routes.webView, record);
+        appNavigator.push(Routes.webView, record);
       }
     } else if (type === 'youtube') {
       await Utility.launchURL(content);

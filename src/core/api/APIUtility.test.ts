@@ -1,7 +1,7 @@
 import { Blob as NodeBlob, Buffer } from 'node:buffer';
-import { navigatorKey, type NavigationStack, type StackAnimation } from '../navigation/navigator';
+import { appNavigator, type NavigationStack, type StackAnimation } from '../navigation/navigator';
 import { preferences } from '../../platform/preferences';
-import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { preferenceStore } from '../session/preferenceStore';
 import { login } from '../session/session';
 import { signedInCustomer } from '../session/customer.fixture';
 import { APIUtility, RequestTimeouts } from './APIUtility';
@@ -47,11 +47,11 @@ beforeEach(() => {
   server.reset();
   device.connected = true;
   stack = recordingStack();
-  navigatorKey.attach(stack);
+  appNavigator.attach(stack);
 });
 
 afterEach(() => {
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   Object.assign(RequestTimeouts, shippedTimeouts);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -111,14 +111,14 @@ describe('form calls', () => {
 
   it('on HTTP 401 fails with the answer message, leaves only the sign-in screen and forgets the sign-in but not the push token', async () => {
     await login(signedInCustomer());
-    await LocalSharedPreferences.saveFcmRefreshedToken('fcm-token-77');
+    await preferenceStore.saveFcmRefreshedToken('fcm-token-77');
     server.answerWith({ status: 401, body: { status: 'failure', message: 'Your session has expired.' } });
 
     expect(await post()).toEqual({ ok: false, error: 'Your session has expired.' });
     expect(stack.calls).toEqual([{ op: 'replaceStack', path: '/login', animation: 'platform' }]);
-    await vi.waitFor(async () => expect(await LocalSharedPreferences.getIsLogin()).toBe(false));
+    await vi.waitFor(async () => expect(await preferenceStore.getIsLogin()).toBe(false));
     expect(await preferences.getString('userObject')).toBeNull();
-    expect(await LocalSharedPreferences.getFcmRefreshedToken()).toBe('fcm-token-77');
+    expect(await preferenceStore.getFcmRefreshedToken()).toBe('fcm-token-77');
   });
 
   it.each([
@@ -253,7 +253,7 @@ describe('form calls', () => {
     ],
     [
       'sends no Authorization header when the sign-in flag is set but no record is stored',
-      () => LocalSharedPreferences.saveIsLogin(true),
+      () => preferenceStore.saveIsLogin(true),
       undefined,
     ],
   ])('%s', async (_what, arrange, authorization) => {
@@ -372,8 +372,8 @@ describe('upload calls', () => {
     expect(await upload()).toEqual({ ok: false, error: 'Un authorized Request' });
     expect(stack.calls).toEqual([{ op: 'replaceStack', path: '/login', animation: 'platform' }]);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await LocalSharedPreferences.getIsLogin()).toBe(true);
-    const stored = await LocalSharedPreferences.getUser();
+    expect(await preferenceStore.getIsLogin()).toBe(true);
+    const stored = await preferenceStore.getUser();
     expect(stored.ok && stored.value.token).toBe('tok-kept');
   });
 

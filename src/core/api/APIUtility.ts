@@ -1,4 +1,4 @@
-import { navigatorKey } from '../navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import { Routes } from '../navigation/routes';
 import { logout } from '../session/session';
 import { FailureTexts } from './failureTexts';
@@ -89,7 +89,7 @@ function jsonObject(text: string): ServiceResponse | null {
 }
 
 function toNoInternetScreen(): void {
-  navigatorKey.replaceStack(Routes.noInternet);
+  appNavigator.replaceStack(Routes.noInternet);
 }
 
 /** The one way the app talks to the service. */
@@ -126,11 +126,11 @@ export const APIUtility = {
         return answer ? ok(answer) : fail(FailureTexts.parsing);
       }
       case 403:
-        navigatorKey.replaceStack(Routes.updateApp);
+        appNavigator.replaceStack(Routes.updateApp);
         return fail(FailureTexts.upgradeRequired);
       case 401: {
         void logout();
-        navigatorKey.replaceStack(Routes.login, 'platform');
+        appNavigator.replaceStack(Routes.login, 'platform');
         const message = jsonObject(decodeBody(bytes, response.headers.get('content-type')))?.message;
         return fail(typeof message === 'string' ? message : FailureTexts.unauthorized);
       }
@@ -174,7 +174,7 @@ export const APIUtility = {
       return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
     }
     if (response.status === 401) {
-      navigatorKey.replaceStack(Routes.login, 'platform');
+      appNavigator.replaceStack(Routes.login, 'platform');
       return fail(FailureTexts.unauthorized);
     }
     console.warn(

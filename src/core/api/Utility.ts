@@ -1,9 +1,9 @@
 import { getAppVersionName } from '../../platform/appInfo';
 import { getDeviceIdentifier } from '../../platform/device';
 import { isConnected } from '../../platform/network';
-import { navigatorKey } from '../navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import { noInternetPath } from '../navigation/routes';
-import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { preferenceStore } from '../session/preferenceStore';
 import { restartApp } from '../navigation/restart';
 import { AppStoreId, ApplicationId } from '../../config';
 import {
@@ -45,8 +45,8 @@ export const Utility = {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',
     };
-    if (await LocalSharedPreferences.getIsLogin()) {
-      const user = await LocalSharedPreferences.getUser();
+    if (await preferenceStore.getIsLogin()) {
+      const user = await preferenceStore.getUser();
       if (user.ok) headers.Authorization = `Bearer ${user.value.token}`;
     }
     return headers;
@@ -66,7 +66,7 @@ export const Utility = {
    */
   async checkInternetConnection(): Promise<boolean> {
     const connected = await isConnected();
-    if (!connected) navigatorKey.push(noInternetPath());
+    if (!connected) appNavigator.push(noInternetPath());
     return connected;
   },
 

@@ -1,4 +1,4 @@
-import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { preferenceStore } from '../session/preferenceStore';
 import { User } from '../session/User';
 import { APIUtility, type MultipartRequest, type ServiceResponse } from './APIUtility';
 import { FailureTexts } from './failureTexts';
@@ -68,7 +68,7 @@ export const Read = {
   /** The customer of a profile call: "data", keeping the token of the stored record. */
   profileUser(): AnswerReader<User> {
     return async (answer) => {
-      const stored = await LocalSharedPreferences.getUser();
+      const stored = await preferenceStore.getUser();
       if (!stored.ok) return stored;
       return User.fromJson(answer.data, stored.value.token, 'data');
     };

@@ -1,5 +1,5 @@
 /**
- * The app's one navigator handle. `MyApp` attaches the navigation stack to it once the router is
+ * The app's one navigator handle. `App` attaches the navigation stack to it once the router is
  * mounted; code that is not a screen (the request layer, sign-out, the notification redirect)
  * navigates through it. Until the stack exists every operation reports `false` and does nothing.
  */
@@ -85,7 +85,7 @@ function takeRouteRecord<T>(key: string | undefined): T | undefined {
   return key === undefined ? undefined : (records.get(key) as T | undefined);
 }
 
-export const navigatorKey = {
+export const appNavigator = {
   attach,
   exists,
   push,

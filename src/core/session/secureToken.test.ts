@@ -14,7 +14,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
-const { LocalSharedPreferences } = await import('./LocalSharedPreferences');
+const { preferenceStore } = await import('./preferenceStore');
 const { login, logout } = await import('./session');
 const { signedInCustomer } = await import('./customer.fixture');
 const { Utility } = await import('../api/Utility');
@@ -45,7 +45,7 @@ describe('the bearer token on a phone', () => {
   it('comes back from the secure store with the record, and goes to the service as a header', async () => {
     await login(signedInCustomer(TOKEN));
 
-    const stored = await LocalSharedPreferences.getUser();
+    const stored = await preferenceStore.getUser();
     expect(stored.ok && stored.value.token).toBe(TOKEN);
     expect((await Utility.getGenericHeaders()).Authorization).toBe(`Bearer ${TOKEN}`);
   });
@@ -56,7 +56,7 @@ describe('the bearer token on a phone', () => {
     await logout();
 
     expect(secure.size).toBe(0);
-    expect((await LocalSharedPreferences.getUser()).ok).toBe(false);
+    expect((await preferenceStore.getUser()).ok).toBe(false);
     expect((await Utility.getGenericHeaders()).Authorization).toBeUndefined();
   });
 
@@ -64,7 +64,7 @@ describe('the bearer token on a phone', () => {
     await login(signedInCustomer(TOKEN));
     secure.clear();
 
-    const stored = await LocalSharedPreferences.getUser();
+    const stored = await preferenceStore.getUser();
     expect(stored.ok).toBe(false);
     expect(!stored.ok && stored.error).not.toContain(TOKEN);
   });

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
@@ -17,7 +17,7 @@ import './LoginFullPageScreen.css';
 
 /** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
-  const settings = GlobalVariables.allServerSettingModel;
+  const settings = appState.allServerSettingModel;
   const form = useFormFields();
   const mobileNumber = useRef('');
   const once = useSingleFlight();
@@ -54,7 +54,7 @@ export default function LoginFullPageScreen() {
       mode: exist.value === '1' ? 'login' : 'registration',
       mobileNumber: number,
     };
-    navigatorKey.push(Routes.matchOtp, record);
+    appNavigator.push(Routes.matchOtp, record);
   };
 
   return (

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import { login } from '../../core/session/session';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import { getAppSignature, listenForSmsCode } from '../../platform/smsCode';
@@ -105,10 +105,10 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
           return;
         }
         const next: RegisterRecord = { mobileNumber, otp: code };
-        navigatorKey.push(Routes.register, next);
+        appNavigator.push(Routes.register, next);
         return;
       }
-      const firebaseToken = (await LocalSharedPreferences.getFcmRefreshedToken()) ?? '';
+      const firebaseToken = (await preferenceStore.getFcmRefreshedToken()) ?? '';
       const user = await UserDataSource.login(
         Utility.withParams(params.value, { ...own, firebase_token: firebaseToken }),
       );
@@ -119,7 +119,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       }
       await login(user.value);
       progress.hide();
-      navigatorKey.replaceStack(Routes.home);
+      appNavigator.replaceStack(Routes.home);
     },
     [mobileNumber, mode, stopTimer],
   );

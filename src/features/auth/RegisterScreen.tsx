@@ -6,12 +6,12 @@ import { useRef, useState } from 'react';
 import { TermsPageUrl } from '../../config';
 import { FailureTexts } from '../../core/api/failureTexts';
 import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import { login } from '../../core/session/session';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
@@ -29,7 +29,7 @@ import './RegisterScreen.css';
 
 /** Leaving the form starts sign-in again from the number. */
 function backToLogin(): void {
-  navigatorKey.replaceStack(Routes.login);
+  appNavigator.replaceStack(Routes.login);
 }
 
 /** The registration form of a number whose code has been verified. */
@@ -58,7 +58,7 @@ interface RegisterValues {
 function RegisterForm({ record }: { record: RegisterRecord }) {
   const form = useFormFields();
   const values = useRef<RegisterValues>({ name: '', email: '', company: '' });
-  const customerTypes = (GlobalVariables.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []).slice(0, 2);
+  const customerTypes = (appState.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []).slice(0, 2);
   const [customerType, setCustomerType] = useState<string | undefined>(customerTypes[0]?.id);
   const place = useRef<{ stateId?: string; cityId?: string }>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -108,7 +108,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       city_id: cityId,
       otp: record.otp,
     };
-    const pushToken = await LocalSharedPreferences.getFcmRefreshedToken();
+    const pushToken = await preferenceStore.getFcmRefreshedToken();
     if (pushToken !== null) own.firebase_id = pushToken;
     const user = await UserDataSource.registerUser(Utility.withParams(common.value, own));
     if (!user.ok) {
@@ -119,11 +119,11 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     await login(user.value);
     progress.hide();
     void logAnalyticsEvent('RegistrationDone');
-    navigatorKey.replaceStack(Routes.home);
+    appNavigator.replaceStack(Routes.home);
   };
 
   const openTerms = (): void => {
-    navigatorKey.push(Routes.webView, { address: TermsPageUrl, title: 'Term & Conditions' });
+    appNavigator.push(Routes.webView, { address: TermsPageUrl, title: 'Term & Conditions' });
   };
 
   return (

@@ -6,10 +6,10 @@ import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import { SALE_TYPE_BUY } from '../../core/buySell/BuySellModel';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshBuy, PageRefreshMyBuySell, PageRefreshSell } from '../../core/events/events';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { SelectedButtonWidget } from '../../ui/buttons/SelectedButtonWidget';
@@ -52,10 +52,10 @@ export default function AddBuySellScreen() {
   const [record] = useState<AddBuySellRecord>(() => pushed ?? { saleType: SALE_TYPE_BUY });
   const { form, submit: submitForm } = usePostingSubmit();
   const [units] = useState<UnitOptions>(() => ({
-    priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
-    weightUnits: GlobalVariables.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
+    priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
+    weightUnits: appState.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
   }));
-  const [start] = useState<PostFormValues>(() => startingValues(record, GlobalVariables.user, units));
+  const [start] = useState<PostFormValues>(() => startingValues(record, appState.user, units));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<PostFormValues>(start);
   const [item, setItem] = useState({
@@ -71,7 +71,7 @@ export default function AddBuySellScreen() {
 
   const leave = (): void => {
     refreshBuySellLists();
-    navigatorKey.pop();
+    appNavigator.pop();
   };
   useHardwareBackButton(leave);
 
@@ -94,7 +94,7 @@ export default function AddBuySellScreen() {
         return;
       }
       showToast('Data saved');
-      navigatorKey.pop();
+      appNavigator.pop();
       EventBusEvents.eventBus.fire(new PageRefreshSell());
       EventBusEvents.eventBus.fire(new PageRefreshBuy());
       void logAnalyticsEvent('BuySellPosted');

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
 import { sectionHeadingOf } from '../../core/buySell/BuySellModel';
 import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
@@ -29,13 +29,13 @@ export interface BoardVariant {
 
 export function openBuySellDetails(id: string): void {
   const record: BuySellDetailsRecord = { id };
-  navigatorKey.push(Routes.buySellDetails, record);
+  appNavigator.push(Routes.buySellDetails, record);
 }
 
 /** One board row: its section heading and the request's card. */
 function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
   const heading = sectionHeadingOf(request);
-  const own = request.customer_id === GlobalVariables.user?.id;
+  const own = request.customer_id === appState.user?.id;
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
@@ -90,7 +90,7 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
 
   const openMyPosts = () => {
     const record: MyBuySellRecord = { saleType: variant.saleType };
-    navigatorKey.push(Routes.myBuySell, record);
+    appNavigator.push(Routes.myBuySell, record);
   };
 
   const current = filter.current;

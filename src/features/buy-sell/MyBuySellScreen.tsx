@@ -5,7 +5,7 @@ import type { AddBuySellRecord } from '../../core/buySell/AddBuySellRecord';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buySell/BuySellModel';
 import type { MyBuySellRecord } from '../../core/buySell/buySellRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -22,7 +22,7 @@ import './buySell.css';
 
 function repost(request: BuySellModel): void {
   const record: AddBuySellRecord = { saleType: SALE_TYPE_BUY, repost: request };
-  navigatorKey.push(Routes.addBuySell, record);
+  appNavigator.push(Routes.addBuySell, record);
 }
 
 interface OwnRowProps {

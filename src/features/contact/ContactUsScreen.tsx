@@ -3,7 +3,7 @@ import { call } from '../../ui/icons/ionicons/call';
 import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { mail } from '../../ui/icons/ionicons/mail';
 import { Utility } from '../../core/api/Utility';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { showToast } from '../../ui/toast';
@@ -38,7 +38,7 @@ function ContactRow({ icon, tone, action, text, onTap }: ContactRowProps) {
 
 /** The operator's contact page: support hours, then a phone, a WhatsApp and an e-mail row. */
 export default function ContactUsScreen() {
-  const settings = GlobalVariables.allServerSettingModel;
+  const settings = appState.allServerSettingModel;
   const mobile = settings?.CONTACT_US_MOBILE ?? '';
   const whatsApp = settings?.CONTACT_US_WATSAPP ?? '';
   const email = settings?.CONTACT_US_EMAIL ?? '';

@@ -9,10 +9,10 @@ import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshFactoryRateScreen } from '../../core/events/events';
 import { ItemDataSource } from '../../core/items/ItemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import type { IdName } from '../../core/settings/idName';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
@@ -50,7 +50,7 @@ import './posting/AddFactoryRateScreen.css';
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
 async function getConfigAllOptions(common: Params): Promise<void> {
   const answer = await OtherDataSource.getConfigAllOptions(common);
-  if (answer.ok) GlobalVariables.customServerConfigComplete = answer.value;
+  if (answer.ok) appState.customServerConfigComplete = answer.value;
   else showToast(answer.error, { long: true });
 }
 
@@ -61,14 +61,12 @@ export default function AddFactoryRateScreen() {
   const [record] = useState<AddFactoryRateRecord>(() => pushed ?? {});
   const { form, submit: submitForm } = usePostingSubmit();
   const [options] = useState<RateOptions>(() => ({
-    materialTypes: GlobalVariables.customServerConfigComplete?.MATERIAL_TYPE.options ?? [],
-    priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
+    materialTypes: appState.customServerConfigComplete?.MATERIAL_TYPE.options ?? [],
+    priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
   }));
   const [materials] = useState(() => materialOptions(options.materialTypes));
-  const [otherLabel] = useState(
-    () => GlobalVariables.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name',
-  );
-  const [start] = useState<RateFormValues>(() => startingRateValues(record, GlobalVariables.user, options));
+  const [otherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name');
+  const [start] = useState<RateFormValues>(() => startingRateValues(record, appState.user, options));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<RateFormValues>(start);
   const [item, setItem] = useState({
@@ -102,7 +100,7 @@ export default function AddFactoryRateScreen() {
   }, []);
 
   const leave = (): void => {
-    navigatorKey.pop();
+    appNavigator.pop();
     addFactoryRateFormClosed();
   };
   useHardwareBackButton(leave);
@@ -128,7 +126,7 @@ export default function AddFactoryRateScreen() {
       if (common.ok) await getConfigAllOptions(common.value);
       progress.hide();
       showToast('Data saved');
-      navigatorKey.pop();
+      appNavigator.pop();
       addFactoryRateFormClosed();
       void logAnalyticsEvent('FactoryRatePosted');
       EventBusEvents.eventBus.fire(new PageRefreshFactoryRateScreen());

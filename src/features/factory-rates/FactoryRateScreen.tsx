@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { rateHeadingOf } from '../../core/factoryRates/FactoryRateModel';
 import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
@@ -24,7 +24,7 @@ import './factoryRates.css';
 /** One board row: its section heading and the rate's card. */
 function BoardRow({ rate }: { rate: FactoryRateModel }) {
   const heading = rateHeadingOf(rate);
-  const own = rate.customer_id === GlobalVariables.user?.id;
+  const own = rate.customer_id === appState.user?.id;
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
@@ -75,7 +75,7 @@ export default function FactoryRateScreen() {
 
   const openMyPosts = () => {
     const record: MyFactoryRateRecord = {};
-    navigatorKey.push(Routes.myFactoryRate, record);
+    appNavigator.push(Routes.myFactoryRate, record);
   };
 
   const current = filter.current;

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { RateAppInitWidget } from '../rating/RateAppInitWidget';
 import { HomeMainScreen } from './HomeMainScreen';
 import type { HomeTabPages } from './homeTabs';
@@ -8,7 +8,7 @@ export default function HomeEntry({ tabPages }: { tabPages: HomeTabPages }) {
   return (
     <RateAppInitWidget
       builder={(controller) => {
-        GlobalVariables.ratingController = controller;
+        appState.ratingController = controller;
         return <HomeMainScreen tabPages={tabPages} />;
       }}
     />

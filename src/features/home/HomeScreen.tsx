@@ -6,7 +6,7 @@ import { Utility } from '../../core/api/Utility';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
@@ -93,7 +93,7 @@ function body(view: DashboardView) {
             <p className="kv-dashboard__message">Please customize home page to get data.</p>
             <RaisedActionButton
               label="Customize Home Page"
-              onPressed={() => navigatorKey.push(Routes.customiseHome)}
+              onPressed={() => appNavigator.push(Routes.customiseHome)}
             />
           </div>
         </Centred>

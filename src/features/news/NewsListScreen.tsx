@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -19,7 +19,7 @@ import './NewsListScreen.css';
 
 function openNews(news: NewsListModel): void {
   const record: NewsScreenRecord = { id: news.id };
-  navigatorKey.push(Routes.newsDetail, record);
+  appNavigator.push(Routes.newsDetail, record);
 }
 
 /** One news item: picture, title, the first line of the body and the date; a tap opens it. */

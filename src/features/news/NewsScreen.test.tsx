@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { fail } from '../../core/api/result';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import type { Params } from '../../core/api/Utility';
 
@@ -20,7 +20,7 @@ vi.mock('./NewsDataSource', () => ({
 const { default: NewsScreen, NO_NEWS_ITEM } = await import('./NewsScreen');
 
 function showNews(record?: unknown) {
-  const query = record === undefined ? '' : `?rec=${navigatorKey.keepRouteRecord(record)}`;
+  const query = record === undefined ? '' : `?rec=${appNavigator.keepRouteRecord(record)}`;
   return render(
     <MemoryRouter
       initialEntries={[`${Routes.newsDetail}${query}`]}

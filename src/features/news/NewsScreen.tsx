@@ -5,7 +5,7 @@ import { shareSocial } from '../../ui/icons/ionicons/shareSocial';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { shareWithPicture } from '../../platform/share';
@@ -75,7 +75,7 @@ export default function NewsScreen() {
     }
     setLoad({ kind: 'failed', error: result.error });
     showToast(result.error, { long: true });
-    if (result.error === NEWS_NOT_FOUND) navigatorKey.pop();
+    if (result.error === NEWS_NOT_FOUND) appNavigator.pop();
   }, [newsId]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-/** What the news detail screen is pushed with: `navigatorKey.push(Routes.newsDetail, { id })`. */
+/** What the news detail screen is pushed with: `appNavigator.push(Routes.newsDetail, { id })`. */
 export interface NewsScreenRecord {
   /** The news item's id. */
   id: string;

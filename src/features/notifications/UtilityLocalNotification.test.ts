@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { inAppNotifications } from '../../platform/localNotifications';
 import { overlayStore } from '../../ui/overlays/overlayStore';
@@ -7,7 +7,7 @@ import { UtilityLocalNotification } from './UtilityLocalNotification';
 
 function attachNavigator() {
   const push = vi.fn();
-  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+  appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
   return push;
 }
 
@@ -16,7 +16,7 @@ const message = (data: Record<string, string>) => PushNotificationModel.fromMess
 
 afterEach(() => {
   overlayStore.closeAll();
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   inAppNotifications.clear();
 });
 

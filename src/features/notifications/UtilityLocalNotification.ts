@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../core/navigation/navigator';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { appNavigator } from '../../core/navigation/navigator';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import {
   initializeLocalNotifications,
   showLocalNotification,
@@ -92,13 +92,13 @@ export const UtilityLocalNotification = {
    */
   async handlePageRedirect(model: PushNotificationModel): Promise<boolean> {
     const target = notificationTarget(model);
-    if (!target || !navigatorKey.exists()) return false;
+    if (!target || !appNavigator.exists()) return false;
     const redirect = ++latestRedirect;
     await whenNoDialogIsOpen();
     if (redirect !== latestRedirect) return false;
-    if (!(await LocalSharedPreferences.getIsLogin())) return false;
+    if (!(await preferenceStore.getIsLogin())) return false;
     await closeSheets();
     if (redirect !== latestRedirect) return false;
-    return navigatorKey.push(target.path, target.record);
+    return appNavigator.push(target.path, target.record);
   },
 };

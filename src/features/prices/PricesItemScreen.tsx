@@ -4,7 +4,7 @@ import { IonFooter } from '../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useRef } from 'react';
 import type { ItemModel } from '../../core/items/ItemModel';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PriceHistoryRecord, type PricesItemRecord } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
@@ -32,7 +32,7 @@ function MarketPrices({ record }: { record: PricesItemRecord }) {
 
   const openHistory = (price: ItemModel) => {
     const history: PriceHistoryRecord = { id: record.id, marketId: price.market_id, type: record.type };
-    navigatorKey.push(Routes.priceHistory, history);
+    appNavigator.push(Routes.priceHistory, history);
   };
 
   return (

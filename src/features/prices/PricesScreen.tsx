@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
 import { ITEM_TYPE, SUB_ITEM_TYPE } from '../../core/items/itemChoice';
 import type { SubItemModel } from '../../core/items/SubItemModel';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PricesItemRecord } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -15,7 +15,7 @@ import { PricesScreenBloc } from './PricesScreenBloc';
 import './PricesScreen.css';
 
 function openPrices(record: PricesItemRecord): void {
-  navigatorKey.push(Routes.pricesItem, record);
+  appNavigator.push(Routes.pricesItem, record);
 }
 
 function openItem(item: IdNameWithChildren): void {

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
@@ -49,11 +49,11 @@ export function UpdateSingleFieldScreen({
         showToast(result.error);
         return;
       }
-      await LocalSharedPreferences.saveUser(result.value);
+      await preferenceStore.saveUser(result.value);
       progress.hide();
       showToast('Data saved');
       onClose();
-      GlobalVariables.changeUserObject(result.value);
+      appState.changeUserObject(result.value);
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
     } finally {
       progress.hide();

@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import type { Result } from '../../core/api/result';
 import { useEventBus } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import type { User } from '../../core/session/User';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
@@ -83,9 +83,7 @@ export default function UserProfileScreen() {
   const alive = useRef(true);
   /** The latest load's number: an older load that ends late is dropped. */
   const latestLoad = useRef(0);
-  const [customerTypes] = useState(
-    () => GlobalVariables.customServerConfigComplete?.CUSTOMER_TYPE.options ?? [],
-  );
+  const [customerTypes] = useState(() => appState.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []);
   const [typePosition, setTypePosition] = useState(-1);
   const [typeLookedUp, setTypeLookedUp] = useState(false);
   /** Bumped to draw a picker afresh from the stored customer after a change that failed. */
@@ -96,7 +94,7 @@ export default function UserProfileScreen() {
     const mine = ++latestLoad.current;
     setLoad(PENDING);
     const result = await fetchProfile();
-    if (result.ok) await LocalSharedPreferences.saveUser(result.value);
+    if (result.ok) await preferenceStore.saveUser(result.value);
     if (!alive.current || mine !== latestLoad.current) return;
     if (result.ok) {
       setLoad({ kind: 'loaded', user: result.value });
@@ -140,7 +138,7 @@ export default function UserProfileScreen() {
         showToast(result.error);
         return false;
       }
-      await LocalSharedPreferences.saveUser(result.value);
+      await preferenceStore.saveUser(result.value);
       progress.hide();
       onSaved?.(result.value);
       showToast('Data saved');
@@ -185,7 +183,7 @@ export default function UserProfileScreen() {
   const changePicture = async (image: CroppedImage): Promise<void> => {
     const saved = await sendChange(
       () => sendProfilePicture(image),
-      (user) => GlobalVariables.changeUserObject(user),
+      (user) => appState.changeUserObject(user),
     );
     // The field goes back to the logo the service holds.
     if (!saved && alive.current) setPictureGeneration((n) => n + 1);
@@ -200,7 +198,7 @@ export default function UserProfileScreen() {
         showToast(result.error);
         return;
       }
-      await LocalSharedPreferences.saveUser(result.value);
+      await preferenceStore.saveUser(result.value);
       showUser(result.value);
     } finally {
       progress.hide();

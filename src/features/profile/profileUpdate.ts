@@ -2,7 +2,7 @@ import { APIUtility } from '../../core/api/APIUtility';
 import { Endpoints } from '../../core/api/endpoints';
 import type { Result } from '../../core/api/result';
 import { Utility, type Params } from '../../core/api/Utility';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import type { User } from '../../core/session/User';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
@@ -29,7 +29,7 @@ export async function sendProfileChange(own: Params, picture?: CroppedImage): Pr
  * whose notifications were refused) the token goes as the empty text, so the logo still changes.
  */
 export async function sendProfilePicture(picture: CroppedImage): Promise<Result<User>> {
-  const pushToken = await LocalSharedPreferences.getFcmRefreshedToken();
+  const pushToken = await preferenceStore.getFcmRefreshedToken();
   return sendProfileChange({ firebase_token: pushToken ?? '' }, picture);
 }
 

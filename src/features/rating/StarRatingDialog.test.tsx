@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RatingController } from '../../core/session/GlobalVariables';
+import type { RatingController } from '../../core/session/appState';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../ui/overlays/overlayStore';
 import { drawerRatingActions, launchPromptActions, type RatingActionDeps } from './ratingActions';

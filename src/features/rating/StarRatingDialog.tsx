@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { star } from '../../ui/icons/ionicons/star';
 import { starOutline } from '../../ui/icons/ionicons/starOutline';
 import { useEffect, useId, useRef, useState } from 'react';
-import type { RatingActionsBuilder } from '../../core/session/GlobalVariables';
+import type { RatingActionsBuilder } from '../../core/session/appState';
 import { openDismissableOverlay, type OverlayHandle } from '../../ui/overlays/openDismissableOverlay';
 import './StarRatingDialog.css';
 

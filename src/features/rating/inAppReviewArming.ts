@@ -2,7 +2,7 @@
  * The platform's in-app review sheet, armed by the home shell when it is created and disarmed
  * when the shell goes away.
  */
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { onAppResume } from '../../platform/appLifecycle';
 import { inAppReview } from '../../platform/inAppReview';
 import {
@@ -111,7 +111,7 @@ export function showInAPPReview(arming: InAppReviewArming, deps?: InAppReviewDep
  * it. Returns the function that disarms it. Unusable numbers skip the step.
  */
 export function checkInAppReviewDialog(deps?: InAppReviewDeps): () => void {
-  const decision = inAppReviewDecision(GlobalVariables.user, GlobalVariables.allServerSettingModel);
+  const decision = inAppReviewDecision(appState.user, appState.allServerSettingModel);
   if (decision.kind === 'unusable') console.debug('In-app review skipped:', decision.reason);
   if (decision.kind !== 'armed') return () => {};
   return showInAPPReview(decision.arming, deps);

@@ -1,11 +1,11 @@
 /** The buttons of the two star-rating dialogs (the launch prompt and the drawer's "Rate Us"). */
 import { Utility } from '../../core/api/Utility';
 import {
-  GlobalVariables,
+  appState,
   type RatingActionsBuilder,
   type RatingController,
   type RatingDialogAction,
-} from '../../core/session/GlobalVariables';
+} from '../../core/session/appState';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import { platformName } from '../../platform/runtime';
 import { showToast } from '../../ui/toast';
@@ -35,7 +35,7 @@ function appDeps(openStore: () => Promise<void>): RatingActionDeps {
   return {
     openStore,
     sendRating: updateRating,
-    minStarsForStore: () => GlobalVariables.allServerSettingModel?.MIN_RATING_TO_APP_STORE,
+    minStarsForStore: () => appState.allServerSettingModel?.MIN_RATING_TO_APP_STORE,
   };
 }
 

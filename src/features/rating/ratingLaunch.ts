@@ -8,8 +8,8 @@
  * drawer's "Rate Us" works, and neither counts nor prompts. Every later host of the run (after a
  * sign-out and sign-in, or a rebuilt home route) gets the same controller and no prompt.
  */
-import { navigatorKey } from '../../core/navigation/navigator';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appNavigator } from '../../core/navigation/navigator';
+import { appState } from '../../core/session/appState';
 import type { User } from '../../core/session/User';
 import type { AllServerSettingModel } from '../../core/settings/AllServerSettingModel';
 import { RatingPromptController } from './RatingPromptController';
@@ -82,9 +82,9 @@ export function createRatingRun(options: RatingRunOptions): { launch(): Promise<
 const appRun = createRatingRun({
   store: appTextStore,
   now: () => Date.now(),
-  user: () => GlobalVariables.user,
-  settings: () => GlobalVariables.allServerSettingModel,
-  isLaunchScreen: () => navigatorKey.stackGeneration() === 0,
+  user: () => appState.user,
+  settings: () => appState.allServerSettingModel,
+  isLaunchScreen: () => appNavigator.stackGeneration() === 0,
   openDialog: (actionsBuilder) => openStarRatingDialog(actionsBuilder),
   openStorePage: () => openStorePage(),
 });

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Result } from '../../core/api/result';
 import { Utility, type Params } from '../../core/api/Utility';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
@@ -149,7 +149,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
   const { onLeave } = props;
   const leave = (): void => {
     latest.current.onLeave?.();
-    navigatorKey.pop();
+    appNavigator.pop();
   };
   useHardwareBackButton(leave, onLeave !== undefined);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { pressHardwareBack } from '../test/backButton';
@@ -13,12 +13,12 @@ function tapBeside(dialog: HTMLElement): void {
 }
 
 function attachStack() {
-  navigatorKey.attach({ push: vi.fn(), pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => false });
+  appNavigator.attach({ push: vi.fn(), pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => false });
 }
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.useRealTimers();
 });
 
@@ -76,7 +76,7 @@ describe('progress dialog', () => {
     const handle = await act(() => UtilityDialogs.showProgressDialog());
 
     act(() => {
-      navigatorKey.replaceStack('/login');
+      appNavigator.replaceStack('/login');
     });
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
@@ -113,7 +113,7 @@ describe('message dialog', () => {
   it.each([
     ['a tap beside it', (dialog: HTMLElement) => tapBeside(dialog)],
     ['the hardware back', () => pressHardwareBack()],
-    ['a replacement of the whole stack', () => navigatorKey.replaceStack('/home')],
+    ['a replacement of the whole stack', () => appNavigator.replaceStack('/home')],
   ])('is dismissed by %s', async (_how, dismiss) => {
     attachStack();
     render(<OverlayHost />);

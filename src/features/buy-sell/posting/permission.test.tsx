@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
 import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
 import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { Utility } from '../../../core/api/Utility';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
@@ -14,7 +14,7 @@ const push = vi.fn();
 
 beforeEach(() => {
   push.mockReset();
-  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+  appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
   vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
     ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
   );
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { Utility } from '../../../core/api/Utility';
 import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
 import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
 import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/BuySellModel';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
 import { showRefusal } from '../../../ui/posting/refusal';
@@ -28,14 +28,14 @@ export async function checkCreatePermission(
     const record: AddBuySellRecord = {
       saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL,
     };
-    navigatorKey.push(Routes.addBuySell, record);
+    appNavigator.push(Routes.addBuySell, record);
     return;
   }
   showRefusal(answer.value, () => {
     if (answer.value.redirect_type !== 'profile') return;
     // The profile opens alone: the question under the refusal closes with it.
     closeQuestion();
-    navigatorKey.push(Routes.profile);
+    appNavigator.push(Routes.profile);
   });
 }
 

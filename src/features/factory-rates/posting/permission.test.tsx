@@ -4,7 +4,7 @@ import { fail, ok, type Result } from '../../../core/api/result';
 import { Utility } from '../../../core/api/Utility';
 import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
 import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../../ui/overlays/overlayStore';
@@ -14,7 +14,7 @@ const push = vi.fn();
 
 beforeEach(() => {
   push.mockReset();
-  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+  appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
   vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
     ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
   );
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlayStore.closeAll());
   addFactoryRateFormClosed();
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.restoreAllMocks();
 });
 

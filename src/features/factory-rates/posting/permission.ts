@@ -1,7 +1,7 @@
 import { Utility } from '../../../core/api/Utility';
 import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
 import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { showRefusal } from '../../../ui/posting/refusal';
 
@@ -23,7 +23,7 @@ export function addFactoryRateFormClosed(): void {
  */
 export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBack?: () => void): void {
   onFormClosed = onGoBack;
-  if (!navigatorKey.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
+  if (!appNavigator.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
 }
 
 /**
@@ -40,5 +40,5 @@ export async function checkCreatePermission(onGoBack?: () => void): Promise<void
     openAddFactoryRateForm({}, onGoBack);
     return;
   }
-  showRefusal(answer.value, () => navigatorKey.push(Routes.profile));
+  showRefusal(answer.value, () => appNavigator.push(Routes.profile));
 }

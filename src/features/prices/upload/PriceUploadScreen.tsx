@@ -5,8 +5,8 @@ import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline'
 import { useEffect, useRef, useState } from 'react';
 import { Utility } from '../../../core/api/Utility';
 import { ItemDataSource } from '../../../core/items/ItemDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { GlobalVariables } from '../../../core/session/GlobalVariables';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { appState } from '../../../core/session/appState';
 import type { IdName } from '../../../core/settings/idName';
 import { onKeyboardVisibility } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
@@ -34,7 +34,7 @@ interface ItemChoice {
 /** A customer's own price of an item or sub-item in a market, sent for review. */
 export default function PriceUploadScreen() {
   const form = useFormFields();
-  const priceUnits = GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [];
+  const priceUnits = appState.customServerConfigComplete?.PRICE_UNIT.options ?? [];
   const [choice, setChoice] = useState<ItemChoice>({
     itemId: undefined,
     subItemId: undefined,
@@ -104,10 +104,10 @@ export default function PriceUploadScreen() {
       return;
     }
     showToast(result.value);
-    navigatorKey.pop();
+    appNavigator.pop();
   };
 
-  const uploadText = GlobalVariables.allServerSettingModel?.CUSTOM_PRICE_UPLOAD_TEXT ?? '';
+  const uploadText = appState.allServerSettingModel?.CUSTOM_PRICE_UPLOAD_TEXT ?? '';
 
   return (
     <>

@@ -21,12 +21,12 @@ const NotificationBanner = lazy(() =>
     ),
 );
 
-interface MyAppProps {
+interface AppProps {
   flags: StartupFlags;
 }
 
 /** The app after start-up: one navigation stack whose bottom route is the first screen. */
-export default function MyApp({ flags }: MyAppProps) {
+export default function App({ flags }: AppProps) {
   // The first screen becomes the stack's only entry before the router reads the address.
   const [first] = useState(() => {
     const path = firstScreenPath(flags);

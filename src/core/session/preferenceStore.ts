@@ -1,7 +1,7 @@
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { errorText, fail, ok, type Result } from '../api/result';
-import { GlobalVariables } from './GlobalVariables';
+import { appState } from './appState';
 import { User } from './User';
 
 export const PreferenceKeys = {
@@ -17,7 +17,7 @@ const secureTokenKey = 'userToken';
 const unreadableRecord = 'Your saved sign-in could not be read. Please sign in again.';
 
 /** What the app keeps between launches. */
-export const LocalSharedPreferences = {
+export const preferenceStore = {
   async saveIsLogin(flag: boolean): Promise<void> {
     await preferences.setBool(PreferenceKeys.isLogin, flag);
   },
@@ -43,7 +43,7 @@ export const LocalSharedPreferences = {
    * to the secure store and the stored record carries none.
    */
   async saveUser(user: User): Promise<void> {
-    GlobalVariables.user = user;
+    appState.user = user;
     const json = User.toJson(user);
     if (secureStore.isSeparate) {
       await secureStore.set(secureTokenKey, user.token);

@@ -37,7 +37,7 @@ export interface RatingController {
 let userObjectNotifier: Observable<User | undefined> | undefined;
 
 /** The app-wide holders, one each, for the whole run. */
-export const GlobalVariables = {
+export const appState = {
   /** The current customer; set at start-up when signed in and by every store of a record. Sign-out keeps it. */
   user: undefined as User | undefined,
   customServerConfigComplete: undefined as CustomServerConfigComplete | undefined,
@@ -46,12 +46,12 @@ export const GlobalVariables = {
 
   /** The observable customer, created on first use with the value of `user` at that moment. */
   get userObjectNotifier(): Observable<User | undefined> {
-    userObjectNotifier ??= observable(GlobalVariables.user);
+    userObjectNotifier ??= observable(appState.user);
     return userObjectNotifier;
   },
 
   /** Publishes a changed customer to the listeners of the notifier. */
   changeUserObject(user: User): void {
-    GlobalVariables.userObjectNotifier.set(user);
+    appState.userObjectNotifier.set(user);
   },
 };

@@ -1,20 +1,20 @@
 import { preferences } from '../../platform/preferences';
-import { GlobalVariables } from './GlobalVariables';
-import { LocalSharedPreferences } from './LocalSharedPreferences';
+import { appState } from './appState';
+import { preferenceStore } from './preferenceStore';
 import { customerJson, signedInCustomer, storedCustomerKeys } from './customer.fixture';
 import { login, logout } from './session';
 
 afterEach(() => {
-  GlobalVariables.user = undefined;
+  appState.user = undefined;
 });
 
 describe('the stored customer', () => {
   it('comes back with every field and the token equal', async () => {
     const customer = signedInCustomer('tok-round-trip');
 
-    await LocalSharedPreferences.saveUser(customer);
+    await preferenceStore.saveUser(customer);
 
-    expect(await LocalSharedPreferences.getUser()).toEqual({ ok: true, value: customer });
+    expect(await preferenceStore.getUser()).toEqual({ ok: true, value: customer });
   });
 
   it('comes back with absent rating keys as null', async () => {
@@ -28,7 +28,7 @@ describe('the stored customer', () => {
       }),
     );
 
-    const stored = await LocalSharedPreferences.getUser();
+    const stored = await preferenceStore.getUser();
 
     expect(stored).toEqual({
       ok: true,
@@ -37,7 +37,7 @@ describe('the stored customer', () => {
   });
 
   it('is kept as JSON with the keys in order and the token among them', async () => {
-    await LocalSharedPreferences.saveUser(signedInCustomer('tok-stored'));
+    await preferenceStore.saveUser(signedInCustomer('tok-stored'));
 
     const json = JSON.parse((await preferences.getString('userObject')) ?? 'null');
 
@@ -48,8 +48,8 @@ describe('the stored customer', () => {
   it('becomes the current customer before it is written', async () => {
     const customer = signedInCustomer();
 
-    const saving = LocalSharedPreferences.saveUser(customer);
-    expect(GlobalVariables.user).toBe(customer);
+    const saving = preferenceStore.saveUser(customer);
+    expect(appState.user).toBe(customer);
     await saving;
   });
 
@@ -60,10 +60,10 @@ describe('the stored customer', () => {
     ['the stored record has no token', JSON.stringify(customerJson)],
     ['the stored record misses a key', JSON.stringify({ ...customerJson, city_id: undefined, token: 't' })],
   ])('cannot be read back, with a text to show, when %s', async (_what, stored) => {
-    await LocalSharedPreferences.saveIsLogin(true);
+    await preferenceStore.saveIsLogin(true);
     if (stored !== null) await preferences.setString('userObject', stored);
 
-    const read = await LocalSharedPreferences.getUser();
+    const read = await preferenceStore.getUser();
 
     expect(read.ok).toBe(false);
     expect(!read.ok && read.error).toMatch(/\w/);
@@ -72,10 +72,10 @@ describe('the stored customer', () => {
 
 describe('flags', () => {
   it('reads as signed out and as tour not yet shown on a fresh store', async () => {
-    expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
-    expect(await LocalSharedPreferences.readIsLogin()).toEqual({ ok: true, value: false });
-    expect(await LocalSharedPreferences.getIsShowCaseVisible()).toBe(true);
-    expect(await LocalSharedPreferences.getFcmRefreshedToken()).toBeNull();
+    expect(await preferenceStore.getIsLogin()).toBe(false);
+    expect(await preferenceStore.readIsLogin()).toEqual({ ok: true, value: false });
+    expect(await preferenceStore.getIsShowCaseVisible()).toBe(true);
+    expect(await preferenceStore.getFcmRefreshedToken()).toBeNull();
   });
 });
 
@@ -83,25 +83,25 @@ describe('signing in and out', () => {
   it('sign-in stores the customer and the flag', async () => {
     await login(signedInCustomer('tok-in'));
 
-    expect(await LocalSharedPreferences.getIsLogin()).toBe(true);
-    const stored = await LocalSharedPreferences.getUser();
+    expect(await preferenceStore.getIsLogin()).toBe(true);
+    const stored = await preferenceStore.getUser();
     expect(stored.ok && stored.value.token).toBe('tok-in');
   });
 
   it('sign-out forgets the customer and the flag but keeps the push token, the tour flag and the current customer', async () => {
     const customer = signedInCustomer();
     await login(customer);
-    await LocalSharedPreferences.saveFcmRefreshedToken('fcm-token-77');
-    await LocalSharedPreferences.saveIsShowCaseVisible();
+    await preferenceStore.saveFcmRefreshedToken('fcm-token-77');
+    await preferenceStore.saveIsShowCaseVisible();
 
     await logout();
 
-    expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
+    expect(await preferenceStore.getIsLogin()).toBe(false);
     expect(await preferences.getString('userObject')).toBeNull();
-    expect((await LocalSharedPreferences.getUser()).ok).toBe(false);
-    expect(await LocalSharedPreferences.getFcmRefreshedToken()).toBe('fcm-token-77');
-    expect(await LocalSharedPreferences.getIsShowCaseVisible()).toBe(false);
-    expect(GlobalVariables.user).toBe(customer);
+    expect((await preferenceStore.getUser()).ok).toBe(false);
+    expect(await preferenceStore.getFcmRefreshedToken()).toBe('fcm-token-77');
+    expect(await preferenceStore.getIsShowCaseVisible()).toBe(false);
+    expect(appState.user).toBe(customer);
   });
 });
 
@@ -109,26 +109,26 @@ describe('the observable customer', () => {
   it('starts with the customer of its first use and changes only through changeUserObject', async () => {
     vi.resetModules();
     const fresh = {
-      ...(await import('./GlobalVariables')),
-      ...(await import('./LocalSharedPreferences')),
+      ...(await import('./appState')),
+      ...(await import('./preferenceStore')),
     };
     const first = signedInCustomer('tok-first');
     const second = { ...signedInCustomer('tok-second'), first_name: 'Suresh' };
-    fresh.GlobalVariables.user = first;
-    const notifier = fresh.GlobalVariables.userObjectNotifier;
+    fresh.appState.user = first;
+    const notifier = fresh.appState.userObjectNotifier;
     const listener = vi.fn();
     const unsubscribe = notifier.subscribe(listener);
 
-    await fresh.LocalSharedPreferences.saveUser(second);
+    await fresh.preferenceStore.saveUser(second);
     expect(notifier.get()).toBe(first);
     expect(listener).not.toHaveBeenCalled();
 
-    fresh.GlobalVariables.changeUserObject(second);
+    fresh.appState.changeUserObject(second);
     expect(notifier.get()).toBe(second);
     expect(listener).toHaveBeenCalledTimes(1);
 
     unsubscribe();
-    fresh.GlobalVariables.changeUserObject(first);
+    fresh.appState.changeUserObject(first);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -139,20 +139,20 @@ describe('the sign-in flag as start-up reads it', () => {
     ['false', false],
   ])('reads %s', async (stored, flag) => {
     await preferences.setString('isLogin', stored);
-    expect(await LocalSharedPreferences.readIsLogin()).toEqual({ ok: true, value: flag });
+    expect(await preferenceStore.readIsLogin()).toEqual({ ok: true, value: flag });
   });
 
   it.each(['yes', 'TRUE', '1', '', '{"isLogin":true}'])(
     'fails with a text to show when the store holds %j',
     async (stored) => {
       await preferences.setString('isLogin', stored);
-      const read = await LocalSharedPreferences.readIsLogin();
+      const read = await preferenceStore.readIsLogin();
       expect(read).toEqual({
         ok: false,
         error: 'Your saved sign-in could not be read. Please sign in again.',
       });
       // Everything else reads the damaged flag as signed out.
-      expect(await LocalSharedPreferences.getIsLogin()).toBe(false);
+      expect(await preferenceStore.getIsLogin()).toBe(false);
     },
   );
 });
