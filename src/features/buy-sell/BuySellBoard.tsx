@@ -22,7 +22,7 @@ import './buySell.css';
 /** What tells the buy board from the sell board. */
 export interface BoardVariant {
   saleType: string;
-  bloc: (filter: () => BoardFilter) => PagedListOptions<BuySellModel>;
+  paging: (filter: () => BoardFilter) => PagedListOptions<BuySellModel>;
   analyticsEvent: string;
   pictureSize: number;
 }
@@ -74,7 +74,7 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
 export function BuySellBoard({ variant }: { variant: BoardVariant }) {
   const content = useRef<HTMLIonContentElement>(null);
   const filter = useRef<BoardFilter>(EMPTY_FILTER);
-  const [options] = useState(() => variant.bloc(() => filter.current));
+  const [options] = useState(() => variant.paging(() => filter.current));
   const list = usePagedList(options);
   const [filterOpen, setFilterOpen] = useState(false);
 

@@ -13,7 +13,7 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { openBuySellDetails } from './BuySellBoard';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { OwnPostsScreen } from '../../ui/trade/OwnPosts';
-import { MyBuySellScreenBloc } from './MyBuySellScreenBloc';
+import { myRequestsPaging } from './buySellPaging';
 import { MyQuotesScreen } from './MyQuotesScreen';
 import { openDialogForBuySell } from './posting/permission';
 import { TappableCard } from '../../ui/trade/CardParts';
@@ -59,7 +59,7 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
 /** The customer's own requests, with delete, re-post and the quotations on each. */
 export default function MyBuySellScreen() {
   const record = useRouteRecord<MyBuySellRecord>();
-  const list = usePagedList(MyBuySellScreenBloc);
+  const list = usePagedList(myRequestsPaging);
 
   const deleteBuySell = (request: BuySellModel) =>
     void deleteAndReload(BuySellDataSource.deleteBuySell, { buy_id: request.id }, () =>

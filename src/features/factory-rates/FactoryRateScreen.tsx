@@ -14,7 +14,7 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
 import { BoardButtons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
 import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
-import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
+import { rateBoardPaging } from './ratePaging';
 import { openGiveOfferScreen } from './GiveOfferScreen';
 import { openFactoryRateDetails } from './openRate';
 import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
@@ -59,7 +59,7 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
 export default function FactoryRateScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const filter = useRef<RateFilter>(EMPTY_RATE_FILTER);
-  const [options] = useState(() => FactoryRateScreenBloc(() => filter.current));
+  const [options] = useState(() => rateBoardPaging(() => filter.current));
   const list = usePagedList(options);
   const [filterOpen, setFilterOpen] = useState(false);
 

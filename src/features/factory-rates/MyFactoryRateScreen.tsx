@@ -10,7 +10,7 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { OwnPostsScreen } from '../../ui/trade/OwnPosts';
-import { MyFactoryRateScreenBloc } from './MyFactoryRateScreenBloc';
+import { myRatesPaging } from './ratePaging';
 import { MyOffersScreen } from './MyOffersScreen';
 import { openFactoryRateDetails } from './openRate';
 import { checkCreatePermission, openAddFactoryRateForm } from './posting/permission';
@@ -53,7 +53,7 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
 /** The customer's own factory rates, with delete, re-post and the offers on each. */
 export default function MyFactoryRateScreen() {
   const record = useRouteRecord<MyFactoryRateRecord>();
-  const list = usePagedList(MyFactoryRateScreenBloc);
+  const list = usePagedList(myRatesPaging);
 
   /** Runs once the posting form has closed, whatever closed it. */
   const onGoBack = () => list.reset('refresh');

@@ -7,7 +7,7 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { showToast } from '../../ui/toast';
 import { MESSAGE_LINES, type MessageModel } from './MessageModel';
-import { MessagesScreenBloc } from './MessagesScreenBloc';
+import { messagesPaging } from './messagesPaging';
 import { heightOfLines, textBoxesOf } from './textLines';
 import './MessagesScreen.css';
 
@@ -79,7 +79,7 @@ function MessageRow({ message }: { message: MessageModel }) {
 /** The page of the "Messages" tab: the operator's messages, page by page. */
 export default function MessagesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(MessagesScreenBloc);
+  const list = usePagedList(messagesPaging);
 
   useEffect(() => {
     void logAnalyticsEvent('MessagePage');

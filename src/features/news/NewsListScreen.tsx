@@ -13,7 +13,7 @@ import { CommonMethods } from '../../ui/CommonMethods';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import type { NewsListModel } from './NewsListModel';
-import { NewsListScreenBloc } from './NewsListScreenBloc';
+import { newsListPaging } from './newsListPaging';
 import type { NewsScreenRecord } from './NewsScreenRecord';
 import './NewsListScreen.css';
 
@@ -58,7 +58,7 @@ function NewsListItem({ news }: { news: NewsListModel }) {
 /** The trade news, page by page, newest first as the service sends them. */
 export default function NewsListScreen() {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(NewsListScreenBloc);
+  const list = usePagedList(newsListPaging);
 
   useEffect(() => {
     void logAnalyticsEvent('NewsPage');

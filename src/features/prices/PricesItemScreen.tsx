@@ -12,7 +12,7 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CommonMethods } from '../../ui/CommonMethods';
 import { MarketPriceRow } from './MarketPriceRow';
-import { PricesScreenBloc } from './PricesScreenBloc';
+import { pricesPaging } from './pricesPaging';
 import './PricesItemScreen.css';
 
 function HelpAction() {
@@ -28,7 +28,7 @@ function HelpAction() {
 /** The prices of the item or sub-item the screen was opened with, in every market. */
 function MarketPrices({ record }: { record: PricesItemRecord }) {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(PricesScreenBloc.marketPrices(record));
+  const list = usePagedList(pricesPaging.marketPrices(record));
 
   const openHistory = (price: ItemModel) => {
     const history: PriceHistoryRecord = { id: record.id, marketId: price.market_id, type: record.type };

@@ -11,7 +11,7 @@ import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { ItemPicture } from './ItemPicture';
-import { PricesScreenBloc } from './PricesScreenBloc';
+import { pricesPaging } from './pricesPaging';
 import './PricesScreen.css';
 
 function openPrices(record: PricesItemRecord): void {
@@ -81,7 +81,7 @@ function PricesListItem({ item, unfolded, onToggle }: PricesListItemProps) {
 /** The Prices tab: the catalogue page by page, one item unfolded at a time. */
 export default function PricesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(PricesScreenBloc.itemList);
+  const list = usePagedList(pricesPaging.itemList);
   // The place of the unfolded item, -1 for none; it stays unfolded as further pages arrive.
   const [unfolded, setUnfolded] = useState(-1);
 

@@ -80,7 +80,7 @@ export function AnswerRow({
 interface AnswersListProps<T extends { id: string }> {
   id: string;
   title: string;
-  bloc: (id: string) => PagedListOptions<T>;
+  paging: (id: string) => PagedListOptions<T>;
   gone: string;
   onClose: () => void;
   renderRow: (answer: T, reload: () => void) => ReactNode;
@@ -90,13 +90,13 @@ interface AnswersListProps<T extends { id: string }> {
 function AnswersList<T extends { id: string }>({
   id,
   title,
-  bloc,
+  paging,
   gone,
   onClose,
   renderRow,
 }: AnswersListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const [options] = useState(() => bloc(id));
+  const [options] = useState(() => paging(id));
   const list = usePagedList(options);
 
   useEffect(
@@ -134,7 +134,7 @@ export interface AnswersSheetProps<T extends { id: string }> {
   /** The sheet's own class, beside the shared one. */
   className: string;
   /** The paging of the answers to post `id`. */
-  bloc: (id: string) => PagedListOptions<T>;
+  paging: (id: string) => PagedListOptions<T>;
   /** The failure text of answers asked for on a post that is gone: the sheet closes on it. */
   gone: string;
   /** One answer's row; `reload` starts the list again from page 1. */

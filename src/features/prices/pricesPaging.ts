@@ -5,7 +5,7 @@ import type { PricesItemRecord } from '../../core/navigation/routes';
 import type { PagedListOptions } from '../../core/paging/usePagedList';
 
 /** The paging of the two price lists. */
-export const PricesScreenBloc = {
+export const pricesPaging = {
   /** The catalogue, page by page; back in the foreground it starts again from page 1. */
   itemList: {
     fetchPage: ItemDataSource.getItemsList,

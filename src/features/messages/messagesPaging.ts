@@ -3,7 +3,7 @@ import type { MessageModel } from './MessageModel';
 import { MessagesDataSource } from './MessagesDataSource';
 
 /** The paging of the messages: page by page, pulled down or back in the foreground to start again. */
-export const MessagesScreenBloc: PagedListOptions<MessageModel> = {
+export const messagesPaging: PagedListOptions<MessageModel> = {
   fetchPage: MessagesDataSource.getMessages,
   buildParams: () => ({ search_term: '' }),
   pullToRefresh: true,
