@@ -42,7 +42,7 @@ export default function NoInternetScreen() {
             <RaisedActionButtonFullWidth
               label="Try Again"
               color="var(--ion-color-primary)"
-              onPressed={tryAgain}
+              onClick={tryAgain}
             />
           </div>
         </div>

@@ -16,7 +16,7 @@ export default function UpdateAppScreen() {
             <RaisedActionButtonFullWidth
               label="Update App"
               color="var(--ion-color-primary)"
-              onPressed={() => void Utility.openStoreUrl()}
+              onClick={() => void Utility.openStoreUrl()}
             />
           </div>
         </div>

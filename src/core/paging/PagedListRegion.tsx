@@ -63,7 +63,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** The footer row while a further page is expected. */
-export function ListViewBottomLoaderWidget() {
+export function LoadingMoreSpinner() {
   return (
     <div className="kv-paged-list__footer">
       <Spinner />
@@ -81,7 +81,7 @@ export function ListViewBottomNoMoreLoad() {
 }
 
 function ListFooter({ context }: { context: FooterFlags }) {
-  if (context.loadingMore) return <ListViewBottomLoaderWidget />;
+  if (context.loadingMore) return <LoadingMoreSpinner />;
   if (context.noMoreData) return <ListViewBottomNoMoreLoad />;
   return null;
 }

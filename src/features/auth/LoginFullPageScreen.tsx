@@ -104,7 +104,7 @@ export default function LoginFullPageScreen() {
             <RaisedActionButtonFullWidth
               label="Next"
               color="var(--ion-color-primary)"
-              onPressed={() => void once(next)}
+              onClick={() => void once(next)}
             />
           </form>
         </div>

@@ -202,7 +202,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
                 setErrors((current) => current.map((e, i) => e && nextDigits[i] === ''));
               }}
             />
-            <RaisedActionButtonFullWidth label="Next" color="var(--ion-color-primary)" onPressed={next} />
+            <RaisedActionButtonFullWidth label="Next" color="var(--ion-color-primary)" onClick={next} />
           </form>
         </div>
       </IonContent>

@@ -213,7 +213,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
           <RaisedActionButtonFullWidth
             label="Register"
             color="var(--ion-color-primary)"
-            onPressed={() => void once(register)}
+            onClick={() => void once(register)}
           />
         </form>
       </IonContent>

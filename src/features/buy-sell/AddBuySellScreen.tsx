@@ -12,7 +12,7 @@ import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { SelectedButtonWidget } from '../../ui/buttons/SelectedButtonWidget';
+import { ChoiceChip } from '../../ui/buttons/ChoiceChip';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
@@ -184,12 +184,12 @@ export default function AddBuySellScreen() {
 
           <PostingCard heading="Your Details" id="kv-post-your-details">
             <div className="kv-post__choices">
-              <SelectedButtonWidget
+              <ChoiceChip
                 label="Pickup"
                 selected={addressChoice === 'pickup'}
                 onTap={() => setAddressChoice('pickup')}
               />
-              <SelectedButtonWidget
+              <ChoiceChip
                 label="Delivery"
                 selected={addressChoice === 'delivery'}
                 onTap={() => setAddressChoice('delivery')}

@@ -60,7 +60,7 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
               <CardButton
                 label="Quote"
                 icon={chatbubbleEllipses}
-                onPressed={() => openGiveQuoteScreen(request)}
+                onClick={() => openGiveQuoteScreen(request)}
               />
             )}
           </div>

@@ -87,11 +87,7 @@ function DetailsBody({ request }: { request: BuySellModel }) {
             whatsappText={request.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton
-            label="Quote"
-            icon={chatbubbleEllipses}
-            onPressed={() => openGiveQuoteScreen(request)}
-          />
+          <CardButton label="Quote" icon={chatbubbleEllipses} onClick={() => openGiveQuoteScreen(request)} />
         </>
       }
       tabs={[

@@ -45,10 +45,10 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
           <CompanyLine request={request} />
           <div className="kv-request__hdivider" />
           <div className="kv-request__buttons">
-            <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
-            <CardButton label="Re-post" icon={refresh} onPressed={() => repost(request)} />
+            <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
+            <CardButton label="Re-post" icon={refresh} onClick={() => repost(request)} />
             <span className="kv-request__gap" />
-            <CardButton label="Quotation" icon={chatbubbles} onPressed={onQuotations} />
+            <CardButton label="Quotation" icon={chatbubbles} onClick={onQuotations} />
           </div>
         </CustomCardShadow>
       </TappableCard>

@@ -19,8 +19,8 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
-import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
-import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
+import { TextPicker } from '../../ui/pickers/TextPicker';
+import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import {
@@ -180,7 +180,7 @@ export default function AddFactoryRateScreen() {
           </PostingCard>
 
           <PostingCard heading="Item Details" id="kv-rate-post-item-details">
-            <DropDownWithSearchDialog
+            <TextPicker
               hint="Select Material"
               searchHint="Select Material"
               items={materialTexts}
@@ -201,7 +201,7 @@ export default function AddFactoryRateScreen() {
                 onSaved={(otherMaterial) => save({ otherMaterial })}
               />
             )}
-            <DropDownWithSearchDialogNew
+            <IdNamePicker
               hint="Select Market"
               searchHint="Search Market"
               items={markets}

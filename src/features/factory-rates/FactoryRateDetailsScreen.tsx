@@ -91,7 +91,7 @@ function DetailsBody({ rate }: { rate: FactoryRateModel }) {
             whatsappText={rate.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
+          <CardButton label="Give Offer" icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
         </>
       }
       tabs={[

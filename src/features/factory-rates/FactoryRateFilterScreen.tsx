@@ -4,7 +4,7 @@ import { ItemDataSource } from '../../core/items/ItemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
 import type { IdName } from '../../core/settings/idName';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
-import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
+import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import { FilterPanel } from '../../ui/trade/FilterPanel';
@@ -65,7 +65,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
 
   return (
     <FilterPanel onRemove={() => send(EMPTY_RATE_FILTER)} onApply={() => send(picked)}>
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select State"
         searchHint="Search State"
         showSearchBox={false}
@@ -82,7 +82,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
           void loadMarkets(itemId, subItemId);
         }}
       />
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select Market"
         searchHint="Search Market"
         items={markets}

@@ -46,7 +46,7 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
             />
             <span className="kvf-rate__gap" />
             {own ? null : (
-              <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
+              <CardButton label="Give Offer" icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
             )}
           </div>
         </CustomCardShadow>

@@ -39,10 +39,10 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
           <CompanyAndAddress rate={rate} fullAddress />
           <div className="kvf-rate__hdivider" />
           <div className="kvf-rate__buttons">
-            <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
-            <CardButton label="Re-Post" icon={refresh} onPressed={onRepost} />
+            <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
+            <CardButton label="Re-Post" icon={refresh} onClick={onRepost} />
             <span className="kvf-rate__gap" />
-            <CardButton label="All Offer" icon={chatbubbles} onPressed={onOffers} />
+            <CardButton label="All Offer" icon={chatbubbles} onClick={onOffers} />
           </div>
         </CustomCardShadow>
       </TappableCard>

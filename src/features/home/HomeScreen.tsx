@@ -93,7 +93,7 @@ function body(view: DashboardView) {
             <p className="kv-dashboard__message">Please customize home page to get data.</p>
             <RaisedActionButton
               label="Customize Home Page"
-              onPressed={() => appNavigator.push(Routes.customiseHome)}
+              onClick={() => appNavigator.push(Routes.customiseHome)}
             />
           </div>
         </Centred>

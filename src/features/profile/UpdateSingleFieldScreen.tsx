@@ -90,7 +90,7 @@ export function UpdateSingleFieldScreen({
           />
         </FormFieldsContext>
       ) : null}
-      <RaisedActionButtonFullWidth label="Done" onPressed={() => void done()} />
+      <RaisedActionButtonFullWidth label="Done" onClick={() => void done()} />
     </form>
   );
 }

@@ -18,7 +18,7 @@ import { CommonMethods } from '../../ui/CommonMethods';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
-import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
+import { TextPicker } from '../../ui/pickers/TextPicker';
 import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
@@ -248,7 +248,7 @@ export default function UserProfileScreen() {
             </h2>
             <EditableRow field={EditableProfileFields.company} user={user} />
             <div className="kv-profile__picker" role="group" aria-label="Customer Type">
-              <DropDownWithSearchDialog
+              <TextPicker
                 hint="Select"
                 searchHint="Select"
                 showSearchBox={false}
@@ -295,7 +295,7 @@ export default function UserProfileScreen() {
                   label="  Apply  "
                   height={36}
                   fontSize={15}
-                  onPressed={() => void apply()}
+                  onClick={() => void apply()}
                 />
               </span>
             ) : null}

@@ -180,7 +180,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
         {state.kind === 'failed' ? (
           <div className="kv-settings__failed">
             <p className="kv-settings__failed-text">{state.error}</p>
-            <RaisedActionButton label="Try Again" onPressed={() => void getDataFromServer()} />
+            <RaisedActionButton label="Try Again" onClick={() => void getDataFromServer()} />
           </div>
         ) : null}
         {view ? (

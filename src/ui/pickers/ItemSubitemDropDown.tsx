@@ -15,7 +15,7 @@ import { Utility } from '../../core/api/Utility';
 import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
 import { ItemDataSource } from '../../core/items/ItemDataSource';
 import type { IdName } from '../../core/settings/idName';
-import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import { IdNamePicker } from './IdNamePicker';
 import './ItemSubitemDropDown.css';
 
 export interface ItemSubitemDropDownProps {
@@ -89,7 +89,7 @@ export function ItemSubitemDropDown({
   return (
     <div className="kv-item-subitem">
       <p className="kv-item-subitem__label">Select Item</p>
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select Item"
         searchHint="Search Item"
         items={itemOptions}
@@ -97,7 +97,7 @@ export function ItemSubitemDropDown({
         onChanged={chooseItem}
       />
       {showSubItems ? (
-        <DropDownWithSearchDialogNew
+        <IdNamePicker
           hint="Select Sub Item"
           searchHint="Search Sub Item"
           items={subItems}

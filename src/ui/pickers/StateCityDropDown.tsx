@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
 import type { IdName } from '../../core/settings/idName';
-import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import { IdNamePicker } from './IdNamePicker';
 import './StateCityDropDown.css';
 
 interface StateCityDropDownProps {
@@ -82,14 +82,14 @@ export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropD
 
   return (
     <div className="kv-state-city">
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select State"
         searchHint="Search State"
         items={states}
         value={selectedState}
         onChanged={chooseState}
       />
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select City"
         searchHint="Search City"
         items={cities}

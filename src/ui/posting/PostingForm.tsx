@@ -7,7 +7,7 @@ import { UtilityDialogs } from '../dialogs/UtilityDialogs';
 import { TextFieldRow } from '../fields/TextFieldRow';
 import { FormFieldsContext, useFormFields, type FormFields } from '../fields/useFormFields';
 import { CustomImageCropper, type CroppedImage } from '../image/CustomImageCropper';
-import { DropDownWithSearchDialog } from '../pickers/DropDownWithSearchDialog';
+import { TextPicker } from '../pickers/TextPicker';
 import { StateCityDropDown } from '../pickers/StateCityDropDown';
 import { UtilityValidation } from '../validation/UtilityValidation';
 import type { ContactStart } from './postingValues';
@@ -76,7 +76,7 @@ export function PostingForm({
       }}
     >
       <FormFieldsContext value={form}>{children}</FormFieldsContext>
-      <RaisedActionButtonFullWidth label="Submit" color="var(--ion-color-primary)" onPressed={onSubmit} />
+      <RaisedActionButtonFullWidth label="Submit" color="var(--ion-color-primary)" onClick={onSubmit} />
     </form>
   );
 }
@@ -155,7 +155,7 @@ export function AmountWithUnit({
         />
       </div>
       <div className="kv-post__unit" role="group" aria-label={unitLabel}>
-        <DropDownWithSearchDialog
+        <TextPicker
           hint="Select"
           searchHint="Select"
           items={units}

@@ -65,7 +65,7 @@ export function AnswerRow({
           </>
         ) : null}
         <div className="kv-answer-row__buttons">
-          <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
+          <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
           <ContactButtons
             mobileNumber={answer.mobile_number}
             whatsappText={answer.watsapp_text}

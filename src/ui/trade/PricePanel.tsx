@@ -84,7 +84,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
             typed.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(submit)} />
+        <RaisedActionButtonFullWidth label="Submit" onClick={() => void once(submit)} />
       </div>
     </FormFieldsContext>
   );

@@ -112,7 +112,7 @@ function CustomDateForm({ onAccepted }: CustomDateFormProps) {
       <DateWheel label="From Date" value={fromDay} max={today} onChange={setFromDay} />
       <DateWheel label="End Date" value={endDay} max={today} onChange={setEndDay} />
       <div className="kv-custom-date__done">
-        <RaisedActionButtonFullWidth label="Done" onPressed={done} />
+        <RaisedActionButtonFullWidth label="Done" onClick={done} />
       </div>
     </div>
   );

@@ -21,7 +21,7 @@ import type { PriceHistoryRecord } from '../../../core/navigation/routes';
 import { useRouteRecord } from '../../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../../platform/analytics';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
-import { SelectedButtonWidget } from '../../../ui/buttons/SelectedButtonWidget';
+import { ChoiceChip } from '../../../ui/buttons/ChoiceChip';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
 import { CommonMethods } from '../../../ui/CommonMethods';
 import { NetworkPicture } from '../../../ui/image/NetworkPicture';
@@ -75,7 +75,7 @@ function RangeButtons({ selected, onTap }: { selected: string; onTap: (label: st
   return (
     <div className="kv-history__ranges" role="group" aria-label="Range">
       {getGraphFilters().map((filter) => (
-        <SelectedButtonWidget
+        <ChoiceChip
           key={filter.id}
           label={filter.name}
           selected={filter.name === selected}

@@ -17,8 +17,8 @@ import { CommonMethods } from '../../../ui/CommonMethods';
 import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../../ui/fields/useFormFields';
-import { DropDownWithSearchDialog } from '../../../ui/pickers/DropDownWithSearchDialog';
-import { DropDownWithSearchDialogNew } from '../../../ui/pickers/DropDownWithSearchDialogNew';
+import { TextPicker } from '../../../ui/pickers/TextPicker';
+import { IdNamePicker } from '../../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../../ui/pickers/ItemSubitemDropDown';
 import { showToast } from '../../../ui/toast';
 import { UtilityValidation } from '../../../ui/validation/UtilityValidation';
@@ -133,7 +133,7 @@ export default function PriceUploadScreen() {
           <CustomCardShadow>
             <div className="kv-upload__card">
               <ItemSubitemDropDown isForPriceUpload onChanged={onItemChanged} />
-              <DropDownWithSearchDialogNew
+              <IdNamePicker
                 hint="Select Market"
                 searchHint="Search Market"
                 items={markets}
@@ -153,7 +153,7 @@ export default function PriceUploadScreen() {
                   </FormFieldsContext>
                 </div>
                 <div className="kv-upload__unit">
-                  <DropDownWithSearchDialog
+                  <TextPicker
                     hint="Select"
                     searchHint="Select"
                     items={priceUnits.map((unit) => unit.text)}
@@ -169,7 +169,7 @@ export default function PriceUploadScreen() {
           <RaisedActionButtonFullWidth
             label="Submit"
             color="var(--ion-color-primary)"
-            onPressed={() => void once(submit)}
+            onClick={() => void once(submit)}
           />
         </form>
       </IonContent>

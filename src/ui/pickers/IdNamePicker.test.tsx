@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
-import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import { IdNamePicker } from './IdNamePicker';
 
 const ITEMS = [
   { id: '1', name: 'Abc' },
@@ -14,7 +14,7 @@ const ITEMS = [
 function StatePicker({ items, onChanged }: { items: typeof ITEMS; onChanged: (id: string) => void }) {
   const [value, setValue] = useState<string | undefined>();
   return (
-    <DropDownWithSearchDialogNew
+    <IdNamePicker
       hint="Select State"
       searchHint="Search State"
       items={items}
@@ -29,7 +29,7 @@ function StatePicker({ items, onChanged }: { items: typeof ITEMS; onChanged: (id
 
 afterEach(() => act(() => overlayStore.closeAll()));
 
-describe('DropDownWithSearchDialogNew', () => {
+describe('IdNamePicker', () => {
   it('cannot be opened while it has no items', async () => {
     render(
       <>

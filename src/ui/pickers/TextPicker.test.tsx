@@ -2,17 +2,17 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
-import { DropDownWithSearchDialog } from './DropDownWithSearchDialog';
+import { TextPicker } from './TextPicker';
 
 afterEach(() => act(() => overlayStore.closeAll()));
 
-describe('DropDownWithSearchDialog', () => {
+describe('TextPicker', () => {
   it('offers plain texts, without a search field when asked', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(
       <>
-        <DropDownWithSearchDialog
+        <TextPicker
           hint="Customer Type"
           searchHint="Search"
           items={['Trader', 'Factory']}

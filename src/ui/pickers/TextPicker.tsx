@@ -1,7 +1,7 @@
 import { SearchPicker } from './SearchPicker';
 import { searchTexts } from './searchTexts';
 
-interface DropDownWithSearchDialogProps {
+interface TextPickerProps {
   hint: string;
   searchHint: string;
   onChanged: (text: string) => void;
@@ -12,14 +12,14 @@ interface DropDownWithSearchDialogProps {
 }
 
 /** The searchable picker over plain texts: value and label are the text itself. */
-export function DropDownWithSearchDialog({
+export function TextPicker({
   hint,
   searchHint,
   onChanged,
   items,
   value,
   showSearchBox = true,
-}: DropDownWithSearchDialogProps) {
+}: TextPickerProps) {
   return (
     <SearchPicker<string>
       hint={hint}

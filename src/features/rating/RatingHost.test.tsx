@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { RateAppInitWidget } from './RateAppInitWidget';
+import { RatingHost } from './RatingHost';
 import type { RatingLaunch } from './ratingLaunch';
 import type { RatingPromptController } from './RatingPromptController';
 
@@ -32,7 +32,7 @@ describe('rating host', () => {
   it('shows a spinner until the controller is ready, then what the builder makes of it', async () => {
     const { controller, load, finish } = fakeLaunch(null);
     const builder = vi.fn(() => <p>home shell</p>);
-    render(<RateAppInitWidget builder={builder} launch={load} />);
+    render(<RatingHost builder={builder} launch={load} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(builder).not.toHaveBeenCalled();
     await finish();
@@ -42,7 +42,7 @@ describe('rating host', () => {
 
   it('opens the prompt after the seconds, not before', async () => {
     const { controller, load, finish } = fakeLaunch(10_000);
-    render(<RateAppInitWidget builder={() => <p>home shell</p>} launch={load} />);
+    render(<RatingHost builder={() => <p>home shell</p>} launch={load} />);
     await finish();
     await act(() => vi.advanceTimersByTimeAsync(9_999));
     expect(controller.showRateDialog).not.toHaveBeenCalled();
@@ -52,7 +52,7 @@ describe('rating host', () => {
 
   it('a shell that goes away before the seconds have passed gets no prompt', async () => {
     const { controller, load, finish } = fakeLaunch(10_000);
-    const { unmount } = render(<RateAppInitWidget builder={() => <p>home shell</p>} launch={load} />);
+    const { unmount } = render(<RatingHost builder={() => <p>home shell</p>} launch={load} />);
     await finish();
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(20_000));

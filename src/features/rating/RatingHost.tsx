@@ -4,7 +4,7 @@ import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircula
 import { launchPromptActions } from './ratingActions';
 import { ratingLaunchOfThisRun, type RatingLaunch } from './ratingLaunch';
 
-interface RateAppInitWidgetProps {
+interface RatingHostProps {
   builder(controller: RatingController): ReactNode;
   /** The run's rating launch; the app's own unless a caller gives another. */
   launch?: () => Promise<RatingLaunch>;
@@ -15,7 +15,7 @@ interface RateAppInitWidgetProps {
  * `builder` makes of it. When this launch has a prompt, the star-rating dialog opens after the
  * server's seconds, unless the host has gone away first.
  */
-export function RateAppInitWidget({ builder, launch = ratingLaunchOfThisRun }: RateAppInitWidgetProps) {
+export function RatingHost({ builder, launch = ratingLaunchOfThisRun }: RatingHostProps) {
   const [ready, setReady] = useState<RatingLaunch | null>(null);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import type { IdName } from '../../core/settings/idName';
 import { SearchPicker } from './SearchPicker';
 import { searchIdNames } from './searchIdNames';
 
-interface DropDownWithSearchDialogNewProps {
+interface IdNamePickerProps {
   hint: string;
   searchHint: string;
   /** Receives the chosen item's `id`. */
@@ -14,14 +14,14 @@ interface DropDownWithSearchDialogNewProps {
 }
 
 /** The searchable picker over `IdName` pairs: the value is an `id`, the label a `name`. */
-export function DropDownWithSearchDialogNew({
+export function IdNamePicker({
   hint,
   searchHint,
   onChanged,
   items,
   value,
   showSearchBox = true,
-}: DropDownWithSearchDialogNewProps) {
+}: IdNamePickerProps) {
   const selected = value === undefined ? undefined : items.find((item) => item.id === value);
   return (
     <SearchPicker<IdName>

@@ -1,14 +1,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import './buttons.css';
 
-interface SelectedButtonWidgetProps {
+interface ChoiceChipProps {
   selected: boolean;
   onTap: () => void;
   label: string;
 }
 
 /** A chip that shows whether it is chosen: filled in the main colour when selected, outlined otherwise. */
-export function SelectedButtonWidget({ selected, onTap, label }: SelectedButtonWidgetProps) {
+export function ChoiceChip({ selected, onTap, label }: ChoiceChipProps) {
   return (
     <button
       type="button"
