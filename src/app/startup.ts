@@ -8,6 +8,7 @@ import { OtherDataSource } from '../core/settings/OtherDataSource';
 import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
+import { setStatusBarColor } from '../platform/statusBar';
 
 /** What start-up hands to the app: fixed for the life of the app. */
 export interface StartupFlags {
@@ -67,7 +68,10 @@ export async function initializeAsyncDependencies(
   whileWaiting?: () => void,
 ): Promise<StartupOutcome> {
   try {
-    Utility.changeStatusColor();
+    // The main colour with dark icons; a platform failure is only logged.
+    setStatusBarColor('#0A4D68').catch((error: unknown) =>
+      console.debug('Status bar colour not set:', error),
+    );
     const params = unwrap(await Utility.getGenericParamsForWebservice());
     markStartup('params-read');
 

@@ -6,6 +6,7 @@ import { login, logout } from '../core/session/session';
 import { UserDataSource } from '../core/session/UserDataSource';
 import { UtilityDialogs } from './dialogs/UtilityDialogs';
 import { showToast } from './toast';
+import { openLink } from '../core/links/externalLinks';
 
 /** Shared actions of the app's screens. */
 export const CommonMethods = {
@@ -55,7 +56,7 @@ export const CommonMethods = {
         appNavigator.push(Routes.webView, record);
       }
     } else if (type === 'youtube') {
-      await Utility.launchURL(content);
+      await openLink(content);
     }
   },
 };

@@ -5,6 +5,7 @@ import { FailureTexts } from './failureTexts';
 import { errorText, fail, ok, type Result } from './result';
 import { Utility, type Params } from './Utility';
 import { isConnected } from '../../platform/network';
+import { checkConnection } from './connection';
 
 /** A decoded answer body: the envelope and whatever else the service put at its top level. */
 export type ServiceResponse = Record<string, unknown>;
@@ -144,7 +145,7 @@ export const APIUtility = {
    * "success"; otherwise a failure.
    */
   async sendMultipartRequest(request: MultipartRequest): Promise<Result<ServiceResponse>> {
-    if (!(await Utility.checkInternetConnection())) return fail(FailureTexts.noInternet);
+    if (!(await checkConnection())) return fail(FailureTexts.noInternet);
     let response: Response;
     try {
       const headers = await Utility.getGenericHeaders();

@@ -14,6 +14,8 @@ import { showToast } from '../../ui/toast';
 import { UtilityValidation } from '../../ui/validation/UtilityValidation';
 import type { MatchOtpRecord } from './authRecords';
 import './LoginFullPageScreen.css';
+import { openPhoneCall, openEmail } from '../../core/links/externalLinks';
+import { hideKeyboard } from '../../platform/keyboard';
 
 /** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
@@ -24,12 +26,12 @@ export default function LoginFullPageScreen() {
 
   const callContact = (): void => {
     const mobile = settings?.CONTACT_US_MOBILE ?? '';
-    if (Utility.checkNullOrEmpty(mobile)) showToast('Mobile number not found');
-    else void Utility.makingPhoneCall(mobile);
+    if (!mobile) showToast('Mobile number not found');
+    else void openPhoneCall(mobile);
   };
 
   const next = async (): Promise<void> => {
-    Utility.closeKeyboard();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     const number = mobileNumber.current.trim();
@@ -74,7 +76,7 @@ export default function LoginFullPageScreen() {
               <button
                 type="button"
                 className="kv-login__link"
-                onClick={() => void Utility.sendEmail(settings.CONTACT_US_EMAIL)}
+                onClick={() => void openEmail(settings.CONTACT_US_EMAIL)}
               >
                 {settings.CONTACT_US_EMAIL}
               </button>

@@ -26,6 +26,8 @@ import { showToast } from '../../ui/toast';
 import { UtilityValidation } from '../../ui/validation/UtilityValidation';
 import type { RegisterRecord } from './authRecords';
 import './RegisterScreen.css';
+import { checkConnection } from '../../core/api/connection';
+import { hideKeyboard } from '../../platform/keyboard';
 
 /** Leaving the form starts sign-in again from the number. */
 function backToLogin(): void {
@@ -65,7 +67,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
   const once = useSingleFlight();
 
   const register = async (): Promise<void> => {
-    Utility.closeKeyboard();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     const { stateId, cityId } = place.current;
@@ -87,7 +89,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     }
     // Without a connection the call would replace the whole stack, and the typed form with it: the
     // no-connection screen slides in over the form instead, and back on it nothing is lost.
-    if (!(await Utility.checkInternetConnection())) {
+    if (!(await checkConnection())) {
       showToast(FailureTexts.noInternet);
       return;
     }

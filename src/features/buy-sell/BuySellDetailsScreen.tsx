@@ -19,6 +19,7 @@ import {
 } from '../../ui/trade/Details';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
 import { VerifiedMark } from './RequestCardParts';
+import { openEmail } from '../../core/links/externalLinks';
 
 /** The failure text of a request that no longer exists; the screen closes on it. */
 export const REQUEST_GONE = 'Request object does not exists';
@@ -52,7 +53,7 @@ export function ContactTabScreen({ request }: { request: BuySellModel }) {
       <TabItem
         label="Email"
         wide={7}
-        value={<TabLink text={request.email} onOpen={() => void Utility.sendEmail(request.email)} />}
+        value={<TabLink text={request.email} onOpen={() => void openEmail(request.email)} />}
       />
       <TabItem
         label="Mobile"

@@ -18,6 +18,7 @@ import {
 } from '../../ui/trade/Details';
 import { openGiveOfferScreen } from './GiveOfferScreen';
 import { VerifiedMark } from './RateCardParts';
+import { openEmail } from '../../core/links/externalLinks';
 
 /** The failure text of a rate that no longer exists; the screen closes on it. */
 export const RATE_GONE = 'Factory rate does not exists';
@@ -57,7 +58,7 @@ export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
       <RateItem
         label="Email"
         wide={7}
-        value={<TabLink text={rate.email} onOpen={() => void Utility.sendEmail(rate.email)} />}
+        value={<TabLink text={rate.email} onOpen={() => void openEmail(rate.email)} />}
       />
       <RateItem
         label="Mobile"

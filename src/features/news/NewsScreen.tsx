@@ -19,6 +19,7 @@ import type { NewsModel } from './NewsModel';
 import { newsIdOf, type NewsScreenRecord } from './NewsScreenRecord';
 import { newsShareText } from './newsShareText';
 import './NewsScreen.css';
+import { openLink } from '../../core/links/externalLinks';
 
 /** The service's answer for an id it does not know: the screen closes. */
 export const NEWS_NOT_FOUND = 'News does not exists';
@@ -28,8 +29,8 @@ export const NO_NEWS_ITEM = 'There is no news item to show here.';
 type NewsLoad = { kind: 'loading' } | { kind: 'loaded'; news: NewsModel } | { kind: 'failed'; error: string };
 
 /** Opens a link of the body outside the app; an address nothing opens is ignored. */
-function openLink(href: string): void {
-  void Utility.launchURL(href);
+function openBodyLink(href: string): void {
+  void openLink(href);
 }
 
 function NewsDetail({ news }: { news: NewsModel }) {
@@ -45,7 +46,7 @@ function NewsDetail({ news }: { news: NewsModel }) {
       </div>
       <hr className="kv-news__divider" />
       <h2 className="kv-news__title">{news.title}</h2>
-      <HtmlView className="kv-news__body" html={news.content} onLinkTap={openLink} />
+      <HtmlView className="kv-news__body" html={news.content} onLinkTap={openBodyLink} />
     </article>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
 import { appState } from '../../core/session/appState';
@@ -14,6 +13,7 @@ import { showToast } from '../../ui/toast';
 import { singleFieldRule, type SingleFieldArguments } from './profileFields';
 import { sendProfileChange } from './profileUpdate';
 import './UserProfileScreen.css';
+import { hideKeyboard } from '../../platform/keyboard';
 
 interface UpdateSingleFieldScreenProps extends SingleFieldArguments {
   /** Closes the panel. */
@@ -40,7 +40,7 @@ export function UpdateSingleFieldScreen({
   const send = async (): Promise<void> => {
     if (!form.validate()) return;
     form.save();
-    Utility.closeKeyboard();
+    hideKeyboard();
     const progress = await UtilityDialogs.showProgressDialog('Please wait...');
     try {
       const result = await sendProfileChange({ [requestKey]: saved.current });

@@ -1,7 +1,7 @@
-import { Utility } from '../../core/api/Utility';
 import { AppStoreId, ApplicationId } from '../../config';
 import { openExternalUrl } from '../../platform/launcher';
 import { platformName, type PlatformName } from '../../platform/runtime';
+import { openLink, openStoreApp } from '../../core/links/externalLinks';
 
 /** The app's page on the Play Store's web site: what the web build opens as its store page. */
 export const playStoreWebPage = `https://play.google.com/store/apps/details?id=${ApplicationId}`;
@@ -16,7 +16,7 @@ export const appStoreWebPage = `https://apps.apple.com/app/id${AppStoreId}`;
 export async function openStorePage(platform: PlatformName = platformName()): Promise<void> {
   try {
     if (platform === 'web') await openExternalUrl(playStoreWebPage);
-    else await Utility.openStoreUrl();
+    else await openStoreApp();
   } catch (error) {
     console.debug('Store page not opened:', error);
   }
@@ -24,6 +24,6 @@ export async function openStorePage(platform: PlatformName = platformName()): Pr
 
 /** Opens the App Store's web page of the app in the browser. */
 export async function openAppStoreWebPage(): Promise<void> {
-  const result = await Utility.launchURL(appStoreWebPage);
+  const result = await openLink(appStoreWebPage);
   if (!result.ok) console.debug('App Store page not opened:', result.error);
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../buttons/useSingleFlight';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
@@ -12,6 +11,7 @@ import { StateCityDropDown } from '../pickers/StateCityDropDown';
 import { UtilityValidation } from '../validation/UtilityValidation';
 import type { ContactStart } from './postingValues';
 import './posting.css';
+import { hideKeyboard } from '../../platform/keyboard';
 
 interface PostingSteps<V> {
   /** The form's values, read once its fields have saved. */
@@ -35,7 +35,7 @@ export function usePostingSubmit(): {
   const once = useSingleFlight();
   const submit = <V,>({ values, missing, send }: PostingSteps<V>) =>
     once(async () => {
-      Utility.closeKeyboard();
+      hideKeyboard();
       if (!form.validate()) return;
       form.save();
       const complete = values();

@@ -29,6 +29,7 @@ import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCirc
 import { showToast } from '../../../ui/toast';
 import { CUSTOM, getGraphFilters, graphParams, TODAY, type CustomDates } from './graphFilters';
 import './PriceItemHistoryScreen.css';
+import { openPhoneCall } from '../../../core/links/externalLinks';
 
 const PriceHistoryChart = lazy(() => import('./PriceHistoryChart'));
 const loadCustomDatePanel = () => import('./GraphCustomDateScreen');
@@ -136,11 +137,11 @@ function HistoryList({ rows }: { rows: PriceHistoryModel[] }) {
 
 function SupplierFooter({ data }: { data: GraphDataModel }) {
   const call = () => {
-    if (Utility.checkNullOrEmpty(data.footer_mobile_number)) {
+    if (!data.footer_mobile_number) {
       showToast(NO_MOBILE_NUMBER);
       return;
     }
-    void Utility.makingPhoneCall(data.footer_mobile_number);
+    void openPhoneCall(data.footer_mobile_number);
   };
   return (
     <button type="button" className="kv-history__footer ion-activatable" onClick={call}>

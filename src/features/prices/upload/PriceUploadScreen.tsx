@@ -8,7 +8,7 @@ import { ItemDataSource } from '../../../core/items/ItemDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { appState } from '../../../core/session/appState';
 import type { IdName } from '../../../core/settings/idName';
-import { onKeyboardVisibility } from '../../../platform/keyboard';
+import { onKeyboardVisibility, hideKeyboard } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../../ui/buttons/useSingleFlight';
@@ -73,7 +73,7 @@ export default function PriceUploadScreen() {
   };
 
   const submit = async (): Promise<void> => {
-    Utility.closeKeyboard();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     const missing = missingUploadChoices({ ...choice, marketId, priceUnitIndex });

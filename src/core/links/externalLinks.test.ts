@@ -22,7 +22,7 @@ vi.mock('@capacitor/app-launcher', () => ({
   },
 }));
 
-const { Utility } = await import('./Utility');
+const { openEmail, openLink, openPhoneCall, openWhatsAppChat } = await import('./externalLinks');
 
 const help = 'How may I help you?';
 const whatsAppAndroid = 'whatsapp://send?phone=+919820077001&text=How%20may%20I%20help%20you%3F';
@@ -42,9 +42,9 @@ afterEach(() => {
 
 describe('launchers in the web build', () => {
   it.each([
-    ['a phone call', () => Utility.makingPhoneCall('9820077001'), 'tel:9820077001'],
-    ['a WhatsApp chat', () => Utility.launchWhatsApp(help, '9820077001'), whatsAppAndroid],
-    ['an e-mail', () => Utility.sendEmail('support@kelvara.in'), 'mailto:support@kelvara.in?subject='],
+    ['a phone call', () => openPhoneCall('9820077001'), 'tel:9820077001'],
+    ['a WhatsApp chat', () => openWhatsAppChat(help, '9820077001'), whatsAppAndroid],
+    ['an e-mail', () => openEmail('support@kelvara.in'), 'mailto:support@kelvara.in?subject='],
   ])('%s is handed to the browser in place, without leaving the app', async (_what, launch, address) => {
     const clicked: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -63,7 +63,7 @@ describe('launchers in the web build', () => {
 
   it('a web link opens in a new tab that cannot reach back to the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await Utility.launchURL('https://kelvara.in/help')).toEqual({ ok: true, value: undefined });
+    expect(await openLink('https://kelvara.in/help')).toEqual({ ok: true, value: undefined });
     expect(open).toHaveBeenCalledWith('https://kelvara.in/help', '_blank', 'noopener');
     expect(window.kelvaraOpenedUrls).toEqual(['https://kelvara.in/help']);
   });
@@ -81,7 +81,7 @@ describe('launchers in the web build', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     const page = window.location.href;
-    expect(await Utility.launchURL(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
+    expect(await openLink(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
     expect(open).not.toHaveBeenCalled();
     expect(click).not.toHaveBeenCalled();
     expect(window.location.href).toBe(page);
@@ -101,7 +101,7 @@ describe('launchers on a phone', () => {
       asked.push(url);
       return Promise.resolve(true);
     };
-    expect(await Utility.launchWhatsApp(help, '9820077001')).toEqual({ ok: true, value: undefined });
+    expect(await openWhatsAppChat(help, '9820077001')).toEqual({ ok: true, value: undefined });
     expect(asked).toEqual([whatsAppAndroid]);
     expect(openedNatively).toEqual([whatsAppAndroid]);
     expect(window.kelvaraOpenedUrls).toEqual([]);
@@ -120,14 +120,14 @@ describe('launchers on a phone', () => {
       asked.push(url);
       return Promise.resolve(true);
     };
-    expect(await Utility.launchURL(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
+    expect(await openLink(address)).toEqual({ ok: false, error: `Could not launch ${address}` });
     expect(asked).toEqual([]);
     expect(openedNatively).toEqual([]);
   });
 
   it('on iOS a WhatsApp chat goes through the click-to-chat link', async () => {
     platform = 'ios';
-    await Utility.launchWhatsApp(help, '9820077001');
+    await openWhatsAppChat(help, '9820077001');
     expect(openedNatively).toEqual(['https://wa.me/+919820077001?text=How%20may%20I%20help%20you%3F']);
   });
 
@@ -139,7 +139,7 @@ describe('launchers on a phone', () => {
     canOpen = answer;
     completed = opens;
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(await Utility.sendEmail('support@kelvara.in')).toEqual({
+    expect(await openEmail('support@kelvara.in')).toEqual({
       ok: false,
       error: 'Could not launch mailto:support@kelvara.in?subject=',
     });
