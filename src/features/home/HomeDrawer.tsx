@@ -19,10 +19,10 @@ import { Routes, type WebViewRecord } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
 import { useObservable } from '../../core/session/observable';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { drawerRatingActions } from '../rating/ratingActions';
 import './HomeDrawer.css';
+import { signOutFromServer } from './signOutFromServer';
 
 interface HomeDrawerProps {
   contentId: string;
@@ -128,7 +128,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <DrawerItem
             icon={powerOutline}
             label="Logout"
-            onClick={() => void once(() => close().then(() => CommonMethods.logoutFromServer()))}
+            onClick={() => void once(() => close().then(() => signOutFromServer()))}
           />
           <hr className="kv-drawer__divider" />
           <IonAccordionGroup>

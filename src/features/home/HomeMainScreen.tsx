@@ -14,7 +14,6 @@ import { preferenceStore } from '../../core/session/preferenceStore';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import type { User } from '../../core/session/User';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { runGuidedTour } from '../../ui/tour/guidedTour';
@@ -23,6 +22,7 @@ import { checkInAppReviewDialog } from '../rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
 import { homeTabs, tourAnchors, type HomeTabId, type HomeTabPages } from './homeTabs';
 import './HomeMainScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 /** Refreshes the stored customer from the service, keeping the token. */
 export async function updateLocalProfile(): Promise<User | null> {
@@ -103,7 +103,7 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
           actions={
             <IonButtons slot="end">
               <ShowCaseCustom anchor="help" text="Click to get help on how to work!">
-                <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(tab.helpKey)}>
+                <IonButton aria-label="Help" onClick={() => void openHelp(tab.helpKey)}>
                   <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
                 </IonButton>
               </ShowCaseCustom>

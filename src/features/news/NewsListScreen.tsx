@@ -9,13 +9,13 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import type { NewsListModel } from './NewsListModel';
 import { newsListPaging } from './newsListPaging';
 import type { NewsScreenRecord } from './NewsScreenRecord';
 import './NewsListScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 function openNews(news: NewsListModel): void {
   const record: NewsScreenRecord = { id: news.id };
@@ -70,7 +70,7 @@ export default function NewsListScreen() {
         title="News"
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('NEWS')}>
+            <IonButton aria-label="Help" onClick={() => void openHelp('NEWS')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -10,15 +10,15 @@ import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { PagedListRegion } from '../../core/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { MarketPriceRow } from './MarketPriceRow';
 import { pricesPaging } from './pricesPaging';
 import './PricesItemScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 function HelpAction() {
   return (
     <IonButtons slot="end">
-      <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PRICE_ITEM_MARKET')}>
+      <IonButton aria-label="Help" onClick={() => void openHelp('PRICE_ITEM_MARKET')}>
         <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>

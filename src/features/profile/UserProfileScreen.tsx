@@ -14,7 +14,6 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
@@ -32,6 +31,7 @@ import {
 import { applyForVerification, fetchProfile, sendProfileChange, sendProfilePicture } from './profileUpdate';
 import { openUpdateSingleFieldScreen } from './UpdateSingleFieldScreen';
 import './UserProfileScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 type ProfileLoad = { kind: 'pending' } | { kind: 'none' } | { kind: 'loaded'; user: User };
 
@@ -311,7 +311,7 @@ export default function UserProfileScreen() {
         title="Personal Information"
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PROFILE_PAGE')}>
+            <IonButton aria-label="Help" onClick={() => void openHelp('PROFILE_PAGE')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

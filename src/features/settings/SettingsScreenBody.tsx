@@ -10,7 +10,6 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
@@ -28,6 +27,7 @@ import {
   type SheetPlace,
 } from './SettingsView';
 import './settings.css';
+import { openHelp } from '../../ui/openHelp';
 
 export interface SettingsScreenProps {
   title: string;
@@ -155,7 +155,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
 
   const help = (
     <IonButtons slot="end">
-      <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(helpKey)}>
+      <IonButton aria-label="Help" onClick={() => void openHelp(helpKey)}>
         <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>

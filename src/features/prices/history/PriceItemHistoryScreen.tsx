@@ -23,13 +23,13 @@ import { logAnalyticsEvent } from '../../../platform/analytics';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { ChoiceChip } from '../../../ui/buttons/ChoiceChip';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../../ui/CommonMethods';
 import { NetworkPicture } from '../../../ui/image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../../ui/toast';
 import { CUSTOM, getGraphFilters, graphParams, TODAY, type CustomDates } from './graphFilters';
 import './PriceItemHistoryScreen.css';
 import { openPhoneCall } from '../../../core/links/externalLinks';
+import { openHelp } from '../../../ui/openHelp';
 
 const PriceHistoryChart = lazy(() => import('./PriceHistoryChart'));
 const loadCustomDatePanel = () => import('./GraphCustomDateScreen');
@@ -274,7 +274,7 @@ export default function PriceItemHistoryScreen() {
         subtitle={titles?.subtitle}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(HELP_KEY)}>
+            <IonButton aria-label="Help" onClick={() => void openHelp(HELP_KEY)}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

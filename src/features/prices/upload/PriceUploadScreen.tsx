@@ -13,7 +13,6 @@ import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../../ui/buttons/useSingleFlight';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../../ui/CommonMethods';
 import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
 import { TextFieldRow } from '../../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../../ui/fields/useFormFields';
@@ -24,6 +23,7 @@ import { showToast } from '../../../ui/toast';
 import { UtilityValidation } from '../../../ui/validation/UtilityValidation';
 import { missingUploadChoices } from './uploadChecks';
 import './PriceUploadScreen.css';
+import { openHelp } from '../../../ui/openHelp';
 
 interface ItemChoice {
   itemId: string | undefined;
@@ -115,7 +115,7 @@ export default function PriceUploadScreen() {
         title="Price Upload"
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PRICE_UPLOAD')}>
+            <IonButton aria-label="Help" onClick={() => void openHelp('PRICE_UPLOAD')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
