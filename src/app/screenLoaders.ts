@@ -95,5 +95,5 @@ export function preloadLaterPieces(): void {
   preloadScreen(Routes.noInternet);
   pageSpinner.load().catch(() => undefined);
   appBarLeading.load().catch(() => undefined);
-  import('../ui/dialogs/UtilityDialogs').catch(() => undefined);
+  import('../ui/dialogs/dialogs').catch(() => undefined);
 }

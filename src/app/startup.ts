@@ -1,6 +1,6 @@
 import { FailureTexts } from '../core/api/failureTexts';
 import { errorText, type Result } from '../core/api/result';
-import { Utility } from '../core/api/Utility';
+import { requestParams } from '../core/api/requestParams';
 import { appState } from '../core/session/appState';
 import { preferenceStore } from '../core/session/preferenceStore';
 import { logout } from '../core/session/session';
@@ -72,7 +72,7 @@ export async function initializeAsyncDependencies(
     setStatusBarColor('#0A4D68').catch((error: unknown) =>
       console.debug('Status bar colour not set:', error),
     );
-    const params = unwrap(await Utility.getGenericParamsForWebservice());
+    const params = unwrap(await requestParams.common());
     markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.

@@ -1,8 +1,8 @@
-import { Utility } from '../core/api/Utility';
+import { requestParams } from '../core/api/requestParams';
 import { appNavigator } from '../core/navigation/navigator';
 import { Routes, type PdfViewerRecord, type WebViewRecord } from '../core/navigation/routes';
 import { OtherDataSource } from '../core/settings/OtherDataSource';
-import { UtilityDialogs } from './dialogs/UtilityDialogs';
+import { dialogs } from './dialogs/dialogs';
 import { showToast } from './toast';
 import { openLink } from '../core/links/externalLinks';
 
@@ -11,10 +11,10 @@ import { openLink } from '../core/links/externalLinks';
  * app, a video outside it. Any other kind opens nothing; a failure shows as a long toast.
  */
 export async function openHelp(helpKey: string): Promise<void> {
-  const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-  const params = await Utility.getGenericParamsForWebservice();
+  const progress = await dialogs.showProgressDialog('Please wait...');
+  const params = await requestParams.common();
   const help = params.ok
-    ? await OtherDataSource.getHelpData(Utility.withParams(params.value, { help_section_key: helpKey }))
+    ? await OtherDataSource.getHelpData(requestParams.withParams(params.value, { help_section_key: helpKey }))
     : params;
   progress.hide();
   if (!help.ok) {

@@ -1,8 +1,8 @@
 import { Read, formCall, multipartCall, type AnswerReader } from '../api/dataSource';
-import type { MultipartRequest } from '../api/APIUtility';
+import type { MultipartRequest } from '../api/serviceRequest';
 import { Endpoints } from '../api/endpoints';
 import { ok } from '../api/result';
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 import { buySellModelSchema, type BuySellModel } from './BuySellModel';
 import { createPermissionModelSchema } from './CreatePermissionModel';
 import { quoteModelSchema } from './QuoteModel';

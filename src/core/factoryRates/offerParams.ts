@@ -1,4 +1,4 @@
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 import type { FactoryRateModel } from './FactoryRateModel';
 
 /** What the customer filled in on the offer form. */

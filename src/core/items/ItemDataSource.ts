@@ -1,6 +1,6 @@
 import { Read, formCall } from '../api/dataSource';
 import { Endpoints } from '../api/endpoints';
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 import { idNameSchema } from '../settings/idName';
 import { graphDataModelSchema } from './GraphDataModel';
 import { idNameWithChildrenSchema } from './IdNameWithChildren';

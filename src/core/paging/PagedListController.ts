@@ -1,5 +1,5 @@
 import { errorText, type Result } from '../api/result';
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 
 /** What a list publishes: the loaded records (the controller's own `items`), or a failure text. */
 export type PagedListEvent<T> = { kind: 'list'; items: T[] } | { kind: 'failure'; error: string };

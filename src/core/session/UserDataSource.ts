@@ -1,7 +1,7 @@
-import type { MultipartRequest } from '../api/APIUtility';
+import type { MultipartRequest } from '../api/serviceRequest';
 import { Read, formCall, multipartCall } from '../api/dataSource';
 import { Endpoints } from '../api/endpoints';
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 
 /** The customer's calls: sign-in, registration, sign-out and the profile. */
 export const UserDataSource = {

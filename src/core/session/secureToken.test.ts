@@ -17,7 +17,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 const { preferenceStore } = await import('./preferenceStore');
 const { login, logout } = await import('./session');
 const { signedInCustomer } = await import('./customer.fixture');
-const { Utility } = await import('../api/Utility');
+const { requestParams } = await import('../api/requestParams');
 
 const TOKEN = 'tok-secret-3f9a1c';
 
@@ -47,7 +47,7 @@ describe('the bearer token on a phone', () => {
 
     const stored = await preferenceStore.getUser();
     expect(stored.ok && stored.value.token).toBe(TOKEN);
-    expect((await Utility.getGenericHeaders()).Authorization).toBe(`Bearer ${TOKEN}`);
+    expect((await requestParams.headers()).Authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it('is removed from the secure store at sign-out', async () => {
@@ -57,7 +57,7 @@ describe('the bearer token on a phone', () => {
 
     expect(secure.size).toBe(0);
     expect((await preferenceStore.getUser()).ok).toBe(false);
-    expect((await Utility.getGenericHeaders()).Authorization).toBeUndefined();
+    expect((await requestParams.headers()).Authorization).toBeUndefined();
   });
 
   it('a record whose token is missing from the secure store reads as signed out', async () => {

@@ -2,7 +2,7 @@ import { Read, formCall } from '../api/dataSource';
 import { FailureTexts } from '../api/failureTexts';
 import { fail } from '../api/result';
 import { Endpoints } from '../api/endpoints';
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 import { allServerSettingSchema } from './AllServerSettingModel';
 import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
 import { helpModelSchema } from './HelpModel';

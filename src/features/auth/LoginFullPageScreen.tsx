@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -11,7 +11,7 @@ import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import type { MatchOtpRecord } from './authRecords';
 import './LoginFullPageScreen.css';
 import { openPhoneCall, openEmail } from '../../core/links/externalLinks';
@@ -37,14 +37,14 @@ export default function LoginFullPageScreen() {
     const number = mobileNumber.current.trim();
     // The dialogs' code is fetched once the screen is drawn; should it not have come, the call
     // goes on without the wait dialog.
-    const progress = await import('../../ui/dialogs/UtilityDialogs').then(
-      ({ UtilityDialogs }) => UtilityDialogs.showProgressDialog('Please wait...'),
+    const progress = await import('../../ui/dialogs/dialogs').then(
+      ({ dialogs }) => dialogs.showProgressDialog('Please wait...'),
       () => ({ hide: () => undefined }),
     );
-    const params = await Utility.getGenericParamsForWebservice();
+    const params = await requestParams.common();
     const exist = params.ok
       ? await UserDataSource.checkMobileNumberExistOrNot(
-          Utility.withParams(params.value, { mobile_number: number }),
+          requestParams.withParams(params.value, { mobile_number: number }),
         )
       : params;
     progress.hide();
@@ -99,7 +99,7 @@ export default function LoginFullPageScreen() {
                 maxLength={10}
                 keyboardType="phone"
                 autoComplete="tel-national"
-                validator={UtilityValidation.validateMobileNumber}
+                validator={validators.validateMobileNumber}
                 onSaved={(text) => (mobileNumber.current = text)}
               />
             </FormFieldsContext>

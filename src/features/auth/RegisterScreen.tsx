@@ -5,7 +5,7 @@ import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useRef, useState } from 'react';
 import { TermsPageUrl } from '../../config';
 import { FailureTexts } from '../../core/api/failureTexts';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
@@ -18,12 +18,12 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import type { RegisterRecord } from './authRecords';
 import './RegisterScreen.css';
 import { checkConnection } from '../../core/api/connection';
@@ -72,7 +72,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     form.save();
     const { stateId, cityId } = place.current;
     if (!stateId || !cityId) {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Required!',
         message: 'Please select state and city',
         buttonText: 'Ok',
@@ -80,7 +80,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       return;
     }
     if (!termsAccepted) {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Required!',
         message: 'Please accept term and conditions',
         buttonText: 'Ok',
@@ -93,8 +93,8 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       showToast(FailureTexts.noInternet);
       return;
     }
-    const progress = await UtilityDialogs.showProgressDialog('Registering you. Please wait...');
-    const common = await Utility.getGenericParamsForWebservice();
+    const progress = await dialogs.showProgressDialog('Registering you. Please wait...');
+    const common = await requestParams.common();
     if (!common.ok) {
       progress.hide();
       showToast(common.error);
@@ -112,7 +112,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     };
     const pushToken = await preferenceStore.getFcmRefreshedToken();
     if (pushToken !== null) own.firebase_id = pushToken;
-    const user = await UserDataSource.registerUser(Utility.withParams(common.value, own));
+    const user = await UserDataSource.registerUser(requestParams.withParams(common.value, own));
     if (!user.ok) {
       progress.hide();
       showToast(user.error);
@@ -145,7 +145,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               label="Phone Number"
               maxLength={10}
               keyboardType="phone"
-              validator={UtilityValidation.validateMobileNumber}
+              validator={validators.validateMobileNumber}
               initialValue={record.mobileNumber}
               enabled={false}
             />
@@ -154,7 +154,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               maxLength={100}
               capitalisation="words"
               autoComplete="name"
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(text) => (values.current.name = text)}
             />
             <TextFieldRow
@@ -162,7 +162,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               maxLength={50}
               keyboardType="email"
               autoComplete="email"
-              validator={UtilityValidation.validateOptionalEmail}
+              validator={validators.validateOptionalEmail}
               onSaved={(text) => (values.current.email = text)}
             />
             <TextFieldRow

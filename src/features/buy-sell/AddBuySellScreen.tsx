@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import type { AddBuySellRecord } from '../../core/buySell/AddBuySellRecord';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import { SALE_TYPE_BUY } from '../../core/buySell/BuySellModel';
@@ -13,7 +13,7 @@ import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { ChoiceChip } from '../../ui/buttons/ChoiceChip';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import {
@@ -26,7 +26,7 @@ import {
 } from '../../ui/posting/PostingForm';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import {
   buildPostRequest,
   formTitle,
@@ -80,9 +80,9 @@ export default function AddBuySellScreen() {
   };
 
   const send = async (values: PostFormValues): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok
         ? await BuySellDataSource.addBuySell(
             buildPostRequest(common.value, record, values, units, picture.current),
@@ -150,7 +150,7 @@ export default function AddBuySellScreen() {
               maxLength={100}
               capitalisation="words"
               initialValue={start.title}
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(title) => save({ title })}
             />
             <TextFieldRow
@@ -159,7 +159,7 @@ export default function AddBuySellScreen() {
               maxLines={3}
               capitalisation="words"
               initialValue={start.description}
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit

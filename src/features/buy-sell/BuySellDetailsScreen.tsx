@@ -1,6 +1,6 @@
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
 import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
@@ -104,7 +104,8 @@ function DetailsBody({ request }: { request: BuySellModel }) {
 export default function BuySellDetailsScreen() {
   const record = useRouteRecord<BuySellDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
-    fetch: (common, id) => BuySellDataSource.getBuySellDetails(Utility.withParams(common, { buy_id: id })),
+    fetch: (common, id) =>
+      BuySellDataSource.getBuySellDetails(requestParams.withParams(common, { buy_id: id })),
     unopened: 'This request could not be opened.',
     gone: REQUEST_GONE,
   });

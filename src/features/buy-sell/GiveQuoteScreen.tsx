@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
 import type { BuySellModel } from '../../core/buySell/BuySellModel';
 import { appState } from '../../core/session/appState';
@@ -27,7 +27,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
       onClose={onClose}
       send={(common, typed) =>
         BuySellDataSource.createQuote(
-          Utility.withParams(common, {
+          requestParams.withParams(common, {
             sale_request_id: request.id,
             quoted_by_customer_id: appState.user?.id ?? '',
             notes: typed.notes,

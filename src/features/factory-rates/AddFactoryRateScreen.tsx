@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect, useRef, useState } from 'react';
-import type { Params } from '../../core/api/Utility';
-import { Utility } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
+import { requestParams } from '../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
 import { EventBusEvents } from '../../core/events/eventBus';
@@ -17,7 +17,7 @@ import type { IdName } from '../../core/settings/idName';
 import { OtherDataSource } from '../../core/settings/OtherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { TextPicker } from '../../ui/pickers/TextPicker';
 import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
@@ -32,7 +32,7 @@ import {
   usePostingSubmit,
 } from '../../ui/posting/PostingForm';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import { addFactoryRateFormClosed } from './posting/permission';
 import {
   OTHER_MATERIAL_ID,
@@ -87,9 +87,11 @@ export default function AddFactoryRateScreen() {
     const keys = marketsParams(itemId, subItemId);
     const load = ++marketLoad.current;
     if (!keys) return;
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     if (!common.ok) return;
-    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, keys));
+    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(
+      requestParams.withParams(common.value, keys),
+    );
     if (answer.ok && load === marketLoad.current) setMarkets(answer.value);
   };
 
@@ -110,9 +112,9 @@ export default function AddFactoryRateScreen() {
   };
 
   const send = async (values: RateFormValues): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok
         ? await FactoryRateDataSource.addFactoryRate(
             buildRateRequest(common.value, record, values, options, picture.current),
@@ -197,7 +199,7 @@ export default function AddFactoryRateScreen() {
                 label={otherLabel}
                 maxLength={100}
                 capitalisation="words"
-                validator={UtilityValidation.validateRequiredField}
+                validator={validators.validateRequiredField}
                 onSaved={(otherMaterial) => save({ otherMaterial })}
               />
             )}
@@ -214,7 +216,7 @@ export default function AddFactoryRateScreen() {
               maxLines={3}
               capitalisation="words"
               initialValue={start.description}
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit

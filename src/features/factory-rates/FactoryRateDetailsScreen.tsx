@@ -1,6 +1,6 @@
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
@@ -109,7 +109,7 @@ export default function FactoryRateDetailsScreen() {
   const record = useRouteRecord<FactoryRateDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
     fetch: (common, id) =>
-      FactoryRateDataSource.getFactoryRateDetails(Utility.withParams(common, { factory_rate_id: id })),
+      FactoryRateDataSource.getFactoryRateDetails(requestParams.withParams(common, { factory_rate_id: id })),
     unopened: 'This factory rate could not be opened.',
     gone: RATE_GONE,
   });

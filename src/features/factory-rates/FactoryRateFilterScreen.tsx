@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { ItemDataSource } from '../../core/items/ItemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
 import type { IdName } from '../../core/settings/idName';
@@ -37,9 +37,9 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
     if (own === null) return;
     marketsAsked.current += 1;
     const asked = marketsAsked.current;
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     const result = common.ok
-      ? await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, own))
+      ? await ItemDataSource.getMarketsOfItemOrSubItem(requestParams.withParams(common.value, own))
       : common;
     if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
   };
@@ -47,7 +47,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok ? await OtherDataSource.getStatesList(common.value) : common;
       if (alive && result.ok) setStates(result.value);
     })();

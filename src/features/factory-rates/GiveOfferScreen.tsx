@@ -1,6 +1,6 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
 import { offerParams } from '../../core/factoryRates/offerParams';
@@ -36,7 +36,7 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       onClose={onClose}
       send={(common, typed) => {
         const own = offerParams(rate, appState.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
-        return FactoryRateDataSource.createOffer(Utility.withParams(common, own));
+        return FactoryRateDataSource.createOffer(requestParams.withParams(common, own));
       }}
     >
       <IonToggle

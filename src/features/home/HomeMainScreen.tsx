@@ -6,7 +6,7 @@ import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -26,7 +26,7 @@ import { openHelp } from '../../ui/openHelp';
 
 /** Refreshes the stored customer from the service, keeping the token. */
 export async function updateLocalProfile(): Promise<User | null> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok ? await UserDataSource.getProfile(params.value) : params;
   if (!result.ok) {
     showToast(result.error, { long: true });
@@ -41,9 +41,11 @@ export async function updateLocalProfile(): Promise<User | null> {
 async function updateFirebaseToken(): Promise<void> {
   const token = await preferenceStore.getFcmRefreshedToken();
   if (token === null) return;
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok
-    ? await UserDataSource.updateFireBaseToken(Utility.withParams(params.value, { firebase_token: token }))
+    ? await UserDataSource.updateFireBaseToken(
+        requestParams.withParams(params.value, { firebase_token: token }),
+      )
     : params;
   if (!result.ok) showToast(result.error);
 }

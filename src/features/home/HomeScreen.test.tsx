@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { parseRecord } from '../../core/api/parse';
 import { fail, type Result } from '../../core/api/result';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { dashboardJson, marketJson } from '../../core/settings/dashboard.fixture';

@@ -1,9 +1,9 @@
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { logout } from '../../core/session/session';
 import { UserDataSource } from '../../core/session/UserDataSource';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { showToast } from '../../ui/toast';
 
 /**
@@ -11,8 +11,8 @@ import { showToast } from '../../ui/toast';
  * becomes the only screen; on failure the customer stays signed in where he was.
  */
 export async function signOutFromServer(): Promise<void> {
-  const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-  const params = await Utility.getGenericParamsForWebservice();
+  const progress = await dialogs.showProgressDialog('Please wait...');
+  const params = await requestParams.common();
   const result = params.ok ? await UserDataSource.logOut(params.value) : params;
   if (result.ok) {
     void logout();

@@ -1,6 +1,6 @@
 import { Read, formCall } from '../../core/api/dataSource';
 import { Endpoints } from '../../core/api/endpoints';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { messageModelSchema } from './MessageModel';
 
 /** The messages call. */

@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { fail } from '../../core/api/result';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 
 vi.mock('../../platform/device', () => ({ getDeviceIdentifier: async () => 'a1b2c3d4e5f60718' }));
 vi.mock('../../platform/appInfo', () => ({ getAppVersionName: async () => '2.4.1' }));

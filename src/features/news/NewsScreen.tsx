@@ -3,7 +3,7 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { alarmOutline } from '../../ui/icons/ionicons/alarmOutline';
 import { shareSocial } from '../../ui/icons/ionicons/shareSocial';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
@@ -65,9 +65,9 @@ export default function NewsScreen() {
     if (newsId === null) return;
     latestLoad.current += 1;
     const thisLoad = latestLoad.current;
-    const params = await Utility.getGenericParamsForWebservice();
+    const params = await requestParams.common();
     const result = params.ok
-      ? await NewsDataSource.getNews(Utility.withParams(params.value, { news_id: newsId }))
+      ? await NewsDataSource.getNews(requestParams.withParams(params.value, { news_id: newsId }))
       : params;
     if (thisLoad !== latestLoad.current) return;
     if (result.ok) {

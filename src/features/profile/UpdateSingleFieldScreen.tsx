@@ -5,7 +5,7 @@ import { appState } from '../../core/session/appState';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { openPanel } from '../../ui/panels/openPanel';
@@ -41,7 +41,7 @@ export function UpdateSingleFieldScreen({
     if (!form.validate()) return;
     form.save();
     hideKeyboard();
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
       const result = await sendProfileChange({ [requestKey]: saved.current });
       if (!result.ok) {

@@ -14,7 +14,7 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
 import { TextPicker } from '../../ui/pickers/TextPicker';
@@ -130,7 +130,7 @@ export default function UserProfileScreen() {
     send: () => Promise<Result<User>>,
     onSaved?: (user: User) => void,
   ): Promise<boolean> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
       const result = await send();
       if (!result.ok) {
@@ -168,7 +168,7 @@ export default function UserProfileScreen() {
     // A state alone is not sent: its city comes next.
     if (!isCityChoice) return;
     if (!stateId || !cityId) {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Required!',
         message: 'Please select state and city',
         buttonText: 'Ok',
@@ -190,7 +190,7 @@ export default function UserProfileScreen() {
   };
 
   const apply = async (): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
       const result = await applyForVerification();
       progress.hide();

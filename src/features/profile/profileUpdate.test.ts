@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MultipartRequest } from '../../core/api/APIUtility';
+import type { MultipartRequest } from '../../core/api/serviceRequest';
 import { ok } from '../../core/api/result';
 import { signedInCustomer } from '../../core/session/customer.fixture';
 import { preferenceStore } from '../../core/session/preferenceStore';

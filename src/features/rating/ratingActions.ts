@@ -1,5 +1,5 @@
 /** The buttons of the two star-rating dialogs (the launch prompt and the drawer's "Rate Us"). */
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import {
   appState,
   type RatingActionsBuilder,
@@ -14,10 +14,10 @@ import { openAppStoreWebPage } from './storePages';
 
 /** Sends the stars (and an empty comment) to the service; a failure shows as a short toast. */
 export async function updateRating(stars: number): Promise<void> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok
     ? await UserDataSource.updateRating(
-        Utility.withParams(params.value, { rating: String(Math.trunc(stars)), comment: '' }),
+        requestParams.withParams(params.value, { rating: String(Math.trunc(stars)), comment: '' }),
       )
     : params;
   if (!result.ok) showToast(result.error);

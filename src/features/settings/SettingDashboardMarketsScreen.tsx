@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { ok } from '../../core/api/result';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';

@@ -1,4 +1,4 @@
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { ok } from '../../core/api/result';
 import { SettingDataSource } from './SettingDataSource';
 import { NOTIFICATION_KIND_KEYS } from './SettingModel';

@@ -3,14 +3,14 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Result } from '../../core/api/result';
-import { Utility, type Params } from '../../core/api/Utility';
+import { requestParams, type Params } from '../../core/api/requestParams';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { appNavigator } from '../../core/navigation/navigator';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { MarketItemRow } from './MarketItemRows';
@@ -54,10 +54,12 @@ type LoadState =
 
 /** Sends one change with the progress dialog showing; the result is the service's answer. */
 async function sendChange(own: Params): Promise<Result<string>> {
-  const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+  const progress = await dialogs.showProgressDialog('Please wait...');
   try {
-    const common = await Utility.getGenericParamsForWebservice();
-    return common.ok ? await SettingDataSource.updateSetting(Utility.withParams(common.value, own)) : common;
+    const common = await requestParams.common();
+    return common.ok
+      ? await SettingDataSource.updateSetting(requestParams.withParams(common.value, own))
+      : common;
   } finally {
     progress.hide();
   }
@@ -83,7 +85,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
 
   const getDataFromServer = useCallback(async () => {
     setState({ kind: 'loading' });
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     const result = common.ok ? await latest.current.load(common.value) : common;
     if (result.ok) {
       setState({ kind: 'ready', view: result.value });
@@ -131,7 +133,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
       );
       if (!result.ok) {
         if (marketFeedback === 'dialog') {
-          await UtilityDialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
+          await dialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
         } else {
           showToast(result.error);
         }

@@ -11,7 +11,7 @@
  * pickers empty, without a message.
  */
 import { useEffect, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
 import { ItemDataSource } from '../../core/items/ItemDataSource';
 import type { IdName } from '../../core/settings/idName';
@@ -32,7 +32,7 @@ export interface ItemSubitemDropDownProps {
 }
 
 async function fetchItems(isForPriceUpload: boolean): Promise<IdNameWithChildren[]> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   if (!params.ok) return [];
   const result = isForPriceUpload
     ? await ItemDataSource.getItemsListForUploadPrice(params.value)

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../buttons/useSingleFlight';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
-import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import { dialogs } from '../dialogs/dialogs';
 import { TextFieldRow } from '../fields/TextFieldRow';
 import { FormFieldsContext, useFormFields, type FormFields } from '../fields/useFormFields';
 import { CustomImageCropper, type CroppedImage } from '../image/CustomImageCropper';
 import { TextPicker } from '../pickers/TextPicker';
 import { StateCityDropDown } from '../pickers/StateCityDropDown';
-import { UtilityValidation } from '../validation/UtilityValidation';
+import { validators } from '../validation/validators';
 import type { ContactStart } from './postingValues';
 import './posting.css';
 import { hideKeyboard } from '../../platform/keyboard';
@@ -41,7 +41,7 @@ export function usePostingSubmit(): {
       const complete = values();
       const lines = missing(complete);
       if (lines !== '') {
-        await UtilityDialogs.showMessageDialog({
+        await dialogs.showMessageDialog({
           title: 'Please fix errors',
           message: lines,
           buttonText: 'Ok',
@@ -150,7 +150,7 @@ export function AmountWithUnit({
           maxLength={10}
           keyboardType="number"
           initialValue={initialValue}
-          validator={UtilityValidation.validateRequiredNumber}
+          validator={validators.validateRequiredNumber}
           onSaved={onSaved}
         />
       </div>
@@ -185,7 +185,7 @@ export function ContactFields({
         maxLines={3}
         capitalisation="words"
         initialValue={start.address}
-        validator={UtilityValidation.validateRequiredField}
+        validator={validators.validateRequiredField}
         onSaved={(address) => onSaved({ address })}
       />
       <TextFieldRow
@@ -193,7 +193,7 @@ export function ContactFields({
         maxLength={50}
         keyboardType="email"
         initialValue={start.email}
-        validator={UtilityValidation.validateEmail}
+        validator={validators.validateEmail}
         onSaved={(email) => onSaved({ email })}
       />
       <TextFieldRow
@@ -201,7 +201,7 @@ export function ContactFields({
         maxLength={10}
         keyboardType="number"
         initialValue={start.phone}
-        validator={UtilityValidation.validateMobileNumber}
+        validator={validators.validateMobileNumber}
         onSaved={(phone) => onSaved({ phone })}
       />
       <TextFieldRow
@@ -209,7 +209,7 @@ export function ContactFields({
         maxLength={100}
         capitalisation="words"
         initialValue={start.company}
-        validator={UtilityValidation.validateRequiredField}
+        validator={validators.validateRequiredField}
         onSaved={(company) => onSaved({ company })}
       />
       <StateCityDropDown stateId={start.stateId} cityId={start.cityId} onChanged={onPlace} />

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Result } from '../../core/api/result';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useDetailsLoad } from './Details';
 
@@ -10,7 +10,7 @@ const pop = vi.fn();
 beforeEach(() => {
   pop.mockReset();
   appNavigator.attach({ push: vi.fn(), pop, replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(ok({ app_version: '1.0.0' }));
+  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0' }));
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Params } from '../../core/api/Utility';
-import { Utility } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
+import { requestParams } from '../../core/api/requestParams';
 import type { Result } from '../../core/api/result';
 import { appNavigator } from '../../core/navigation/navigator';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
@@ -40,7 +40,7 @@ export function useDetailsLoad<T>(id: string | undefined, source: DetailsSource<
         if (alive) setLoad({ kind: 'none', error: unopened });
         return;
       }
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok ? await fetch(common.value, id) : common;
       if (!alive) return;
       if (result.ok) {

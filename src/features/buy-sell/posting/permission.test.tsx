@@ -5,7 +5,7 @@ import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
 import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../../ui/overlays/overlayStore';
 import { openDialogForBuySell } from './permission';
@@ -15,9 +15,7 @@ const push = vi.fn();
 beforeEach(() => {
   push.mockReset();
   appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
-    ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
-  );
+  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0', device_unique_id: 'd1' }));
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
 import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -15,9 +15,7 @@ const push = vi.fn();
 beforeEach(() => {
   push.mockReset();
   appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
-    ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
-  );
+  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0', device_unique_id: 'd1' }));
 });
 
 afterEach(() => {

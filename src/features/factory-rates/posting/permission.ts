@@ -1,4 +1,4 @@
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
 import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -32,7 +32,7 @@ export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBa
  * dialog when it asks for one. A failed call shows nothing.
  */
 export async function checkCreatePermission(onGoBack?: () => void): Promise<void> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   if (!params.ok) return;
   const answer = await FactoryRateDataSource.checkCreatePermission(params.value);
   if (!answer.ok) return;

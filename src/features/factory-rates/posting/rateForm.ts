@@ -1,6 +1,6 @@
-import type { MultipartRequest } from '../../../core/api/APIUtility';
+import type { MultipartRequest } from '../../../core/api/serviceRequest';
 import { Endpoints } from '../../../core/api/endpoints';
-import type { Params } from '../../../core/api/Utility';
+import type { Params } from '../../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
 import type { FactoryRateModel } from '../../../core/factoryRates/FactoryRateModel';
 import type { User } from '../../../core/session/User';

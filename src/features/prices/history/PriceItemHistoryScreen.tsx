@@ -9,7 +9,7 @@ import { callOutline } from '../../../ui/icons/ionicons/callOutline';
 import { cloudOfflineOutline } from '../../../ui/icons/ionicons/cloudOfflineOutline';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import { useEventBus } from '../../../core/events/eventBus';
 import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
 import type { GraphDataModel } from '../../../core/items/GraphDataModel';
@@ -179,10 +179,10 @@ export default function PriceItemHistoryScreen() {
       requested.current = selection;
       latestLoad.current += 1;
       const thisLoad = latestLoad.current;
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok
         ? await ItemDataSource.itemMarketPriceGraph(
-            Utility.withParams(common.value, graphParams(record, selection.label, selection.dates)),
+            requestParams.withParams(common.value, graphParams(record, selection.label, selection.dates)),
           )
         : common;
       if (thisLoad !== latestLoad.current) return;

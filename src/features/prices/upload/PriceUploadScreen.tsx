@@ -3,7 +3,7 @@ import { IonButtons } from '../../../ui/ionic/IonButtons';
 import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, useState } from 'react';
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import { ItemDataSource } from '../../../core/items/ItemDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { appState } from '../../../core/session/appState';
@@ -13,14 +13,14 @@ import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../../ui/buttons/useSingleFlight';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
-import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../../ui/fields/useFormFields';
 import { TextPicker } from '../../../ui/pickers/TextPicker';
 import { IdNamePicker } from '../../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../../ui/pickers/ItemSubitemDropDown';
 import { showToast } from '../../../ui/toast';
-import { UtilityValidation } from '../../../ui/validation/UtilityValidation';
+import { validators } from '../../../ui/validation/validators';
 import { missingUploadChoices } from './uploadChecks';
 import './PriceUploadScreen.css';
 import { openHelp } from '../../../ui/openHelp';
@@ -61,12 +61,12 @@ export default function PriceUploadScreen() {
     // Only the latest choice's markets are offered.
     const asked = ++marketsAsked.current;
     void (async () => {
-      const params = await Utility.getGenericParamsForWebservice();
+      const params = await requestParams.common();
       if (!params.ok) return;
       const own: Record<string, string> = { item_id: itemId ?? '' };
       if (subItemId) own.sub_item_id = subItemId;
       const result = await ItemDataSource.getMarketsOfItemOrSubItemUploadPrice(
-        Utility.withParams(params.value, own),
+        requestParams.withParams(params.value, own),
       );
       if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
     })();
@@ -78,18 +78,18 @@ export default function PriceUploadScreen() {
     form.save();
     const missing = missingUploadChoices({ ...choice, marketId, priceUnitIndex });
     if (missing !== '') {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Please fix errors',
         message: missing,
         buttonText: 'Ok',
       });
       return;
     }
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-    const params = await Utility.getGenericParamsForWebservice();
+    const progress = await dialogs.showProgressDialog('Please wait...');
+    const params = await requestParams.common();
     const result = params.ok
       ? await ItemDataSource.customPriceUpload(
-          Utility.withParams(params.value, {
+          requestParams.withParams(params.value, {
             item_id: choice.itemId ?? '',
             market_id: marketId ?? '',
             sub_item_id: choice.subItemShown ? (choice.subItemId ?? '') : '',
@@ -147,7 +147,7 @@ export default function PriceUploadScreen() {
                       label="Price"
                       maxLength={10}
                       keyboardType="number"
-                      validator={UtilityValidation.validateRequiredNumber}
+                      validator={validators.validateRequiredNumber}
                       onSaved={(text) => (price.current = text)}
                     />
                   </FormFieldsContext>

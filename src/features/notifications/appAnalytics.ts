@@ -4,7 +4,7 @@ import { enableAnalytics, logAnalyticsEvent } from '../../platform/analytics';
  * The app's analytics: named events without parameters. Screens outside this feature log theirs
  * through `logAnalyticsEvent` of the platform module, which this delegates to.
  */
-export const UtilityFirebaseAnalyticsService = {
+export const appAnalytics = {
   /** Takes the analytics instance for later events. */
   initializeAnalytics(): Promise<void> {
     return enableAnalytics();

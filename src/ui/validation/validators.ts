@@ -47,7 +47,7 @@ function validateOptionalEmail(text: string): string | null {
   return text === '' ? null : validateEmail(text);
 }
 
-export const UtilityValidation = {
+export const validators = {
   validateMobileNumber,
   validateEmail,
   validateRequiredField,

@@ -7,9 +7,9 @@ import { errorText, fail, ok, type Result } from './result';
 export type Params = Record<string, string>;
 
 /** The common parameters and headers of every call. */
-export const Utility = {
+export const requestParams = {
   /** A new map with the two common parameters; fails when the device gives no identifier. */
-  async getGenericParamsForWebservice(): Promise<Result<Params>> {
+  async common(): Promise<Result<Params>> {
     try {
       const [deviceId, version] = await Promise.all([getDeviceIdentifier(), getAppVersionName()]);
       if (!deviceId) return fail(FailureTexts.noDeviceId);
@@ -23,7 +23,7 @@ export const Utility = {
    * A new map of the common headers. "Authorization" is sent only when signed in and a readable
    * record holds the token; a damaged record is treated as signed out.
    */
-  async getGenericHeaders(): Promise<Record<string, string>> {
+  async headers(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',

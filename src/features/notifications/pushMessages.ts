@@ -8,20 +8,20 @@ import {
 import { isNativePlatform } from '../../platform/runtime';
 import { PushNotificationModel } from './PushNotificationModel';
 import { storePushToken } from './storePushToken';
-import { UtilityLocalNotification } from './UtilityLocalNotification';
+import { appNotifications } from './appNotifications';
 
 let foregroundStarted = false;
 
 /** A message that arrives while the app is open shows as a local notification; its own notification block is not used. */
 function showForegroundMessage(data: PushData): void {
   const model = PushNotificationModel.fromMessageData(data);
-  UtilityLocalNotification.showLocalNotificationFromFireBase(model).catch(() =>
-    console.debug('A push message could not be shown.'),
-  );
+  appNotifications
+    .showLocalNotificationFromFireBase(model)
+    .catch(() => console.debug('A push message could not be shown.'));
 }
 
 /** The push token, the permission and the messages that arrive while the app is open. */
-export const UtilityFirebaseNotification = {
+export const pushMessages = {
   /** Fetches the device's push token and stores it; a failure keeps the token stored before. */
   getFirebaseToken: storePushToken,
 

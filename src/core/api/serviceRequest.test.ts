@@ -4,8 +4,8 @@ import { preferences } from '../../platform/preferences';
 import { preferenceStore } from '../session/preferenceStore';
 import { login } from '../session/session';
 import { signedInCustomer } from '../session/customer.fixture';
-import { APIUtility, RequestTimeouts } from './APIUtility';
-import { Utility } from './Utility';
+import { serviceRequest, RequestTimeouts } from './serviceRequest';
+import { requestParams } from './requestParams';
 import { LocalServer, refusedUrl } from './localServer.fixture';
 
 const device = vi.hoisted(() => ({
@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 const post = (params: Record<string, string> = {}, url = server.url()) =>
-  APIUtility.sendPostRequest(params, url);
+  serviceRequest.sendPostRequest(params, url);
 
 /** The form fields a request carried, decoded as the service would decode them. */
 const formFields = (body: Buffer) => Object.fromEntries(new URLSearchParams(body.toString('utf8')));
@@ -209,11 +209,11 @@ describe('form calls', () => {
   });
 
   it('sends the common parameters, and a caller key named like one of them does not replace it', async () => {
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     if (!common.ok) throw new Error(common.error);
 
     await post(
-      Utility.withParams(common.value, {
+      requestParams.withParams(common.value, {
         app_version: '0.0.1',
         device_unique_id: 'spoofed',
         search_term: '',
@@ -228,7 +228,7 @@ describe('form calls', () => {
   });
 
   it('adds a caller key that merely shares its name with a built-in property of objects', () => {
-    expect(Utility.withParams({ app_version: '2.4.1' }, { constructor: 'x', toString: 'y' })).toEqual({
+    expect(requestParams.withParams({ app_version: '2.4.1' }, { constructor: 'x', toString: 'y' })).toEqual({
       app_version: '2.4.1',
       constructor: 'x',
       toString: 'y',
@@ -238,7 +238,7 @@ describe('form calls', () => {
   it('cannot build the common parameters when the phone gives no device identifier', async () => {
     device.id = null;
     try {
-      expect((await Utility.getGenericParamsForWebservice()).ok).toBe(false);
+      expect((await requestParams.common()).ok).toBe(false);
     } finally {
       device.id = 'a1b2c3d4e5f60718';
     }
@@ -278,8 +278,8 @@ describe('upload calls', () => {
       data: new NodeBlob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }) as unknown as Blob,
       fileName: 'copper-wire.jpg',
     };
-    return APIUtility.sendMultipartRequest(
-      APIUtility.multipartRequest(
+    return serviceRequest.sendMultipartRequest(
+      serviceRequest.multipartRequest(
         url,
         common,
         { item_id: '12', quantity: '5 टन' },

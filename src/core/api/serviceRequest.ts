@@ -3,7 +3,7 @@ import { Routes } from '../navigation/routes';
 import { logout } from '../session/session';
 import { FailureTexts } from './failureTexts';
 import { errorText, fail, ok, type Result } from './result';
-import { Utility, type Params } from './Utility';
+import { requestParams, type Params } from './requestParams';
 import { isConnected } from '../../platform/network';
 import { checkConnection } from './connection';
 
@@ -94,7 +94,7 @@ function toNoInternetScreen(): void {
 }
 
 /** The one way the app talks to the service. */
-export const APIUtility = {
+export const serviceRequest = {
   /**
    * A form call: the body is `params`, form-encoded in UTF-8. Gives the decoded answer on HTTP
    * 200, whatever its "status"; every other outcome is a failure, and some also navigate.
@@ -106,7 +106,7 @@ export const APIUtility = {
     }
     let response: Response;
     try {
-      const headers = await Utility.getGenericHeaders();
+      const headers = await requestParams.headers();
       response = await fetchWithTimeout(
         url,
         { method: 'POST', headers, body: new URLSearchParams(params).toString() },
@@ -148,7 +148,7 @@ export const APIUtility = {
     if (!(await checkConnection())) return fail(FailureTexts.noInternet);
     let response: Response;
     try {
-      const headers = await Utility.getGenericHeaders();
+      const headers = await requestParams.headers();
       delete headers['Content-Type'];
       const body = new FormData();
       for (const [key, value] of Object.entries(request.fields)) body.append(key, value);
@@ -162,7 +162,7 @@ export const APIUtility = {
       if (error instanceof TimeoutError || isNetworkError(error)) return fail(FailureTexts.noInternet);
       return fail(errorText(error));
     }
-    return APIUtility.checkStatusCodeAndTakeAction(response);
+    return serviceRequest.checkStatusCodeAndTakeAction(response);
   },
 
   /** The status handling of multipart calls. */
@@ -192,6 +192,6 @@ export const APIUtility = {
     own: Params,
     file?: MultipartRequest['file'],
   ): MultipartRequest {
-    return { url, fields: Utility.withParams(common, own), ...(file ? { file } : {}) };
+    return { url, fields: requestParams.withParams(common, own), ...(file ? { file } : {}) };
   },
 };

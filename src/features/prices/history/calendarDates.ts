@@ -26,7 +26,7 @@ function serial({ year, month, day }: CalendarDay): number {
   return Date.UTC(year, month - 1, day) / MS_PER_DAY;
 }
 
-export const UtilityDate = {
+export const calendarDates = {
   /**
    * The service's date form: year, month and day joined by "-", each without leading zeros
    * (5 March 2024 is "2024-3-5").

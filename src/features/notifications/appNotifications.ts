@@ -55,7 +55,7 @@ async function closeSheets(): Promise<void> {
 let latestRedirect = 0;
 
 /** Local notifications and the screen a tapped notification opens. */
-export const UtilityLocalNotification = {
+export const appNotifications = {
   /**
    * Sets local notifications up with the app's channel and look; a tap on one goes to
    * `selectNotification`. (Android has no ticker text or priority per notification here: the
@@ -63,7 +63,7 @@ export const UtilityLocalNotification = {
    */
   initializeLocalNotification(): Promise<void> {
     return initializeLocalNotifications(localNotificationSettings, (payload) =>
-      UtilityLocalNotification.selectNotification(payload),
+      appNotifications.selectNotification(payload),
     );
   },
 
@@ -80,8 +80,7 @@ export const UtilityLocalNotification = {
   /** The tap on a local notification: a payload naming a type opens its screen; anything else does nothing. */
   selectNotification(payload: string | null | undefined): void {
     const model = PushNotificationModel.fromPayload(payload);
-    if (model && PushNotificationModel.hasType(model))
-      void UtilityLocalNotification.handlePageRedirect(model);
+    if (model && PushNotificationModel.hasType(model)) void appNotifications.handlePageRedirect(model);
   },
 
   /**

@@ -1,6 +1,6 @@
-import { UtilityDate } from './UtilityDate';
+import { calendarDates } from './calendarDates';
 
-describe('UtilityDate', () => {
+describe('calendarDates', () => {
   it.each([
     ['5 March 2024', new Date(2024, 2, 5), '2024-3-5'],
     ['a day in January', new Date(2025, 0, 9), '2025-1-9'],
@@ -8,7 +8,7 @@ describe('UtilityDate', () => {
     ['two-digit month and day', new Date(2023, 9, 10), '2023-10-10'],
     ['a calendar day', { year: 2026, month: 1, day: 1 }, '2026-1-1'],
   ])('sends %s without leading zeros', (_what, date, expected) => {
-    expect(UtilityDate.dateTimeObjectToMySqlDate(date)).toBe(expected);
+    expect(calendarDates.dateTimeObjectToMySqlDate(date)).toBe(expected);
   });
 
   it.each([
@@ -17,7 +17,7 @@ describe('UtilityDate', () => {
     ['yesterday on 1 March of a leap year', new Date(2024, 2, 1), -1, { year: 2024, month: 2, day: 29 }],
     ['today', new Date(2024, 5, 30, 12), 0, { year: 2024, month: 6, day: 30 }],
   ])('finds %s', (_what, now, offset, expected) => {
-    expect(UtilityDate.dayFrom(now, offset)).toEqual(expected);
+    expect(calendarDates.dayFrom(now, offset)).toEqual(expected);
   });
 
   it.each([
@@ -31,12 +31,12 @@ describe('UtilityDate', () => {
     [undefined, null],
     [null, null],
   ])('reads the wheel value %j', (value, expected) => {
-    expect(UtilityDate.fromWheelValue(value)).toEqual(expected);
+    expect(calendarDates.fromWheelValue(value)).toEqual(expected);
   });
 
   it('writes the wheel value with leading zeros, as the wheels read it back', () => {
     const day = { year: 2024, month: 3, day: 5 };
-    expect(UtilityDate.toWheelValue(day)).toBe('2024-03-05');
-    expect(UtilityDate.fromWheelValue(UtilityDate.toWheelValue(day))).toEqual(day);
+    expect(calendarDates.toWheelValue(day)).toBe('2024-03-05');
+    expect(calendarDates.fromWheelValue(calendarDates.toWheelValue(day))).toEqual(day);
   });
 });

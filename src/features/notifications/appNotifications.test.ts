@@ -3,7 +3,7 @@ import { Routes } from '../../core/navigation/routes';
 import { inAppNotifications } from '../../platform/localNotifications';
 import { overlayStore } from '../../ui/overlays/overlayStore';
 import { PushNotificationModel } from './PushNotificationModel';
-import { UtilityLocalNotification } from './UtilityLocalNotification';
+import { appNotifications } from './appNotifications';
 
 function attachNavigator() {
   const push = vi.fn();
@@ -25,9 +25,7 @@ describe('handlePageRedirect', () => {
     signIn();
     const push = attachNavigator();
     await expect(
-      UtilityLocalNotification.handlePageRedirect(
-        message({ notification_type: 'price_subitem', id: '5', id1: '9' }),
-      ),
+      appNotifications.handlePageRedirect(message({ notification_type: 'price_subitem', id: '5', id1: '9' })),
     ).resolves.toBe(true);
     expect(push).toHaveBeenCalledExactlyOnceWith(Routes.priceHistory, {
       id: '5',
@@ -43,7 +41,7 @@ describe('handlePageRedirect', () => {
     arrange();
     const push = withNavigator ? attachNavigator() : vi.fn();
     await expect(
-      UtilityLocalNotification.handlePageRedirect(message({ notification_type: 'news', id: '3' })),
+      appNotifications.handlePageRedirect(message({ notification_type: 'news', id: '3' })),
     ).resolves.toBe(false);
     expect(push).not.toHaveBeenCalled();
   });
@@ -51,7 +49,7 @@ describe('handlePageRedirect', () => {
   it('opens nothing for a type it does not know', async () => {
     signIn();
     const push = attachNavigator();
-    await UtilityLocalNotification.handlePageRedirect(message({ notification_type: 'rate_us', id: '3' }));
+    await appNotifications.handlePageRedirect(message({ notification_type: 'rate_us', id: '3' }));
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -61,12 +59,8 @@ describe('handlePageRedirect while a dialog or panel is open', () => {
     signIn();
     const push = attachNavigator();
     const panel = overlayStore.open({ tier: 'panel', onBack: () => undefined });
-    const first = UtilityLocalNotification.handlePageRedirect(
-      message({ notification_type: 'news', id: '1' }),
-    );
-    const latest = UtilityLocalNotification.handlePageRedirect(
-      message({ notification_type: 'frate', id: '2' }),
-    );
+    const first = appNotifications.handlePageRedirect(message({ notification_type: 'news', id: '1' }));
+    const latest = appNotifications.handlePageRedirect(message({ notification_type: 'frate', id: '2' }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(push).not.toHaveBeenCalled();
     overlayStore.close(panel);
@@ -80,11 +74,11 @@ describe('selectNotification', () => {
   it('opens what the payload of a shown notification names', async () => {
     signIn();
     const push = attachNavigator();
-    await UtilityLocalNotification.showLocalNotificationFromFireBase(
+    await appNotifications.showLocalNotificationFromFireBase(
       message({ notification_type: 'sell_quote', id: '77', title: 'New quotation', body: 'On your brass' }),
     );
     const [shown] = inAppNotifications.getSnapshot();
-    UtilityLocalNotification.selectNotification(shown?.payload);
+    appNotifications.selectNotification(shown?.payload);
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith(Routes.myBuySell, { saleType: '1', id: '77' }));
   });
 
@@ -93,7 +87,7 @@ describe('selectNotification', () => {
     async (payload) => {
       signIn();
       const push = attachNavigator();
-      expect(() => UtilityLocalNotification.selectNotification(payload)).not.toThrow();
+      expect(() => appNotifications.selectNotification(payload)).not.toThrow();
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(push).not.toHaveBeenCalled();
     },
@@ -104,8 +98,8 @@ describe('showLocalNotificationFromFireBase', () => {
   it('shows two messages in a row as two notifications, each with its record as payload', async () => {
     const first = message({ title: 'Copper up', body: 'Mumbai', notification_type: 'news', id: '1' });
     const second = message({ title: 'Brass down', body: 'Delhi' });
-    await UtilityLocalNotification.showLocalNotificationFromFireBase(first);
-    await UtilityLocalNotification.showLocalNotificationFromFireBase(second);
+    await appNotifications.showLocalNotificationFromFireBase(first);
+    await appNotifications.showLocalNotificationFromFireBase(second);
     const shown = inAppNotifications.getSnapshot();
     expect(shown.map((n) => [n.title, n.body])).toEqual([
       ['Copper up', 'Mumbai'],

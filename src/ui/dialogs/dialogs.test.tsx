@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { pressHardwareBack } from '../test/backButton';
-import { UtilityDialogs } from './UtilityDialogs';
+import { dialogs } from './dialogs';
 
 function tapBeside(dialog: HTMLElement): void {
   const layer = dialog.parentElement;
@@ -27,11 +27,11 @@ describe('progress dialog', () => {
     vi.useFakeTimers();
     render(<OverlayHost />);
     let shown = false;
-    const first = UtilityDialogs.showProgressDialog().then((handle) => {
+    const first = dialogs.showProgressDialog().then((handle) => {
       shown = true;
       return handle;
     });
-    const second = UtilityDialogs.showProgressDialog('Saving...');
+    const second = dialogs.showProgressDialog('Saving...');
 
     await act(() => vi.advanceTimersByTimeAsync(150));
     expect(shown).toBe(false);
@@ -45,7 +45,7 @@ describe('progress dialog', () => {
 
   it('is not dismissed by a tap beside it, the hardware back or Escape', async () => {
     render(<OverlayHost />);
-    const handle = await act(() => UtilityDialogs.showProgressDialog('Uploading...'));
+    const handle = await act(() => dialogs.showProgressDialog('Uploading...'));
     const dialog = screen.getByRole('alertdialog', { name: 'Uploading...' });
 
     tapBeside(dialog);
@@ -58,11 +58,11 @@ describe('progress dialog', () => {
 
   it('closes on one hide; a later hide does nothing, not even to the next dialog', async () => {
     render(<OverlayHost />);
-    const handle = await act(() => UtilityDialogs.showProgressDialog());
+    const handle = await act(() => dialogs.showProgressDialog());
     act(() => handle.hide());
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
-    const next = await act(() => UtilityDialogs.showProgressDialog('Deleting...'));
+    const next = await act(() => dialogs.showProgressDialog('Deleting...'));
     expect(next).not.toBe(handle);
     act(() => handle.hide());
     expect(screen.getByRole('alertdialog', { name: 'Deleting...' })).toBeTruthy();
@@ -73,14 +73,14 @@ describe('progress dialog', () => {
   it('is closed by a replacement of the whole stack and then counts as hidden', async () => {
     attachStack();
     render(<OverlayHost />);
-    const handle = await act(() => UtilityDialogs.showProgressDialog());
+    const handle = await act(() => dialogs.showProgressDialog());
 
     act(() => {
       appNavigator.replaceStack('/login');
     });
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
-    const next = await act(() => UtilityDialogs.showProgressDialog());
+    const next = await act(() => dialogs.showProgressDialog());
     expect(next).not.toBe(handle);
     act(() => handle.hide());
     expect(screen.getByRole('alertdialog')).toBeTruthy();
@@ -93,13 +93,15 @@ describe('message dialog', () => {
     render(<OverlayHost />);
     let done = false;
     act(() => {
-      void UtilityDialogs.showMessageDialog({
-        title: 'Success',
-        message: 'Request posted',
-        buttonText: 'OK',
-      }).then(() => {
-        done = true;
-      });
+      void dialogs
+        .showMessageDialog({
+          title: 'Success',
+          message: 'Request posted',
+          buttonText: 'OK',
+        })
+        .then(() => {
+          done = true;
+        });
     });
     const dialog = screen.getByRole('dialog', { name: 'Success' });
     expect(dialog.textContent).toContain('Request posted');
@@ -119,7 +121,7 @@ describe('message dialog', () => {
     render(<OverlayHost />);
     let closed: Promise<void> | undefined;
     act(() => {
-      closed = UtilityDialogs.showMessageDialog({ title: 'Note', message: 'Text', buttonText: 'OK' });
+      closed = dialogs.showMessageDialog({ title: 'Note', message: 'Text', buttonText: 'OK' });
     });
     const dialog = screen.getByRole('dialog', { name: 'Note' });
     act(() => dismiss(dialog));
@@ -130,7 +132,7 @@ describe('message dialog', () => {
   it('is not dismissed by a tap on the dialog itself', async () => {
     render(<OverlayHost />);
     act(() => {
-      void UtilityDialogs.showMessageDialog({ title: 'Note', message: 'Some text', buttonText: 'OK' });
+      void dialogs.showMessageDialog({ title: 'Note', message: 'Some text', buttonText: 'OK' });
     });
     const dialog = screen.getByRole('dialog', { name: 'Note' });
     fireEvent.click(screen.getByText('Some text'));
@@ -146,7 +148,7 @@ describe('message dialog with two buttons', () => {
     const onFirst = vi.fn();
     const onSecond = vi.fn((close: () => void) => close());
     act(() => {
-      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+      dialogs.showMessageDialogWithTwoButtonsWithEvent({
         title: 'Delete',
         message: 'Delete this request?',
         firstLabel: 'No',
@@ -170,9 +172,9 @@ describe('message dialog with two buttons', () => {
     render(<OverlayHost />);
     const onFirst = vi.fn();
     const onSecond = vi.fn();
-    let handle: ReturnType<typeof UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent> | undefined;
+    let handle: ReturnType<typeof dialogs.showMessageDialogWithTwoButtonsWithEvent> | undefined;
     act(() => {
-      handle = UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+      handle = dialogs.showMessageDialogWithTwoButtonsWithEvent({
         title: 'Leave',
         message: 'Discard changes?',
         firstLabel: 'Stay',

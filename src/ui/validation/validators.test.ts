@@ -1,4 +1,4 @@
-import { UtilityValidation as V } from './UtilityValidation';
+import { validators as V } from './validators';
 
 const MOBILE = 'Mobile should be 10 digits!';
 const EMAIL = 'Email is not valid!';
@@ -6,7 +6,7 @@ const REQUIRED = 'Required!';
 const NUMBER = 'Should be number!';
 const GST = 'Gst Number is not valid!';
 
-describe('UtilityValidation', () => {
+describe('validators', () => {
   it.each([
     ['9876543210', null],
     ['  9876543210 ', null],

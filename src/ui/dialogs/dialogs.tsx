@@ -128,7 +128,7 @@ function showMessageDialogWithTwoButtonsWithEvent(options: TwoButtonDialogOption
   });
 }
 
-export const UtilityDialogs = {
+export const dialogs = {
   showProgressDialog,
   showMessageDialog,
   showMessageDialogWithTwoButtonsWithEvent,

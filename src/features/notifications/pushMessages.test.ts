@@ -4,7 +4,7 @@ const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 /** A fresh launch of the app: the modules start afresh, the preference store stays. */
 async function launch() {
   vi.resetModules();
-  return (await import('./UtilityFirebaseNotification')).UtilityFirebaseNotification;
+  return (await import('./pushMessages')).pushMessages;
 }
 
 describe('getFirebaseToken in the web build', () => {
