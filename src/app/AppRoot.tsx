@@ -4,10 +4,11 @@ import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { afterFirstScreen } from './firstScreen';
-import { preloadable, preloadLaterPieces, preloadScreen } from './screenLoaders';
+import { preloadLaterPieces, preloadScreen } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
 import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
+import { preloadable } from '../ui/preloadable';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const STAGE2_RETRY_MS = 1000;

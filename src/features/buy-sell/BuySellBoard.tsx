@@ -6,7 +6,7 @@ import { sectionHeadingOf } from '../../core/buySell/BuySellModel';
 import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
 import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';

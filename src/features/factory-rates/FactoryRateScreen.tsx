@@ -6,7 +6,7 @@ import { rateHeadingOf } from '../../core/factoryRates/FactoryRateModel';
 import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';

@@ -20,7 +20,7 @@ import { appState } from '../../core/session/appState';
 import { useObservable } from '../../core/session/observable';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import { drawerRatingActions } from '../rating/ratingActions';
+import { drawerRatingActions } from './rating/ratingActions';
 import './HomeDrawer.css';
 import { signOutFromServer } from './signOutFromServer';
 

@@ -1,5 +1,5 @@
 import { appState } from '../../core/session/appState';
-import { RatingHost } from '../rating/RatingHost';
+import { RatingHost } from './rating/RatingHost';
 import { HomeMainScreen } from './HomeMainScreen';
 import type { HomeTabPages } from './homeTabs';
 

@@ -18,7 +18,7 @@ import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircula
 import { showToast } from '../../ui/toast';
 import { runGuidedTour } from '../../ui/tour/guidedTour';
 import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
-import { checkInAppReviewDialog } from '../rating/inAppReviewArming';
+import { checkInAppReviewDialog } from './rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
 import { homeTabs, tourAnchors, type HomeTabId, type HomeTabPages } from './homeTabs';
 import './HomeMainScreen.css';

@@ -4,7 +4,7 @@ import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
@@ -13,7 +13,7 @@ import { HtmlView } from '../../ui/html/HtmlView';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import type { NewsListModel } from './NewsListModel';
 import { newsListPaging } from './newsListPaging';
-import type { NewsScreenRecord } from './NewsScreenRecord';
+import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 import './NewsListScreen.css';
 import { openHelp } from '../../ui/openHelp';
 

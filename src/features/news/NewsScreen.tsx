@@ -16,7 +16,7 @@ import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircula
 import { showToast } from '../../ui/toast';
 import { NewsDataSource } from './NewsDataSource';
 import type { NewsModel } from './NewsModel';
-import { newsIdOf, type NewsScreenRecord } from './NewsScreenRecord';
+import { newsIdOf, type NewsScreenRecord } from '../../core/navigation/newsRecord';
 import { newsShareText } from './newsShareText';
 import './NewsScreen.css';
 import { openLink } from '../../core/links/externalLinks';

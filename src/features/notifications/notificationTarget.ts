@@ -4,7 +4,7 @@ import type {
   MyFactoryRateRecord,
 } from '../../core/factoryRates/factoryRateRoutes';
 import { Routes, type PriceHistoryRecord } from '../../core/navigation/routes';
-import type { NewsScreenRecord } from '../news/NewsScreenRecord';
+import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 
 /** The screen a tapped notification opens, with the record it is pushed with. */
 export type NotificationTarget =

@@ -7,7 +7,7 @@ import type { ItemModel } from '../../core/items/ItemModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PriceHistoryRecord, type PricesItemRecord } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { MarketPriceRow } from './MarketPriceRow';

@@ -7,7 +7,7 @@ import { ITEM_TYPE, SUB_ITEM_TYPE } from '../../core/items/itemChoice';
 import type { SubItemModel } from '../../core/items/SubItemModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PricesItemRecord } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { ItemPicture } from './ItemPicture';

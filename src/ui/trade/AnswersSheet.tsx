@@ -3,7 +3,7 @@ import { IonModal } from '../ionic/IonModal';
 import { locationSharp } from '../icons/ionicons/locationSharp';
 import { trash } from '../icons/ionicons/trash';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
 import { Glyph } from '../icons/Glyph';

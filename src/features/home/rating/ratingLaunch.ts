@@ -8,10 +8,10 @@
  * drawer's "Rate Us" works, and neither counts nor prompts. Every later host of the run (after a
  * sign-out and sign-in, or a rebuilt home route) gets the same controller and no prompt.
  */
-import { appNavigator } from '../../core/navigation/navigator';
-import { appState } from '../../core/session/appState';
-import type { User } from '../../core/session/User';
-import type { AllServerSettingModel } from '../../core/settings/AllServerSettingModel';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { appState } from '../../../core/session/appState';
+import type { User } from '../../../core/session/User';
+import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
 import { RatingPromptController } from './RatingPromptController';
 import { launchPromptDelay, launchPromptRules } from './ratingRules';
 import { appTextStore, type TextStore } from './ratingStore';

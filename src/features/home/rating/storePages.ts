@@ -1,7 +1,7 @@
-import { AppStoreId, ApplicationId } from '../../config';
-import { openExternalUrl } from '../../platform/launcher';
-import { platformName, type PlatformName } from '../../platform/runtime';
-import { openLink, openStoreApp } from '../../core/links/externalLinks';
+import { AppStoreId, ApplicationId } from '../../../config';
+import { openExternalUrl } from '../../../platform/launcher';
+import { platformName, type PlatformName } from '../../../platform/runtime';
+import { openLink, openStoreApp } from '../../../core/links/externalLinks';
 
 /** The app's page on the Play Store's web site: what the web build opens as its store page. */
 export const playStoreWebPage = `https://play.google.com/store/apps/details?id=${ApplicationId}`;

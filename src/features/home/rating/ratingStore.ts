@@ -2,7 +2,7 @@
  * Where the rating prompts keep their state between launches: the preference store, or any store
  * of texts with the same two operations (tests use one in memory).
  */
-import { preferences } from '../../platform/preferences';
+import { preferences } from '../../../platform/preferences';
 import { initialConditions, type RatingConditions } from './ratingRules';
 
 export interface TextStore {

@@ -1,4 +1,4 @@
-import type { RatingActionsBuilder, RatingController, RatingEvent } from '../../core/session/appState';
+import type { RatingActionsBuilder, RatingController, RatingEvent } from '../../../core/session/appState';
 import {
   afterEvent,
   afterLaunch,

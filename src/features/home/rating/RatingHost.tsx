@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RatingController } from '../../core/session/appState';
-import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import type { RatingController } from '../../../core/session/appState';
+import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCircularProgressIndicator';
 import { launchPromptActions } from './ratingActions';
 import { ratingLaunchOfThisRun, type RatingLaunch } from './ratingLaunch';
 

@@ -1,7 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '../../ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { IonRefresher } from '../ionic/IonRefresher';
+import { IonRefresherContent } from '../ionic/IonRefresherContent';
+import { IonSpinner } from '../ionic/IonSpinner';
 import {
   useEffect,
   useLayoutEffect,
@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { PagedListController } from './PagedListController';
+import type { PagedListController } from '../../core/paging/PagedListController';
 import './PagedListRegion.css';
 
 /** What the region needs of the screen's `IonContent` element: its scrolling element. */

@@ -1,9 +1,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { star } from '../../ui/icons/ionicons/star';
-import { starOutline } from '../../ui/icons/ionicons/starOutline';
+import { star } from '../../../ui/icons/ionicons/star';
+import { starOutline } from '../../../ui/icons/ionicons/starOutline';
 import { useEffect, useId, useRef, useState } from 'react';
-import type { RatingActionsBuilder } from '../../core/session/appState';
-import { openDismissableOverlay, type OverlayHandle } from '../../ui/overlays/openDismissableOverlay';
+import type { RatingActionsBuilder } from '../../../core/session/appState';
+import { openDismissableOverlay, type OverlayHandle } from '../../../ui/overlays/openDismissableOverlay';
 import './StarRatingDialog.css';
 
 const STAR_COUNT = 5;

@@ -2,9 +2,9 @@
  * The platform's in-app review sheet, armed by the home shell when it is created and disarmed
  * when the shell goes away.
  */
-import { appState } from '../../core/session/appState';
-import { onAppResume } from '../../platform/appLifecycle';
-import { inAppReview } from '../../platform/inAppReview';
+import { appState } from '../../../core/session/appState';
+import { onAppResume } from '../../../platform/appLifecycle';
+import { inAppReview } from '../../../platform/inAppReview';
 import {
   inAppReviewDecision,
   reviewDue,

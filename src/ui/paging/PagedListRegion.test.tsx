@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { fail, ok, type Result } from '../api/result';
-import { PagedListController } from './PagedListController';
+import { fail, ok, type Result } from '../../core/api/result';
+import { PagedListController } from '../../core/paging/PagedListController';
 import { PagedListRegion, type PagedListRegionProps } from './PagedListRegion';
-import { fakePageSource } from './pageSource.fixture';
+import { fakePageSource } from '../../core/paging/pageSource.fixture';
 
 interface Row {
   id: string;

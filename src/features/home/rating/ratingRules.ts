@@ -2,9 +2,9 @@
  * The rules of the launch prompt: the server's rating settings, the three kept conditions and how
  * the customer's answers change them. Pure: the time and the stored values come in as arguments.
  */
-import type { RatingEvent } from '../../core/session/appState';
-import type { User } from '../../core/session/User';
-import type { AllServerSettingModel } from '../../core/settings/AllServerSettingModel';
+import type { RatingEvent } from '../../../core/session/appState';
+import type { User } from '../../../core/session/User';
+import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
 
 export const DAY_MS = 86_400_000;
 

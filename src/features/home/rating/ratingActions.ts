@@ -1,14 +1,14 @@
 /** The buttons of the two star-rating dialogs (the launch prompt and the drawer's "Rate Us"). */
-import { requestParams } from '../../core/api/requestParams';
+import { requestParams } from '../../../core/api/requestParams';
 import {
   appState,
   type RatingActionsBuilder,
   type RatingController,
   type RatingDialogAction,
-} from '../../core/session/appState';
-import { UserDataSource } from '../../core/session/UserDataSource';
-import { platformName } from '../../platform/runtime';
-import { showToast } from '../../ui/toast';
+} from '../../../core/session/appState';
+import { UserDataSource } from '../../../core/session/UserDataSource';
+import { platformName } from '../../../platform/runtime';
+import { showToast } from '../../../ui/toast';
 import { sendsToStore } from './ratingRules';
 import { openAppStoreWebPage } from './storePages';
 

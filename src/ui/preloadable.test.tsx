@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
-import { preloadable } from './screenLoaders';
+import { preloadable } from './preloadable';
 
 function Hello({ name }: { name: string }) {
   return <p>Hello {name}</p>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RatingController } from '../../core/session/appState';
-import { OverlayHost } from '../../ui/overlays/OverlayHost';
-import { overlayStore } from '../../ui/overlays/overlayStore';
+import type { RatingController } from '../../../core/session/appState';
+import { OverlayHost } from '../../../ui/overlays/OverlayHost';
+import { overlayStore } from '../../../ui/overlays/overlayStore';
 import { drawerRatingActions, launchPromptActions, type RatingActionDeps } from './ratingActions';
 import { openStarRatingDialog } from './StarRatingDialog';
 
