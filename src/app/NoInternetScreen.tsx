@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useLifecycleEventHandler } from '../core/lifecycle/LifecycleEventHandler';
+import { useLifecycleEventHandler } from '../core/lifecycle/lifecycleEventHandler';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
 import { showToast } from '../ui/toast';

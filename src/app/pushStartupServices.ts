@@ -1,5 +1,5 @@
 import { appNavigator } from '../core/navigation/navigator';
-import { PushNotificationModel } from '../features/notifications/PushNotificationModel';
+import { PushNotificationModel } from '../features/notifications/pushNotificationModel';
 import { firebaseMessagingBackgroundHandler, pushMessages } from '../features/notifications/pushMessages';
 import { appAnalytics } from '../features/notifications/appAnalytics';
 import { appNotifications } from '../features/notifications/appNotifications';

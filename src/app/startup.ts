@@ -4,7 +4,7 @@ import { requestParams } from '../core/api/requestParams';
 import { appState } from '../core/session/appState';
 import { preferenceStore } from '../core/session/preferenceStore';
 import { logout } from '../core/session/session';
-import { OtherDataSource } from '../core/settings/OtherDataSource';
+import { OtherDataSource } from '../core/settings/otherDataSource';
 import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';

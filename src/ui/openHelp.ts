@@ -1,7 +1,7 @@
 import { requestParams } from '../core/api/requestParams';
 import { appNavigator } from '../core/navigation/navigator';
 import { Routes, type PdfViewerRecord, type WebViewRecord } from '../core/navigation/routes';
-import { OtherDataSource } from '../core/settings/OtherDataSource';
+import { OtherDataSource } from '../core/settings/otherDataSource';
 import { dialogs } from './dialogs/dialogs';
 import { showToast } from './toast';
 import { openLink } from '../core/links/externalLinks';

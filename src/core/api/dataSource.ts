@@ -1,5 +1,5 @@
 import { preferenceStore } from '../session/preferenceStore';
-import { User } from '../session/User';
+import { User } from '../session/user';
 import { serviceRequest, type MultipartRequest, type ServiceResponse } from './serviceRequest';
 import { FailureTexts } from './failureTexts';
 import { parseList, parseRecord } from './parse';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from '../api/parse';
-import { readBoardPage } from './BuySellDataSource';
+import { readBoardPage } from './buySellDataSource';
 import { buySellJson } from './buySell.fixture';
-import { buySellModelSchema } from './BuySellModel';
-import { createPermissionModelSchema } from './CreatePermissionModel';
-import { quoteModelSchema } from './QuoteModel';
+import { buySellModelSchema } from './buySellModel';
+import { createPermissionModelSchema } from './createPermissionModel';
+import { quoteModelSchema } from './quoteModel';
 
 const request = buySellJson({ nearby_title: 'Near you', other_title: '', source_type: '0' });
 

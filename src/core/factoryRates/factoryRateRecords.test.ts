@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from '../api/parse';
-import { readRatePage } from './FactoryRateDataSource';
+import { readRatePage } from './factoryRateDataSource';
 import { factoryRateJson } from './factoryRate.fixture';
-import { factoryRateModelSchema } from './FactoryRateModel';
-import { invoiceTextOf, offerModelSchema } from './OfferModel';
+import { factoryRateModelSchema } from './factoryRateModel';
+import { invoiceTextOf, offerModelSchema } from './offerModel';
 import { offerParams } from './offerParams';
 
 const rate = factoryRateJson({

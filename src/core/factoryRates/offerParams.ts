@@ -1,5 +1,5 @@
 import type { Params } from '../api/requestParams';
-import type { FactoryRateModel } from './FactoryRateModel';
+import type { FactoryRateModel } from './factoryRateModel';
 
 /** What the customer filled in on the offer form. */
 export interface OfferInput {

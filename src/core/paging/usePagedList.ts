@@ -33,8 +33,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { Result } from '../api/result';
 import { requestParams, type Params } from '../api/requestParams';
 import { useEventBus } from '../events/eventBus';
-import { useLifecycleEventHandler } from '../lifecycle/LifecycleEventHandler';
-import { PagedListController, type PageSource } from './PagedListController';
+import { useLifecycleEventHandler } from '../lifecycle/lifecycleEventHandler';
+import { PagedListController, type PageSource } from './pagedListController';
 
 /** The source type of today's list on a board. */
 export const TODAY_SOURCE_TYPE = '0';

@@ -1,7 +1,7 @@
-import type { AllServerSettingModel } from '../settings/AllServerSettingModel';
-import type { CustomServerConfigComplete } from '../settings/CustomServerConfigComplete';
+import type { AllServerSettingModel } from '../settings/allServerSettingModel';
+import type { CustomServerConfigComplete } from '../settings/customServerConfigComplete';
 import { observable, type Observable } from './observable';
-import type { User } from './User';
+import type { User } from './user';
 
 /** What the customer's answer to the star-rating dialog records. */
 export type RatingEvent = 'later' | 'rate';

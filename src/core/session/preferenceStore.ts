@@ -2,7 +2,7 @@ import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { errorText, fail, ok, type Result } from '../api/result';
 import { appState } from './appState';
-import { User } from './User';
+import { User } from './user';
 
 export const PreferenceKeys = {
   isLogin: 'isLogin',

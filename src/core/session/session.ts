@@ -1,5 +1,5 @@
 import { preferenceStore } from './preferenceStore';
-import type { User } from './User';
+import type { User } from './user';
 
 /** Local sign-in: store the record, then the flag. */
 export async function login(user: User): Promise<void> {

@@ -6,7 +6,7 @@ import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import { login } from '../../core/session/session';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { getAppSignature, listenForSmsCode } from '../../platform/smsCode';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';

@@ -13,7 +13,7 @@ import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { appState } from '../../core/session/appState';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import { login } from '../../core/session/session';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';

@@ -1,4 +1,4 @@
-import { SALE_TYPE_BUY } from '../../core/buySell/BuySellModel';
+import { SALE_TYPE_BUY } from '../../core/buySell/buySellModel';
 import { BuySellBoard, type BoardVariant } from './BuySellBoard';
 import { buyBoardPaging } from './buySellPaging';
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect, useRef, useState } from 'react';
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
-import { sectionHeadingOf } from '../../core/buySell/BuySellModel';
+import type { BuySellModel } from '../../core/buySell/buySellModel';
+import { sectionHeadingOf } from '../../core/buySell/buySellModel';
 import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

@@ -1,8 +1,8 @@
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
+import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
+import type { BuySellModel } from '../../core/buySell/buySellModel';
 import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';

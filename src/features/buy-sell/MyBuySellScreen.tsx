@@ -1,9 +1,9 @@
 import { chatbubbles } from '../../ui/icons/ionicons/chatbubbles';
 import { refresh } from '../../ui/icons/ionicons/refresh';
 import { trash } from '../../ui/icons/ionicons/trash';
-import type { AddBuySellRecord } from '../../core/buySell/AddBuySellRecord';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buySell/BuySellModel';
+import type { AddBuySellRecord } from '../../core/buySell/addBuySellRecord';
+import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
+import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buySell/buySellModel';
 import type { MyBuySellRecord } from '../../core/buySell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

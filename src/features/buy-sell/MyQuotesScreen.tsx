@@ -1,6 +1,6 @@
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import { isVerified } from '../../core/buySell/BuySellModel';
-import type { QuoteModel } from '../../core/buySell/QuoteModel';
+import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
+import { isVerified } from '../../core/buySell/buySellModel';
+import type { QuoteModel } from '../../core/buySell/quoteModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
 import { quotesPaging } from './buySellPaging';

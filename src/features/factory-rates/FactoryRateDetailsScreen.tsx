@@ -1,8 +1,8 @@
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
 import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';

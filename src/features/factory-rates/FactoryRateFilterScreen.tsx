@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { ItemDataSource } from '../../core/items/ItemDataSource';
+import { ItemDataSource } from '../../core/items/itemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
 import type { IdName } from '../../core/settings/idName';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useRef, useState } from 'react';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import { rateHeadingOf } from '../../core/factoryRates/FactoryRateModel';
+import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
+import { rateHeadingOf } from '../../core/factoryRates/factoryRateModel';
 import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

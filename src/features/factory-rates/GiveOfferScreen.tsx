@@ -1,8 +1,8 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
 import { offerParams } from '../../core/factoryRates/offerParams';
 import { appState } from '../../core/session/appState';
 import type { IdText } from '../../core/settings/idText';

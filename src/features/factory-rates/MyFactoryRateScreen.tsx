@@ -1,9 +1,9 @@
 import { chatbubbles } from '../../ui/icons/ionicons/chatbubbles';
 import { refresh } from '../../ui/icons/ionicons/refresh';
 import { trash } from '../../ui/icons/ionicons/trash';
-import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import type { AddFactoryRateRecord } from '../../core/factoryRates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
 import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { usePagedList } from '../../core/paging/usePagedList';

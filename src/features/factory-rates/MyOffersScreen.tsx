@@ -1,6 +1,6 @@
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import { isVerified } from '../../core/factoryRates/FactoryRateModel';
-import { invoiceTextOf, type OfferModel } from '../../core/factoryRates/OfferModel';
+import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
+import { isVerified } from '../../core/factoryRates/factoryRateModel';
+import { invoiceTextOf, type OfferModel } from '../../core/factoryRates/offerModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
 import { offersPaging } from './ratePaging';

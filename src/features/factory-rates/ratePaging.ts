@@ -1,7 +1,7 @@
 import { PageRefreshFactoryRateScreen, PageRefreshMyBuySell } from '../../core/events/events';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import type { OfferModel } from '../../core/factoryRates/OfferModel';
+import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
+import type { OfferModel } from '../../core/factoryRates/offerModel';
 import type { PagedListOptions } from '../../core/paging/usePagedList';
 import { rateBoardParams, type RateFilter } from './rateFilter';
 

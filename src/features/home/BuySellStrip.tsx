@@ -1,4 +1,4 @@
-import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
+import { isVerified, type BuySellModel } from '../../core/buySell/buySellModel';
 import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

@@ -1,4 +1,4 @@
-import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import { isVerified, type FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
 import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

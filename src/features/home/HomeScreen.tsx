@@ -5,10 +5,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { requestParams } from '../../core/api/requestParams';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
-import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
+import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { subscribeToTopic } from '../../platform/push';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';

@@ -2,7 +2,7 @@ import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { logout } from '../../core/session/session';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { dialogs } from '../../ui/dialogs/dialogs';
 import { showToast } from '../../ui/toast';
 

@@ -6,7 +6,7 @@ import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { showToast } from '../../ui/toast';
-import { MESSAGE_LINES, type MessageModel } from './MessageModel';
+import { MESSAGE_LINES, type MessageModel } from './messageModel';
 import { messagesPaging } from './messagesPaging';
 import { heightOfLines, textBoxesOf } from './textLines';
 import './MessagesScreen.css';

@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import type { NewsListModel } from './NewsListModel';
+import type { NewsListModel } from './newsListModel';
 import { newsListPaging } from './newsListPaging';
 import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 import './NewsListScreen.css';

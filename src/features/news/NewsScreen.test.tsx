@@ -8,7 +8,7 @@ import type { Params } from '../../core/api/requestParams';
 vi.mock('../../platform/device', () => ({ getDeviceIdentifier: async () => 'a1b2c3d4e5f60718' }));
 vi.mock('../../platform/appInfo', () => ({ getAppVersionName: async () => '2.4.1' }));
 const asked: Params[] = [];
-vi.mock('./NewsDataSource', () => ({
+vi.mock('./newsDataSource', () => ({
   NewsDataSource: {
     getNews: async (params: Params) => {
       asked.push(params);

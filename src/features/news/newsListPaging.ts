@@ -1,6 +1,6 @@
 import type { PagedListOptions } from '../../core/paging/usePagedList';
-import { NewsDataSource } from './NewsDataSource';
-import type { NewsListModel } from './NewsListModel';
+import { NewsDataSource } from './newsDataSource';
+import type { NewsListModel } from './newsListModel';
 
 /** The paging of the news list: page by page, pulled down or back in the foreground to start again. */
 export const newsListPaging: PagedListOptions<NewsListModel> = {

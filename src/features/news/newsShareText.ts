@@ -1,4 +1,4 @@
-import type { NewsModel } from './NewsModel';
+import type { NewsModel } from './newsModel';
 
 /**
  * A body's text for sharing: each tag becomes one blank; entities stay as they are. Unlike

@@ -3,7 +3,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { inAppNotifications } from '../../platform/localNotifications';
 import { BANNER_MAX_VISIBLE, BANNER_SHOW_MS, NotificationBanner } from './NotificationBanner';
-import { PushNotificationModel } from './PushNotificationModel';
+import { PushNotificationModel } from './pushNotificationModel';
 
 function notify(title: string, body: string, data: Record<string, string> = {}): void {
   const model = PushNotificationModel.fromMessageData({ ...data, title, body });

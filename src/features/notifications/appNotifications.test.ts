@@ -2,7 +2,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { inAppNotifications } from '../../platform/localNotifications';
 import { overlayStore } from '../../ui/overlays/overlayStore';
-import { PushNotificationModel } from './PushNotificationModel';
+import { PushNotificationModel } from './pushNotificationModel';
 import { appNotifications } from './appNotifications';
 
 function attachNavigator() {

@@ -7,7 +7,7 @@ import {
 } from '../../platform/localNotifications';
 import { overlayStore } from '../../ui/overlays/overlayStore';
 import { notificationTarget } from './notificationTarget';
-import { PushNotificationModel } from './PushNotificationModel';
+import { PushNotificationModel } from './pushNotificationModel';
 
 /** Where local notifications go on Android and how they look. */
 export const localNotificationSettings: LocalNotificationSettings = {

@@ -6,7 +6,7 @@ import {
   type PushData,
 } from '../../platform/push';
 import { isNativePlatform } from '../../platform/runtime';
-import { PushNotificationModel } from './PushNotificationModel';
+import { PushNotificationModel } from './pushNotificationModel';
 import { storePushToken } from './storePushToken';
 import { appNotifications } from './appNotifications';
 

@@ -3,7 +3,7 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useRef } from 'react';
-import type { ItemModel } from '../../core/items/ItemModel';
+import type { ItemModel } from '../../core/items/itemModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PriceHistoryRecord, type PricesItemRecord } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';

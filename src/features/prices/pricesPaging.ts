@@ -1,6 +1,6 @@
-import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
-import { ItemDataSource } from '../../core/items/ItemDataSource';
-import type { ItemModel } from '../../core/items/ItemModel';
+import type { IdNameWithChildren } from '../../core/items/idNameWithChildren';
+import { ItemDataSource } from '../../core/items/itemDataSource';
+import type { ItemModel } from '../../core/items/itemModel';
 import type { PricesItemRecord } from '../../core/navigation/routes';
 import type { PagedListOptions } from '../../core/paging/usePagedList';
 

@@ -9,7 +9,7 @@ import { useEventBus } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
 import { appState } from '../../core/session/appState';
 import { preferenceStore } from '../../core/session/preferenceStore';
-import type { User } from '../../core/session/User';
+import type { User } from '../../core/session/user';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';

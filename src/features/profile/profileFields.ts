@@ -2,11 +2,11 @@
  * The rules of the profile's values: which values open the single-value editor and how, what the
  * editor's field accepts, and where the customer's type sits in the option list.
  */
-import type { User } from '../../core/session/User';
+import type { User } from '../../core/session/user';
 import type { IdText } from '../../core/settings/idText';
 import type { Capitalisation, FieldValidator, KeyboardType } from '../../ui/fields/TextFieldRow';
 import type { InputFormatter } from '../../ui/fields/inputFormatter';
-import { UpperCaseTextFormatter } from '../../ui/fields/UpperCaseTextFormatter';
+import { UpperCaseTextFormatter } from '../../ui/fields/upperCaseTextFormatter';
 import { validators } from '../../ui/validation/validators';
 
 /** The kinds of field the single-value editor can show. */

@@ -3,7 +3,7 @@ import type { MultipartRequest } from '../../core/api/serviceRequest';
 import { ok } from '../../core/api/result';
 import { signedInCustomer } from '../../core/session/customer.fixture';
 import { preferenceStore } from '../../core/session/preferenceStore';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { preferences } from '../../platform/preferences';
 import { sendProfileChange, sendProfilePicture } from './profileUpdate';
 

@@ -3,8 +3,8 @@ import { Endpoints } from '../../core/api/endpoints';
 import type { Result } from '../../core/api/result';
 import { requestParams, type Params } from '../../core/api/requestParams';
 import { preferenceStore } from '../../core/session/preferenceStore';
-import type { User } from '../../core/session/User';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import type { User } from '../../core/session/user';
+import { UserDataSource } from '../../core/session/userDataSource';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 
 /**

@@ -15,8 +15,8 @@ import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircula
 import { showToast } from '../../ui/toast';
 import { MarketItemRow } from './MarketItemRows';
 import { MarketSheet } from './MarketSheet';
-import { SettingDataSource } from './SettingDataSource';
-import { isOn } from './SettingInterItem';
+import { SettingDataSource } from './settingDataSource';
+import { isOn } from './settingInterItem';
 import { SettingSwitch } from './SettingSwitch';
 import {
   marketsAt,
@@ -25,7 +25,7 @@ import {
   withSwitch,
   type SettingsView,
   type SheetPlace,
-} from './SettingsView';
+} from './settingsView';
 import './settings.css';
 import { openHelp } from '../../ui/openHelp';
 

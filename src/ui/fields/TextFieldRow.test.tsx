@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { validators } from '../validation/validators';
 import { TextFieldRow } from './TextFieldRow';
-import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
+import { UpperCaseTextFormatter } from './upperCaseTextFormatter';
 import { FormFieldsContext, useFormFields, type FormFields } from './useFormFields';
 
 function Form({ onReady, children }: { onReady: (form: FormFields) => void; children: React.ReactNode }) {

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { fail, ok, type Result } from '../../core/api/result';
-import { PagedListController } from '../../core/paging/PagedListController';
+import { PagedListController } from '../../core/paging/pagedListController';
 import { PagedListRegion, type PagedListRegionProps } from './PagedListRegion';
 import { fakePageSource } from '../../core/paging/pageSource.fixture';
 

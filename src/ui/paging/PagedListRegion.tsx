@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { PagedListController } from '../../core/paging/PagedListController';
+import type { PagedListController } from '../../core/paging/pagedListController';
 import './PagedListRegion.css';
 
 /** What the region needs of the screen's `IonContent` element: its scrolling element. */

@@ -12,8 +12,8 @@
  */
 import { useEffect, useState } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
-import { ItemDataSource } from '../../core/items/ItemDataSource';
+import type { IdNameWithChildren } from '../../core/items/idNameWithChildren';
+import { ItemDataSource } from '../../core/items/itemDataSource';
 import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './ItemSubitemDropDown.css';

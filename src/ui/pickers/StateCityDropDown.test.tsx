@@ -2,14 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Result } from '../../core/api/result';
 import { requestParams } from '../../core/api/requestParams';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import type { IdName } from '../../core/settings/idName';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { StateCityDropDown } from './StateCityDropDown';
 
 vi.mock('../../core/api/requestParams', () => ({ requestParams: { common: vi.fn() } }));
-vi.mock('../../core/settings/OtherDataSource', () => ({
+vi.mock('../../core/settings/otherDataSource', () => ({
   OtherDataSource: { getStatesList: vi.fn(), getCitiesOfState: vi.fn() },
 }));
 

@@ -1,4 +1,4 @@
-import type { CreatePermissionModel } from '../../core/buySell/CreatePermissionModel';
+import type { CreatePermissionModel } from '../../core/buySell/createPermissionModel';
 import { dialogs } from '../dialogs/dialogs';
 
 /** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */

@@ -1,5 +1,5 @@
-import type { ItemModel } from '../../core/items/ItemModel';
-import { pricedIdOf } from '../../core/items/ItemModel';
+import type { ItemModel } from '../../core/items/itemModel';
+import { pricedIdOf } from '../../core/items/itemModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PriceHistoryRecord } from '../../core/navigation/routes';
 import { CustomCardShadow } from '../cards/CustomCardShadow';

@@ -1,7 +1,7 @@
 import { requestParams } from '../../../core/api/requestParams';
-import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
-import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
-import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/BuySellModel';
+import type { AddBuySellRecord } from '../../../core/buySell/addBuySellRecord';
+import { BuySellDataSource } from '../../../core/buySell/buySellDataSource';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/buySellModel';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { dialogs } from '../../../ui/dialogs/dialogs';

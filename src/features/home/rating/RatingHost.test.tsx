@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { RatingHost } from './RatingHost';
 import type { RatingLaunch } from './ratingLaunch';
-import type { RatingPromptController } from './RatingPromptController';
+import type { RatingPromptController } from './ratingPromptController';
 
 function fakeLaunch(delay: number | null) {
   const controller = { showRateDialog: vi.fn() } as unknown as RatingPromptController;

@@ -1,4 +1,4 @@
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
 import { armInAppReview, InAppReviewPreferenceKeys, type InAppReviewDeps } from './inAppReviewArming';
 import {
   bypassArming,

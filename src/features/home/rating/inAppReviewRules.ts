@@ -2,8 +2,8 @@
  * When the platform's in-app review sheet is armed, and with which numbers. Pure: the customer,
  * the settings, the kept state and the time come in as arguments.
  */
-import type { User } from '../../../core/session/User';
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
+import type { User } from '../../../core/session/user';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
 import { DAY_MS, delayMs, wholeNumber, wholeNumberSettings } from './ratingRules';
 
 /** The four numbers the review is armed with. */

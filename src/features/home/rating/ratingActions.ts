@@ -6,7 +6,7 @@ import {
   type RatingController,
   type RatingDialogAction,
 } from '../../../core/session/appState';
-import { UserDataSource } from '../../../core/session/UserDataSource';
+import { UserDataSource } from '../../../core/session/userDataSource';
 import { platformName } from '../../../platform/runtime';
 import { showToast } from '../../../ui/toast';
 import { sendsToStore } from './ratingRules';

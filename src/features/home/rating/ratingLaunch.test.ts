@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
 import { createRatingRun } from './ratingLaunch';
 import { DAY_MS } from './ratingRules';
 import { ratingSettings } from './ratingSettings.fixture';

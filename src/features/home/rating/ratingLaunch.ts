@@ -10,9 +10,9 @@
  */
 import { appNavigator } from '../../../core/navigation/navigator';
 import { appState } from '../../../core/session/appState';
-import type { User } from '../../../core/session/User';
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
-import { RatingPromptController } from './RatingPromptController';
+import type { User } from '../../../core/session/user';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
+import { RatingPromptController } from './ratingPromptController';
 import { launchPromptDelay, launchPromptRules } from './ratingRules';
 import { appTextStore, type TextStore } from './ratingStore';
 import { openStarRatingDialog } from './StarRatingDialog';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
 import { ratingSettings } from './ratingSettings.fixture';
 import {
   afterEvent,

@@ -3,8 +3,8 @@
  * the customer's answers change them. Pure: the time and the stored values come in as arguments.
  */
 import type { RatingEvent } from '../../../core/session/appState';
-import type { User } from '../../../core/session/User';
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
+import type { User } from '../../../core/session/user';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
 
 export const DAY_MS = 86_400_000;
 

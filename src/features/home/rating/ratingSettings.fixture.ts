@@ -1,4 +1,4 @@
-import type { AllServerSettingModel } from '../../../core/settings/AllServerSettingModel';
+import type { AllServerSettingModel } from '../../../core/settings/allServerSettingModel';
 
 /** The server settings of the rating tests, with the rating rules as a fresh service seeds them. */
 export function ratingSettings(changes: Partial<AllServerSettingModel> = {}): AllServerSettingModel {

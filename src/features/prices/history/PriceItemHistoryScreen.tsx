@@ -12,11 +12,11 @@ import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, ty
 import { requestParams } from '../../../core/api/requestParams';
 import { useEventBus } from '../../../core/events/eventBus';
 import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
-import type { GraphDataModel } from '../../../core/items/GraphDataModel';
-import type { GraphItemModel } from '../../../core/items/GraphItemModel';
-import type { PriceHistoryModel } from '../../../core/items/PriceHistoryModel';
-import { ItemDataSource } from '../../../core/items/ItemDataSource';
-import { useLifecycleEventHandler } from '../../../core/lifecycle/LifecycleEventHandler';
+import type { GraphDataModel } from '../../../core/items/graphDataModel';
+import type { GraphItemModel } from '../../../core/items/graphItemModel';
+import type { PriceHistoryModel } from '../../../core/items/priceHistoryModel';
+import { ItemDataSource } from '../../../core/items/itemDataSource';
+import { useLifecycleEventHandler } from '../../../core/lifecycle/lifecycleEventHandler';
 import type { PriceHistoryRecord } from '../../../core/navigation/routes';
 import { useRouteRecord } from '../../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../../platform/analytics';

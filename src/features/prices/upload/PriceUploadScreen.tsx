@@ -4,7 +4,7 @@ import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import { requestParams } from '../../../core/api/requestParams';
-import { ItemDataSource } from '../../../core/items/ItemDataSource';
+import { ItemDataSource } from '../../../core/items/itemDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { appState } from '../../../core/session/appState';
 import type { IdName } from '../../../core/settings/idName';

@@ -1,6 +1,6 @@
 import { finish, listOf, object, REJECTED, text, unknown, type Schema } from '../../core/api/schema';
-import { marketNotificationModelSchema, type MarketNotificationModel } from './MarketNotificationModel';
-import { subItemNotificationModelSchema, type SubItemNotificationModel } from './SubItemNotificationModel';
+import { marketNotificationModelSchema, type MarketNotificationModel } from './marketNotificationModel';
+import { subItemNotificationModelSchema, type SubItemNotificationModel } from './subItemNotificationModel';
 
 interface ItemBase {
   id: string;

@@ -1,7 +1,7 @@
 import { object, type Schema } from '../../core/api/schema';
 import { optionalRecord } from './optionalRecord';
-import { settingInterItemArraySchema, type SettingInterItemArray } from './SettingInterItemArray';
-import { settingInterItemSchema, type SettingInterItem } from './SettingInterItem';
+import { settingInterItemArraySchema, type SettingInterItemArray } from './settingInterItemArray';
+import { settingInterItemSchema, type SettingInterItem } from './settingInterItem';
 
 /** The notification kinds, in the order their switches are shown. */
 export const NOTIFICATION_KIND_KEYS = [

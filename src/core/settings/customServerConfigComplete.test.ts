@@ -1,5 +1,5 @@
 import { parseRecord } from '../api/parse';
-import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
+import { customServerConfigCompleteSchema } from './customServerConfigComplete';
 
 const list = (key: string, options: unknown) => ({ key, text: `${key} caption`, options });
 

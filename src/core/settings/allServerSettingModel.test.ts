@@ -1,5 +1,5 @@
 import { parseRecord } from '../api/parse';
-import { allServerSettingSchema } from './AllServerSettingModel';
+import { allServerSettingSchema } from './allServerSettingModel';
 
 /** The settings the app keeps, as the service sends them. */
 const keptSettings = {

@@ -1,8 +1,8 @@
 import { Read, formCall } from '../../core/api/dataSource';
 import { Endpoints } from '../../core/api/endpoints';
 import type { Params } from '../../core/api/requestParams';
-import { dashboardMarketCustomizationModelSchema } from './DashboardMarketCustomizationModel';
-import { settingModelSchema } from './SettingModel';
+import { dashboardMarketCustomizationModelSchema } from './dashboardMarketCustomizationModel';
+import { settingModelSchema } from './settingModel';
 
 /** Where a market switch sits: under an item, or under one of its sub-items. */
 export interface MarketSwitchPlace {

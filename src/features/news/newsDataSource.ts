@@ -1,8 +1,8 @@
 import { Read, formCall } from '../../core/api/dataSource';
 import { Endpoints } from '../../core/api/endpoints';
 import type { Params } from '../../core/api/requestParams';
-import { newsListModelSchema } from './NewsListModel';
-import { newsDetailSchema } from './NewsModel';
+import { newsListModelSchema } from './newsListModel';
+import { newsDetailSchema } from './newsModel';
 
 /** The news calls. `params` carries the common parameters and the call's own keys. */
 export const NewsDataSource = {

@@ -1,6 +1,6 @@
 import { listOf, object, text, type Schema } from '../api/schema';
-import { graphItemModelSchema, type GraphItemModel } from './GraphItemModel';
-import { priceHistoryModelSchema, type PriceHistoryModel } from './PriceHistoryModel';
+import { graphItemModelSchema, type GraphItemModel } from './graphItemModel';
+import { priceHistoryModelSchema, type PriceHistoryModel } from './priceHistoryModel';
 
 /** How one price moved in one market over a range: the figures, the chart and the updates. */
 export interface GraphDataModel {

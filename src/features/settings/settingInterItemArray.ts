@@ -1,5 +1,5 @@
 import { listOf, object, text, type Schema } from '../../core/api/schema';
-import { itemSubItemMarketModelSchema, type ItemSubItemMarketModel } from './ItemSubItemMarketModel';
+import { itemSubItemMarketModelSchema, type ItemSubItemMarketModel } from './itemSubItemMarketModel';
 
 /** The per-market settings: every market switch is sent back under this one `key`. */
 export interface SettingInterItemArray {

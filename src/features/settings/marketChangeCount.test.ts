@@ -1,6 +1,6 @@
 import { EventBusEvents } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
-import { MarketChangeCount } from './MarketChangeCount';
+import { MarketChangeCount } from './marketChangeCount';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -3,9 +3,9 @@ import { FailureTexts } from '../api/failureTexts';
 import { fail } from '../api/result';
 import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/requestParams';
-import { allServerSettingSchema } from './AllServerSettingModel';
-import { customServerConfigCompleteSchema } from './CustomServerConfigComplete';
-import { helpModelSchema } from './HelpModel';
+import { allServerSettingSchema } from './allServerSettingModel';
+import { customServerConfigCompleteSchema } from './customServerConfigComplete';
+import { helpModelSchema } from './helpModel';
 import { idNameSchema } from './idName';
 
 /** Settings, option lists and locations. */
@@ -29,7 +29,7 @@ export const OtherDataSource = {
   getDashboardData: (params: Params) => {
     // The dashboard's records (prices, requests, rates) come with the home screen, which has
     // loaded them by the time it asks; start-up, which loads this module, never needs them.
-    const schema = import('./DashboardModel').then(
+    const schema = import('./dashboardModel').then(
       (module) => module.dashboardModelSchema,
       () => null,
     );

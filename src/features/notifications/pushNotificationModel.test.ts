@@ -1,4 +1,4 @@
-import { PushNotificationModel } from './PushNotificationModel';
+import { PushNotificationModel } from './pushNotificationModel';
 
 const allEight = {
   id: '12',

@@ -1,7 +1,7 @@
 import { listOf, object, text, type Schema } from '../api/schema';
-import { buySellModelSchema, type BuySellModel } from '../buySell/BuySellModel';
-import { factoryRateModelSchema, type FactoryRateModel } from '../factoryRates/FactoryRateModel';
-import { itemModelSchema, type ItemModel } from '../items/ItemModel';
+import { buySellModelSchema, type BuySellModel } from '../buySell/buySellModel';
+import { factoryRateModelSchema, type FactoryRateModel } from '../factoryRates/factoryRateModel';
+import { itemModelSchema, type ItemModel } from '../items/itemModel';
 
 /** The value of a dashboard flag that shows its strip. */
 export const SECTION_SHOWN = '1';

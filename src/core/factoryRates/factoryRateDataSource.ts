@@ -3,9 +3,9 @@ import type { MultipartRequest } from '../api/serviceRequest';
 import { Endpoints } from '../api/endpoints';
 import { ok } from '../api/result';
 import type { Params } from '../api/requestParams';
-import { createPermissionModelSchema } from '../buySell/CreatePermissionModel';
-import { factoryRateModelSchema, type FactoryRateModel } from './FactoryRateModel';
-import { offerModelSchema } from './OfferModel';
+import { createPermissionModelSchema } from '../buySell/createPermissionModel';
+import { factoryRateModelSchema, type FactoryRateModel } from './factoryRateModel';
+import { offerModelSchema } from './offerModel';
 
 const rateList = Read.list(factoryRateModelSchema);
 

@@ -1,6 +1,6 @@
 import { Read } from '../../core/api/dataSource';
-import { newsListModelSchema } from './NewsListModel';
-import { newsDetailSchema } from './NewsModel';
+import { newsListModelSchema } from './newsListModel';
+import { newsDetailSchema } from './newsModel';
 
 const row = {
   id: '35',

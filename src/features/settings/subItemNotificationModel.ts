@@ -1,5 +1,5 @@
 import { listOf, object, optionalText, text, type Schema } from '../../core/api/schema';
-import { marketNotificationModelSchema, type MarketNotificationModel } from './MarketNotificationModel';
+import { marketNotificationModelSchema, type MarketNotificationModel } from './marketNotificationModel';
 
 /** A sub-item with its markets' switches. */
 export interface SubItemNotificationModel {

@@ -2,9 +2,9 @@ import { Read, formCall } from '../api/dataSource';
 import { Endpoints } from '../api/endpoints';
 import type { Params } from '../api/requestParams';
 import { idNameSchema } from '../settings/idName';
-import { graphDataModelSchema } from './GraphDataModel';
-import { idNameWithChildrenSchema } from './IdNameWithChildren';
-import { itemModelSchema } from './ItemModel';
+import { graphDataModelSchema } from './graphDataModel';
+import { idNameWithChildrenSchema } from './idNameWithChildren';
+import { itemModelSchema } from './itemModel';
 
 /**
  * The catalogue and price calls. `params` carries the common parameters and the call's own keys;

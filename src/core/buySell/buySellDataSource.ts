@@ -3,9 +3,9 @@ import type { MultipartRequest } from '../api/serviceRequest';
 import { Endpoints } from '../api/endpoints';
 import { ok } from '../api/result';
 import type { Params } from '../api/requestParams';
-import { buySellModelSchema, type BuySellModel } from './BuySellModel';
-import { createPermissionModelSchema } from './CreatePermissionModel';
-import { quoteModelSchema } from './QuoteModel';
+import { buySellModelSchema, type BuySellModel } from './buySellModel';
+import { createPermissionModelSchema } from './createPermissionModel';
+import { quoteModelSchema } from './quoteModel';
 
 const requestList = Read.list(buySellModelSchema);
 

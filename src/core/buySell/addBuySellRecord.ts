@@ -1,4 +1,4 @@
-import type { BuySellModel } from './BuySellModel';
+import type { BuySellModel } from './buySellModel';
 
 /**
  * What `Routes.addBuySell` is pushed with. `saleType` is "0" (buy) or "1" (sell) for a new

@@ -1,5 +1,5 @@
 import { listOf, object, optionalText, text, type Schema } from '../api/schema';
-import { subItemModelSchema, type SubItemModel } from './SubItemModel';
+import { subItemModelSchema, type SubItemModel } from './subItemModel';
 
 /** An item of the catalogue (a material) with its sub-items, in the order the service sends them. */
 export interface IdNameWithChildren {

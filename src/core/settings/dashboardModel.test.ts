@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from '../api/parse';
 import { buySellJson, dashboardJson, factoryRateJson, marketJson } from './dashboard.fixture';
-import { dashboardModelSchema } from './DashboardModel';
+import { dashboardModelSchema } from './dashboardModel';
 
 const LISTS = ['markets', 'buy_sell_list', 'factory_rate_list'] as const;
 

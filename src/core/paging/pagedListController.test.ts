@@ -1,5 +1,5 @@
 import { fail, ok, type Result } from '../api/result';
-import { PagedListController, type PagedListEvent } from './PagedListController';
+import { PagedListController, type PagedListEvent } from './pagedListController';
 import { fakePageSource } from './pageSource.fixture';
 
 type Step = Result<string[]> | 'reset' | 'end';

@@ -1,7 +1,7 @@
 import { object, type Schema } from '../../core/api/schema';
 import { optionalRecord } from './optionalRecord';
-import { settingInterItemArraySchema, type SettingInterItemArray } from './SettingInterItemArray';
-import { settingInterItemSchema, type SettingInterItem } from './SettingInterItem';
+import { settingInterItemArraySchema, type SettingInterItemArray } from './settingInterItemArray';
+import { settingInterItemSchema, type SettingInterItem } from './settingInterItem';
 
 /** The strip switches of the dashboard, in the order they are shown. */
 export const DASHBOARD_STRIP_KEYS = ['SHOW_FRATE_DASHBOARD', 'SHOW_BUYSELL_DASHBOARD'] as const;

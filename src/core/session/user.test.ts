@@ -1,4 +1,4 @@
-import { User } from './User';
+import { User } from './user';
 import { customerJson, signedInCustomer, storedCustomerKeys } from './customer.fixture';
 
 describe('building a customer from JSON', () => {

@@ -1,8 +1,8 @@
-import type { ItemSubItemMarketModel, MarketsItem, SubItemsItem } from './ItemSubItemMarketModel';
-import type { MarketNotificationModel } from './MarketNotificationModel';
-import type { MarketSwitchPlace } from './SettingDataSource';
-import type { SettingInterItem } from './SettingInterItem';
-import type { SettingInterItemArray } from './SettingInterItemArray';
+import type { ItemSubItemMarketModel, MarketsItem, SubItemsItem } from './itemSubItemMarketModel';
+import type { MarketNotificationModel } from './marketNotificationModel';
+import type { MarketSwitchPlace } from './settingDataSource';
+import type { SettingInterItem } from './settingInterItem';
+import type { SettingInterItemArray } from './settingInterItemArray';
 
 /**
  * What a settings screen draws from its loaded record: the on/off rows in their order (a setting

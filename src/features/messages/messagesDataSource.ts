@@ -1,7 +1,7 @@
 import { Read, formCall } from '../../core/api/dataSource';
 import { Endpoints } from '../../core/api/endpoints';
 import type { Params } from '../../core/api/requestParams';
-import { messageModelSchema } from './MessageModel';
+import { messageModelSchema } from './messageModel';
 
 /** The messages call. */
 export const MessagesDataSource = {

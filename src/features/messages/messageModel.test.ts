@@ -1,5 +1,5 @@
 import { Read } from '../../core/api/dataSource';
-import { messageModelSchema } from './MessageModel';
+import { messageModelSchema } from './messageModel';
 
 const message = {
   id: '24',
