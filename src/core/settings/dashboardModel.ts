@@ -1,6 +1,6 @@
 import { listOf, object, text, type Schema } from '../api/schema';
-import { buySellModelSchema, type BuySellModel } from '../buySell/buySellModel';
-import { factoryRateModelSchema, type FactoryRateModel } from '../factoryRates/factoryRateModel';
+import { buySellModelSchema, type BuySellModel } from '../buy-sell/buySellModel';
+import { factoryRateModelSchema, type FactoryRateModel } from '../factory-rates/factoryRateModel';
 import { itemModelSchema, type ItemModel } from '../items/itemModel';
 
 /** The value of a dashboard flag that shows its strip. */

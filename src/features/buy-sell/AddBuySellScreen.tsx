@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import type { AddBuySellRecord } from '../../core/buySell/addBuySellRecord';
-import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
-import { SALE_TYPE_BUY } from '../../core/buySell/buySellModel';
+import type { AddBuySellRecord } from '../../core/buy-sell/addBuySellRecord';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY } from '../../core/buy-sell/buySellModel';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshBuy, PageRefreshMyBuySell, PageRefreshSell } from '../../core/events/events';
 import { appNavigator } from '../../core/navigation/navigator';

@@ -1,4 +1,4 @@
-import { SALE_TYPE_BUY } from '../../core/buySell/buySellModel';
+import { SALE_TYPE_BUY } from '../../core/buy-sell/buySellModel';
 import { BuySellBoard, type BoardVariant } from './BuySellBoard';
 import { buyBoardPaging } from './buySellPaging';
 

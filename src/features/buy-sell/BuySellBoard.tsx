@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect, useRef, useState } from 'react';
-import type { BuySellModel } from '../../core/buySell/buySellModel';
-import { sectionHeadingOf } from '../../core/buySell/buySellModel';
-import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import { sectionHeadingOf } from '../../core/buy-sell/buySellModel';
+import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buy-sell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../ui/paging/PagedListRegion';

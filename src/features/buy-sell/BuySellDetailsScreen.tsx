@@ -1,9 +1,9 @@
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
-import type { BuySellModel } from '../../core/buySell/buySellModel';
-import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
-import type { BuySellModel } from '../../core/buySell/buySellModel';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
 import { appState } from '../../core/session/appState';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';

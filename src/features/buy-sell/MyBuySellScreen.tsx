@@ -1,10 +1,10 @@
 import { chatbubbles } from '../../ui/icons/ionicons/chatbubbles';
 import { refresh } from '../../ui/icons/ionicons/refresh';
 import { trash } from '../../ui/icons/ionicons/trash';
-import type { AddBuySellRecord } from '../../core/buySell/addBuySellRecord';
-import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
-import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buySell/buySellModel';
-import type { MyBuySellRecord } from '../../core/buySell/buySellRoutes';
+import type { AddBuySellRecord } from '../../core/buy-sell/addBuySellRecord';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { MyBuySellRecord } from '../../core/buy-sell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';

@@ -1,6 +1,6 @@
-import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
-import { isVerified } from '../../core/buySell/buySellModel';
-import type { QuoteModel } from '../../core/buySell/quoteModel';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { isVerified } from '../../core/buy-sell/buySellModel';
+import type { QuoteModel } from '../../core/buy-sell/quoteModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
 import { quotesPaging } from './buySellPaging';

@@ -1,4 +1,4 @@
-import { SALE_TYPE_SELL } from '../../core/buySell/buySellModel';
+import { SALE_TYPE_SELL } from '../../core/buy-sell/buySellModel';
 import { BuySellBoard, type BoardVariant } from './BuySellBoard';
 import { sellBoardPaging } from './buySellPaging';
 

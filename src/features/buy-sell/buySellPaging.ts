@@ -1,6 +1,6 @@
-import { BuySellDataSource } from '../../core/buySell/buySellDataSource';
-import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../core/buySell/buySellModel';
-import type { QuoteModel } from '../../core/buySell/quoteModel';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { QuoteModel } from '../../core/buy-sell/quoteModel';
 import { PageRefreshBuy, PageRefreshMyBuySell, PageRefreshSell } from '../../core/events/events';
 import type { PagedListOptions, ReloadEvent } from '../../core/paging/usePagedList';
 import { boardParams, type BoardFilter } from './boardFilter';

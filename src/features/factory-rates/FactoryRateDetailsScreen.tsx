@@ -1,9 +1,9 @@
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
-import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { callNumber } from '../../ui/contactLaunch';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useRef, useState } from 'react';
-import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
-import { rateHeadingOf } from '../../core/factoryRates/factoryRateModel';
-import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { rateHeadingOf } from '../../core/factory-rates/factoryRateModel';
+import type { MyFactoryRateRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../ui/paging/PagedListRegion';

@@ -1,9 +1,9 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
 import { requestParams } from '../../core/api/requestParams';
-import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
-import { offerParams } from '../../core/factoryRates/offerParams';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { offerParams } from '../../core/factory-rates/offerParams';
 import { appState } from '../../core/session/appState';
 import type { IdText } from '../../core/settings/idText';
 import { openPanel } from '../../ui/panels/openPanel';

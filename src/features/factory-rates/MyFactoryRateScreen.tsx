@@ -1,10 +1,10 @@
 import { chatbubbles } from '../../ui/icons/ionicons/chatbubbles';
 import { refresh } from '../../ui/icons/ionicons/refresh';
 import { trash } from '../../ui/icons/ionicons/trash';
-import type { AddFactoryRateRecord } from '../../core/factoryRates/addFactoryRateRecord';
-import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
-import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
+import type { AddFactoryRateRecord } from '../../core/factory-rates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { MyFactoryRateRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';

@@ -1,6 +1,6 @@
-import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
-import { isVerified } from '../../core/factoryRates/factoryRateModel';
-import { invoiceTextOf, type OfferModel } from '../../core/factoryRates/offerModel';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import { isVerified } from '../../core/factory-rates/factoryRateModel';
+import { invoiceTextOf, type OfferModel } from '../../core/factory-rates/offerModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
 import { offersPaging } from './ratePaging';

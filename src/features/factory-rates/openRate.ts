@@ -1,4 +1,4 @@
-import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
+import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 

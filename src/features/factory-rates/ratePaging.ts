@@ -1,7 +1,7 @@
 import { PageRefreshFactoryRateScreen, PageRefreshMyBuySell } from '../../core/events/events';
-import { FactoryRateDataSource } from '../../core/factoryRates/factoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
-import type { OfferModel } from '../../core/factoryRates/offerModel';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { OfferModel } from '../../core/factory-rates/offerModel';
 import type { PagedListOptions } from '../../core/paging/usePagedList';
 import { rateBoardParams, type RateFilter } from './rateFilter';
 

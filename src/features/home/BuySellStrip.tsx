@@ -1,5 +1,5 @@
-import { isVerified, type BuySellModel } from '../../core/buySell/buySellModel';
-import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
+import { isVerified, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';

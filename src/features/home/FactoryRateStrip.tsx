@@ -1,5 +1,5 @@
-import { isVerified, type FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
-import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
+import { isVerified, type FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';

@@ -1,5 +1,5 @@
-import type { BuySellModel } from '../../core/buySell/buySellModel';
-import type { FactoryRateModel } from '../../core/factoryRates/factoryRateModel';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import type { ItemModel } from '../../core/items/itemModel';
 import { SECTION_SHOWN, type DashboardModel } from '../../core/settings/dashboardModel';
 

@@ -1,8 +1,8 @@
-import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
+import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buy-sell/buySellRoutes';
 import type {
   FactoryRateDetailsRecord,
   MyFactoryRateRecord,
-} from '../../core/factoryRates/factoryRateRoutes';
+} from '../../core/factory-rates/factoryRateRoutes';
 import { Routes, type PriceHistoryRecord } from '../../core/navigation/routes';
 import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 

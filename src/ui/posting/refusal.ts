@@ -1,4 +1,4 @@
-import type { CreatePermissionModel } from '../../core/buySell/createPermissionModel';
+import type { CreatePermissionModel } from '../../core/buy-sell/createPermissionModel';
 import { dialogs } from '../dialogs/dialogs';
 
 /** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
-import { BuySellDataSource } from '../../../core/buySell/buySellDataSource';
-import type { CreatePermissionModel } from '../../../core/buySell/createPermissionModel';
+import { BuySellDataSource } from '../../../core/buy-sell/buySellDataSource';
+import type { CreatePermissionModel } from '../../../core/buy-sell/createPermissionModel';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { requestParams } from '../../../core/api/requestParams';

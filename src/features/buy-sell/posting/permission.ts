@@ -1,7 +1,7 @@
 import { requestParams } from '../../../core/api/requestParams';
-import type { AddBuySellRecord } from '../../../core/buySell/addBuySellRecord';
-import { BuySellDataSource } from '../../../core/buySell/buySellDataSource';
-import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/buySellModel';
+import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
+import { BuySellDataSource } from '../../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buy-sell/buySellModel';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { dialogs } from '../../../ui/dialogs/dialogs';

@@ -1,8 +1,8 @@
 import type { MultipartRequest } from '../../../core/api/serviceRequest';
 import { Endpoints } from '../../../core/api/endpoints';
 import type { Params } from '../../../core/api/requestParams';
-import type { AddBuySellRecord } from '../../../core/buySell/addBuySellRecord';
-import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buySell/buySellModel';
+import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buy-sell/buySellModel';
 import type { User } from '../../../core/session/user';
 import type { IdText } from '../../../core/settings/idText';
 import {

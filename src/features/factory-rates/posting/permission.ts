@@ -1,6 +1,6 @@
 import { requestParams } from '../../../core/api/requestParams';
-import type { AddFactoryRateRecord } from '../../../core/factoryRates/addFactoryRateRecord';
-import { FactoryRateDataSource } from '../../../core/factoryRates/factoryRateDataSource';
+import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { showRefusal } from '../../../ui/posting/refusal';

@@ -3,7 +3,7 @@ import type { MultipartRequest } from '../api/serviceRequest';
 import { Endpoints } from '../api/endpoints';
 import { ok } from '../api/result';
 import type { Params } from '../api/requestParams';
-import { createPermissionModelSchema } from '../buySell/createPermissionModel';
+import { createPermissionModelSchema } from '../buy-sell/createPermissionModel';
 import { factoryRateModelSchema, type FactoryRateModel } from './factoryRateModel';
 import { offerModelSchema } from './offerModel';
 
