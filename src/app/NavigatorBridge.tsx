@@ -2,6 +2,7 @@ import { iosTransitionAnimation, mdTransitionAnimation, useIonRouter } from '@io
 import { platformName } from '../platform/runtime';
 import { exitApp } from '../platform/appLifecycle';
 import { useEffect, useRef } from 'react';
+import { useLocation, useNavigationType } from 'react-router-dom';
 import { appNavigator, type NavigationStack } from '../core/navigation/navigator';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 
@@ -10,6 +11,13 @@ export function NavigatorBridge() {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
+  const location = useLocation();
+  const navigationType = useNavigationType();
+
+  // The records of screens that have left the page history are let go.
+  useEffect(() => {
+    appNavigator.noteLocation(navigationType, location.key, location.search);
+  }, [location, navigationType]);
 
   useEffect(() => {
     const stack: NavigationStack = {

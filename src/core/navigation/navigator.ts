@@ -1,3 +1,5 @@
+import { routeRecords, type HistoryAction } from './routeRecords';
+
 /**
  * The app's one navigator handle. `App` attaches the navigation stack to it once the router is
  * mounted; code that is not a screen (the request layer, sign-out, the notification redirect)
@@ -21,8 +23,7 @@ type StackResetListener = () => void;
 let current: NavigationStack | null = null;
 let generation = 0;
 const resetListeners = new Set<StackResetListener>();
-const records = new Map<string, unknown>();
-let recordSeq = 0;
+const records = routeRecords();
 
 function attach(stack: NavigationStack | null): void {
   current = stack;
@@ -53,6 +54,7 @@ function replaceStack(path: string, animation: StackAnimation = 'slide'): boolea
   if (!current) return false;
   for (const listener of [...resetListeners]) listener();
   generation += 1;
+  records.resetHistory();
   current.replaceStack(path, animation);
   return true;
 }
@@ -74,15 +76,20 @@ function onStackReset(listener: StackResetListener): () => void {
 
 /** Keeps a record for a screen that is about to be pushed and returns the key to put in its path. */
 function keepRouteRecord(record: unknown): string {
-  recordSeq += 1;
-  const key = `r${recordSeq}`;
-  records.set(key, record);
-  return key;
+  return records.keep(record);
 }
 
-/** The record kept under `key`, if any. Records stay available while the app runs so that a screen rebuilt by the router finds it again. */
+/**
+ * The record kept under `key`, if any. A record stays while an entry of the page history names
+ * it, so that a screen the router draws again (going back to it) finds it again.
+ */
 function takeRouteRecord<T>(key: string | undefined): T | undefined {
-  return key === undefined ? undefined : (records.get(key) as T | undefined);
+  return records.take<T>(key);
+}
+
+/** Follows the router's page history, so that the records of closed screens are let go. */
+function noteLocation(action: HistoryAction, entryId: string, search: string): void {
+  records.noteLocation(action, entryId, search);
 }
 
 export const appNavigator = {
@@ -96,4 +103,5 @@ export const appNavigator = {
   stackGeneration,
   keepRouteRecord,
   takeRouteRecord,
+  noteLocation,
 };
