@@ -72,7 +72,8 @@ export async function initializeAsyncDependencies(
     setStatusBarColor('#0A4D68').catch((error: unknown) =>
       console.debug('Status bar colour not set:', error),
     );
-    const params = unwrap(await requestParams.common());
+    // Without the common parameters (the device gives no identifier) no call can be made.
+    unwrap(await requestParams.common());
     markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.
@@ -90,8 +91,8 @@ export async function initializeAsyncDependencies(
           return { ok: false as const, error: errorText(error) };
         },
       ),
-      note(timed('options', () => OtherDataSource.getConfigAllOptions(params))),
-      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer(params))),
+      note(timed('options', () => OtherDataSource.getConfigAllOptions())),
+      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer())),
     ]);
     whileWaiting?.();
     const [, options, settings] = await calls;

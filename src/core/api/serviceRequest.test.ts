@@ -6,6 +6,7 @@ import { login } from '../session/session';
 import { signedInCustomer } from '../session/customer.fixture';
 import { serviceRequest, RequestTimeouts } from './serviceRequest';
 import { requestParams } from './requestParams';
+import { FailureTexts } from './failureTexts';
 import { LocalServer, refusedUrl } from './localServer.fixture';
 
 const device = vi.hoisted(() => ({
@@ -205,20 +206,16 @@ describe('form calls', () => {
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(request?.headers.accept).toBe('application/json');
     expect(request?.body.toString('latin1')).toContain('%E2%82%B9');
-    expect(formFields(request!.body)).toEqual({ item_name: 'तांबा ₹ 520/kg', note: 'a&b=c d' });
+    expect(formFields(request!.body)).toEqual({
+      app_version: '2.4.1',
+      device_unique_id: 'a1b2c3d4e5f60718',
+      item_name: 'तांबा ₹ 520/kg',
+      note: 'a&b=c d',
+    });
   });
 
   it('sends the common parameters, and a caller key named like one of them does not replace it', async () => {
-    const common = await requestParams.common();
-    if (!common.ok) throw new Error(common.error);
-
-    await post(
-      requestParams.withParams(common.value, {
-        app_version: '0.0.1',
-        device_unique_id: 'spoofed',
-        search_term: '',
-      }),
-    );
+    await post({ app_version: '0.0.1', device_unique_id: 'spoofed', search_term: '' });
 
     expect(formFields(server.received[0]!.body)).toEqual({
       app_version: '2.4.1',
@@ -233,6 +230,23 @@ describe('form calls', () => {
       constructor: 'x',
       toString: 'y',
     });
+  });
+
+  it.each([
+    ['a form call', () => post({ search_term: '' })],
+    [
+      'an upload',
+      () => serviceRequest.sendMultipartRequest(serviceRequest.multipartRequest(server.url(), {})),
+    ],
+  ])('without the common parameters %s sends nothing and fails with why', async (_what, send) => {
+    device.id = null;
+    try {
+      expect(await send()).toEqual({ ok: false, error: FailureTexts.noDeviceId });
+      expect(server.received).toHaveLength(0);
+      expect(stack.calls).toEqual([]);
+    } finally {
+      device.id = 'a1b2c3d4e5f60718';
+    }
   });
 
   it('cannot build the common parameters when the phone gives no device identifier', async () => {
@@ -273,7 +287,6 @@ describe('upload calls', () => {
     }).formData();
 
   const upload = async (url = server.url('requests/buy-add'), withPicture = false) => {
-    const common = { device_unique_id: 'a1b2c3d4e5f60718', app_version: '2.4.1' };
     const picture = {
       data: new NodeBlob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }) as unknown as Blob,
       fileName: 'copper-wire.jpg',
@@ -281,7 +294,6 @@ describe('upload calls', () => {
     return serviceRequest.sendMultipartRequest(
       serviceRequest.multipartRequest(
         url,
-        common,
         { item_id: '12', quantity: '5 टन' },
         withPicture ? picture : undefined,
       ),
@@ -304,7 +316,7 @@ describe('upload calls', () => {
     expect(request?.headers.accept).toBe('application/json');
     expect(request?.headers.authorization).toBe('Bearer tok-up');
     const form = await multipartOf(request!);
-    expect([...form.keys()]).toEqual(['device_unique_id', 'app_version', 'item_id', 'quantity', 'image']);
+    expect([...form.keys()]).toEqual(['app_version', 'device_unique_id', 'item_id', 'quantity', 'image']);
     expect(form.get('quantity')).toBe('5 टन');
     const image = form.get('image') as File;
     expect(image.name).toBe('copper-wire.jpg');

@@ -13,7 +13,7 @@ export type ServiceResponse = Record<string, unknown>;
 /** A multipart call prepared by its data source. */
 export interface MultipartRequest {
   url: string;
-  /** Text fields in order: the common parameters first, then the call's own. */
+  /** The call's own text fields; the common parameters go in front of them as it is sent. */
   fields: Params;
   /** The picture, sent as the file part "image" when one was chosen. */
   file?: { data: Blob; fileName: string };
@@ -96,10 +96,13 @@ function toNoInternetScreen(): void {
 /** The one way the app talks to the service. */
 export const serviceRequest = {
   /**
-   * A form call: the body is `params`, form-encoded in UTF-8. Gives the decoded answer on HTTP
+   * A form call: the body is the common parameters and then `params` (a key of theirs keeps its
+   * common value), form-encoded in UTF-8. Gives the decoded answer on HTTP
    * 200, whatever its "status"; every other outcome is a failure, and some also navigate.
    */
   async sendPostRequest(params: Params, url: string): Promise<Result<ServiceResponse>> {
+    const common = await requestParams.common();
+    if (!common.ok) return common;
     if (!(await isConnected())) {
       toNoInternetScreen();
       return fail(FailureTexts.noInternet);
@@ -109,7 +112,11 @@ export const serviceRequest = {
       const headers = await requestParams.headers();
       response = await fetchWithTimeout(
         url,
-        { method: 'POST', headers, body: new URLSearchParams(params).toString() },
+        {
+          method: 'POST',
+          headers,
+          body: new URLSearchParams(requestParams.withParams(common.value, params)).toString(),
+        },
         RequestTimeouts.form,
       );
     } catch (error) {
@@ -145,13 +152,16 @@ export const serviceRequest = {
    * "success"; otherwise a failure.
    */
   async sendMultipartRequest(request: MultipartRequest): Promise<Result<ServiceResponse>> {
+    const common = await requestParams.common();
+    if (!common.ok) return common;
     if (!(await checkConnection())) return fail(FailureTexts.noInternet);
     let response: Response;
     try {
       const headers = await requestParams.headers();
       delete headers['Content-Type'];
       const body = new FormData();
-      for (const [key, value] of Object.entries(request.fields)) body.append(key, value);
+      const fields = requestParams.withParams(common.value, request.fields);
+      for (const [key, value] of Object.entries(fields)) body.append(key, value);
       if (request.file) body.append('image', request.file.data, request.file.fileName);
       response = await fetchWithTimeout(
         request.url,
@@ -185,13 +195,8 @@ export const serviceRequest = {
     return fail(FailureTexts.serverIssue);
   },
 
-  /** Prepares a multipart call: the common parameters, then the call's own fields, then the picture. */
-  multipartRequest(
-    url: string,
-    common: Params,
-    own: Params,
-    file?: MultipartRequest['file'],
-  ): MultipartRequest {
-    return { url, fields: requestParams.withParams(common, own), ...(file ? { file } : {}) };
+  /** Prepares a multipart call: the call's own fields, then the picture. */
+  multipartRequest(url: string, own: Params, file?: MultipartRequest['file']): MultipartRequest {
+    return { url, fields: own, ...(file ? { file } : {}) };
   },
 };

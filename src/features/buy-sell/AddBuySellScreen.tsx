@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import type { AddBuySellRecord } from '../../core/buy-sell/addBuySellRecord';
 import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
 import { SALE_TYPE_BUY } from '../../core/buy-sell/buySellModel';
@@ -82,12 +81,9 @@ export default function AddBuySellScreen() {
   const send = async (values: PostFormValues): Promise<void> => {
     const progress = await dialogs.showProgressDialog('Please wait...');
     try {
-      const common = await requestParams.common();
-      const result = common.ok
-        ? await BuySellDataSource.addBuySell(
-            buildPostRequest(common.value, record, values, units, picture.current),
-          )
-        : common;
+      const result = await BuySellDataSource.addBuySell(
+        buildPostRequest(record, values, units, picture.current),
+      );
       progress.hide();
       if (!result.ok) {
         showToast(result.error);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
 import type { BuySellModel } from '../../core/buy-sell/buySellModel';
 import { appState } from '../../core/session/appState';
@@ -25,16 +24,14 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
       subtitle="Send Quote Price"
       unit={unit.caption}
       onClose={onClose}
-      send={(common, typed) =>
-        BuySellDataSource.createQuote(
-          requestParams.withParams(common, {
-            sale_request_id: request.id,
-            quoted_by_customer_id: appState.user?.id ?? '',
-            notes: typed.notes,
-            price: typed.price,
-            price_unit: unit.id,
-          }),
-        )
+      send={(typed) =>
+        BuySellDataSource.createQuote({
+          sale_request_id: request.id,
+          quoted_by_customer_id: appState.user?.id ?? '',
+          notes: typed.notes,
+          price: typed.price,
+          price_unit: unit.id,
+        })
       }
     />
   );

@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect, useRef, useState } from 'react';
-import type { Params } from '../../core/api/requestParams';
-import { requestParams } from '../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../core/factory-rates/addFactoryRateRecord';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import { EventBusEvents } from '../../core/events/eventBus';
@@ -48,8 +46,8 @@ import {
 import './posting/AddFactoryRateScreen.css';
 
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
-async function getConfigAllOptions(common: Params): Promise<void> {
-  const answer = await OtherDataSource.getConfigAllOptions(common);
+async function getConfigAllOptions(): Promise<void> {
+  const answer = await OtherDataSource.getConfigAllOptions();
   if (answer.ok) appState.customServerConfigComplete = answer.value;
   else showToast(answer.error, { long: true });
 }
@@ -87,11 +85,7 @@ export default function AddFactoryRateScreen() {
     const keys = marketsParams(itemId, subItemId);
     const load = ++marketLoad.current;
     if (!keys) return;
-    const common = await requestParams.common();
-    if (!common.ok) return;
-    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(
-      requestParams.withParams(common.value, keys),
-    );
+    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(keys);
     if (answer.ok && load === marketLoad.current) setMarkets(answer.value);
   };
 
@@ -114,18 +108,15 @@ export default function AddFactoryRateScreen() {
   const send = async (values: RateFormValues): Promise<void> => {
     const progress = await dialogs.showProgressDialog('Please wait...');
     try {
-      const common = await requestParams.common();
-      const result = common.ok
-        ? await FactoryRateDataSource.addFactoryRate(
-            buildRateRequest(common.value, record, values, options, picture.current),
-          )
-        : common;
+      const result = await FactoryRateDataSource.addFactoryRate(
+        buildRateRequest(record, values, options, picture.current),
+      );
       if (!result.ok) {
         progress.hide();
         showToast(result.error);
         return;
       }
-      if (common.ok) await getConfigAllOptions(common.value);
+      await getConfigAllOptions();
       progress.hide();
       showToast('Data saved');
       appNavigator.pop();

@@ -1,6 +1,5 @@
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
@@ -108,8 +107,7 @@ function DetailsBody({ rate }: { rate: FactoryRateModel }) {
 export default function FactoryRateDetailsScreen() {
   const record = useRouteRecord<FactoryRateDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
-    fetch: (common, id) =>
-      FactoryRateDataSource.getFactoryRateDetails(requestParams.withParams(common, { factory_rate_id: id })),
+    fetch: (id) => FactoryRateDataSource.getFactoryRateDetails({ factory_rate_id: id }),
     unopened: 'This factory rate could not be opened.',
     gone: RATE_GONE,
   });

@@ -1,6 +1,5 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import { offerParams } from '../../core/factory-rates/offerParams';
@@ -34,9 +33,9 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       subtitle="Send him offer price"
       unit={unit}
       onClose={onClose}
-      send={(common, typed) => {
+      send={(typed) => {
         const own = offerParams(rate, appState.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
-        return FactoryRateDataSource.createOffer(requestParams.withParams(common, own));
+        return FactoryRateDataSource.createOffer(own);
       }}
     >
       <IonToggle
