@@ -316,7 +316,7 @@ describe('upload calls', () => {
     expect(request?.headers.accept).toBe('application/json');
     expect(request?.headers.authorization).toBe('Bearer tok-up');
     const form = await multipartOf(request!);
-    expect([...form.keys()]).toEqual(['app_version', 'device_unique_id', 'item_id', 'quantity', 'image']);
+    expect([...form.keys()]).toEqual(['device_unique_id', 'app_version', 'item_id', 'quantity', 'image']);
     expect(form.get('quantity')).toBe('5 टन');
     const image = form.get('image') as File;
     expect(image.name).toBe('copper-wire.jpg');

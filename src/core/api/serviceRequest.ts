@@ -13,7 +13,7 @@ export type ServiceResponse = Record<string, unknown>;
 /** A multipart call prepared by its data source. */
 export interface MultipartRequest {
   url: string;
-  /** The call's own text fields; the common parameters go in front of them as it is sent. */
+  /** The call's own text fields; the common parameters (device, then version) go in front of them. */
   fields: Params;
   /** The picture, sent as the file part "image" when one was chosen. */
   file?: { data: Blob; fileName: string };
@@ -160,7 +160,9 @@ export const serviceRequest = {
       const headers = await requestParams.headers();
       delete headers['Content-Type'];
       const body = new FormData();
-      const fields = requestParams.withParams(common.value, request.fields);
+      // An upload names the device first, then the app's version, then its own fields.
+      const { device_unique_id = '', app_version = '' } = common.value;
+      const fields = requestParams.withParams({ device_unique_id, app_version }, request.fields);
       for (const [key, value] of Object.entries(fields)) body.append(key, value);
       if (request.file) body.append('image', request.file.data, request.file.fileName);
       response = await fetchWithTimeout(

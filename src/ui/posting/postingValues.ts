@@ -56,7 +56,7 @@ export interface ChosenPicture {
   fileName: string;
 }
 
-/** The multipart post of a form: the two common parameters, its own fields, the picture when one was chosen. */
+/** The multipart post of a form: its own fields, the picture when one was chosen. */
 export function postingRequest(
   endpoint: string,
   own: Params,
