@@ -9,6 +9,7 @@ import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
 import { setStatusBarColor } from '../platform/statusBar';
+import { currentCustomer } from '../core/session/currentCustomer';
 
 /** What start-up hands to the app: fixed for the life of the app. */
 export interface StartupFlags {
@@ -125,7 +126,7 @@ export async function initializeAsyncDependencies(
         await logout();
         throw new StartupFailure(user.error);
       }
-      appState.user = user.value;
+      currentCustomer.set(user.value);
     }
     markStartup('signin-read');
 

@@ -36,6 +36,7 @@ import {
   type UnitOptions,
 } from './posting/postForm';
 import './posting/AddBuySellScreen.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 /** Reloads the two boards and the own requests, in that order. */
 function refreshBuySellLists(): void {
@@ -54,7 +55,7 @@ export default function AddBuySellScreen() {
     priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
     weightUnits: appState.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
   }));
-  const [start] = useState<PostFormValues>(() => startingValues(record, appState.user, units));
+  const [start] = useState<PostFormValues>(() => startingValues(record, currentCustomer.get(), units));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<PostFormValues>(start);
   const [item, setItem] = useState({

@@ -5,6 +5,7 @@ import { appState } from '../../core/session/appState';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
 import { quoteUnitOf } from './quoteUnit';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 interface GiveQuoteScreenProps {
   request: BuySellModel;
@@ -27,7 +28,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
       send={(typed) =>
         BuySellDataSource.createQuote({
           sale_request_id: request.id,
-          quoted_by_customer_id: appState.user?.id ?? '',
+          quoted_by_customer_id: currentCustomer.get()?.id ?? '',
           notes: typed.notes,
           price: typed.price,
           price_unit: unit.id,

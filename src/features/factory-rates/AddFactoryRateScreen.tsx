@@ -44,6 +44,7 @@ import {
   type RateOptions,
 } from './posting/rateForm';
 import './posting/AddFactoryRateScreen.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
 async function getConfigAllOptions(): Promise<void> {
@@ -64,7 +65,7 @@ export default function AddFactoryRateScreen() {
   }));
   const [materials] = useState(() => materialOptions(options.materialTypes));
   const [otherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name');
-  const [start] = useState<RateFormValues>(() => startingRateValues(record, appState.user, options));
+  const [start] = useState<RateFormValues>(() => startingRateValues(record, currentCustomer.get(), options));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<RateFormValues>(start);
   const [item, setItem] = useState({

@@ -8,7 +8,6 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
@@ -20,11 +19,12 @@ import { openFactoryRateDetails } from './openRate';
 import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import './factoryRates.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 /** One board row: its section heading and the rate's card. */
 function BoardRow({ rate }: { rate: FactoryRateModel }) {
   const heading = rateHeadingOf(rate);
-  const own = rate.customer_id === appState.user?.id;
+  const own = rate.customer_id === currentCustomer.get()?.id;
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}

@@ -7,6 +7,7 @@ import { appState } from '../../core/session/appState';
 import type { IdText } from '../../core/settings/idText';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 /** The text of the price-unit option with the rate's `price_unit` id; empty when none has it. */
 export function offerUnitCaption(priceUnit: string, options: readonly IdText[]): string {
@@ -34,7 +35,11 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       unit={unit}
       onClose={onClose}
       send={(typed) => {
-        const own = offerParams(rate, appState.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
+        const own = offerParams(rate, currentCustomer.get()?.id ?? '', {
+          ...typed,
+          withInvoice,
+          gstIncluded,
+        });
         return FactoryRateDataSource.createOffer(own);
       }}
     >

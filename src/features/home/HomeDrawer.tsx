@@ -17,12 +17,12 @@ import { forwardRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
-import { useObservable } from '../../core/session/observable';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { drawerRatingActions } from './rating/ratingActions';
 import './HomeDrawer.css';
 import { signOutFromServer } from './signOutFromServer';
+import { useCurrentCustomer, currentCustomer } from '../../core/session/currentCustomer';
 
 interface HomeDrawerProps {
   contentId: string;
@@ -35,9 +35,9 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   { contentId, close },
   ref,
 ) {
-  const user = useObservable(appState.userObjectNotifier);
+  const user = useCurrentCustomer();
   // The mobile number is taken when the drawer is built; picture and name follow the profile.
-  const [mobileNumber] = useState(() => appState.user?.mobile_number ?? '');
+  const [mobileNumber] = useState(() => currentCustomer.get()?.mobile_number ?? '');
   const settings = appState.allServerSettingModel;
   // Nothing of the drawer is drawn until it first opens: the shell starts without it.
   const [drawn, setDrawn] = useState(false);

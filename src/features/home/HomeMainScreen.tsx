@@ -31,7 +31,6 @@ export async function updateLocalProfile(): Promise<User | null> {
     return null;
   }
   await preferenceStore.saveUser(result.value);
-  appState.changeUserObject(result.value);
   return result.value;
 }
 

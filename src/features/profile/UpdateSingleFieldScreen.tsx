@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
-import { appState } from '../../core/session/appState';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
@@ -53,7 +52,6 @@ export function UpdateSingleFieldScreen({
       progress.hide();
       showToast('Data saved');
       onClose();
-      appState.changeUserObject(result.value);
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
     } finally {
       progress.hide();
