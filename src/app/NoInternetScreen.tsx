@@ -1,8 +1,10 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useLifecycleEventHandler } from '../core/lifecycle/lifecycleEventHandler';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
 import { showToast } from '../ui/toast';
+import type { SavedData } from './savedData';
 import './blockingScreen.css';
 import { checkConnection } from '../core/api/connection';
 import { restartApp } from '../core/navigation/restart';
@@ -14,11 +16,41 @@ async function restartWhenConnected(): Promise<boolean> {
   return connected;
 }
 
-/** Shown when the service cannot be reached. */
+/** The code that finds and shows the saved data, fetched with the screen's own. */
+const savedDataCode = () => import('./savedData');
+
+/**
+ * Shown when the service cannot be reached. When the signed-in customer has saved data, it is
+ * offered beside "Try Again"; without any the screen is as it always was.
+ */
 export default function NoInternetScreen() {
+  const [saved, setSaved] = useState<SavedData | null>(null);
   useLifecycleEventHandler(async () => {
     await restartWhenConnected();
   });
+
+  useEffect(() => {
+    let shown = true;
+    savedDataCode()
+      .then((code) => code.findSavedData())
+      .then(
+        (found) => {
+          if (shown) setSaved(found);
+        },
+        (error: unknown) => console.debug('Saved data not read:', error),
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const showSaved = (): void => {
+    if (!saved) return;
+    savedDataCode().then(
+      (code) => code.showSavedData(saved),
+      () => showToast('The saved data could not be opened.'),
+    );
+  };
 
   const tryAgain = async (): Promise<void> => {
     if (!(await restartWhenConnected())) showToast('Still internet not found');
@@ -46,6 +78,13 @@ export default function NoInternetScreen() {
               onClick={tryAgain}
             />
           </div>
+          {saved ? (
+            <div className="kv-blocking__action">
+              <button type="button" className="kv-blocking__saved" onClick={showSaved}>
+                Show saved prices
+              </button>
+            </div>
+          ) : null}
         </div>
       </IonContent>
     </>
