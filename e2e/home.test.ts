@@ -37,6 +37,29 @@ test.describe('guided tour', () => {
     await expect(page.locator('.driver-popover')).toHaveCount(0);
   });
 
+  test('a tap on the highlighted control moves the tour on, and the control does not act on it', async ({
+    page,
+    app,
+  }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.goto('/');
+    for (let step = 1; step <= 6; step += 1) {
+      const bubble = page.getByRole('dialog', { name: `Guided tour, step ${step} of 6` });
+      await expect(bubble).toBeVisible();
+      const highlighted = page.locator('.driver-active-element');
+      await expect(highlighted).toHaveCount(1);
+      await highlighted.click();
+      await expect(bubble).toHaveCount(0);
+    }
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+    // Nothing the highlighted controls do happened under the tour: still home, drawer closed.
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.locator('ion-menu.kv-drawer')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('.kv-app-bar h1')).toHaveText('Kelvara');
+    // Then the controls work as ever.
+    await openDrawer(page);
+  });
+
   test('"skip" ends the whole tour at once', async ({ page, app }) => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await page.goto('/');
