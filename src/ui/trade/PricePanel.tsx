@@ -65,7 +65,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
               label="Price"
               maxLength={10}
               keyboardType="number"
-              validator={UtilityValidation.validateRequiredNumber}
+              validator={UtilityValidation.validateRequiredPrice}
               onSaved={(text) => {
                 typed.price = text;
               }}
