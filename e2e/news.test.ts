@@ -88,7 +88,7 @@ test('a tap opens the item with its picture, date, title and body, whose links o
   await expect(article.locator('.kv-network-picture')).toHaveAttribute('data-state', 'loaded');
   await expect(article.getByText('Updates')).toBeVisible();
   await expect(article.getByText(/^\d{2} [A-Z][a-z]+ \d{4}, \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
-  await expect(article.getByText('Super D heavy:')).toBeVisible();
+  await expect(article.getByText('Copper Heavy Scrap:')).toBeVisible();
 
   const popup = page.waitForEvent('popup');
   await article.getByRole('link', { name: 'LME copper page' }).click();
@@ -149,7 +149,7 @@ test.describe('sharing', () => {
     };
     await expect.poll(() => page.evaluate(() => window.kelvaraShared)).toEqual([expected, expected]);
     const [first] = (await page.evaluate(() => window.kelvaraShared)) ?? [];
-    expect(first?.text).toContain(' Copper armature: ');
+    expect(first?.text).toContain(' Copper Armature: ');
     expect(first?.files[0]?.size).toBeGreaterThan(1000);
   });
 });
@@ -180,7 +180,7 @@ test('a detail answer without the next id fails the load with its text and stays
   await openNewsList(page, app);
   await row(page, FIRST_TITLE).click();
 
-  const failure = 'Unexpected answer from the server: "data.next_id" should be text, got nothing.';
+  const failure = 'The server sent something the app could not read. Please try again later.';
   await expect(page.locator('.kv-news-screen__notice')).toHaveText(failure);
   await expect(page).toHaveURL(/\/news-detail/);
   await expect(page.getByRole('button', { name: 'Share' }).filter({ visible: true })).toBeDisabled();
