@@ -154,6 +154,24 @@ test.describe('sharing', () => {
   });
 });
 
+test('in a browser without Web Share the share button copies the news and says so', async ({ page, app }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  await openNewsList(page, app);
+  await row(page, FIRST_TITLE).click();
+  await expect(page.locator('article.kv-news').getByRole('heading', { name: FIRST_TITLE })).toBeVisible();
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+
+  await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+  await expect(page.getByText('News copied. Paste it into any app to share it.')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.startsWith(`*${FIRST_TITLE}* \n\n `)).toBe(true);
+  expect(copied).toContain(' Copper Armature: ');
+});
+
 test('an item the service does not know shows "News does not exists" and closes', async ({ page, app }) => {
   // The first row points at an id that no item has.
   await page.route('**/news/list', async (route) => {
