@@ -5,6 +5,7 @@ import { navigatorKey } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
+import { FocusOnEnter, FocusTitleWhenDrawn } from './FocusOnEnter';
 import { firstScreens, pageSpinner } from './screenLoaders';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
@@ -43,11 +44,13 @@ function PageSpinner() {
 function page(path: string, screen: ReactNode) {
   return (
     <IonPage>
+      <FocusOnEnter />
       <RoutePathContext.Provider value={path}>
         <Suspense fallback={<PageSpinner />}>
           <StackScoped>
             <RecordScoped path={path}>{screen}</RecordScoped>
             <ScreenDrawn />
+            <FocusTitleWhenDrawn />
           </StackScoped>
         </Suspense>
       </RoutePathContext.Provider>
