@@ -31,6 +31,11 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: chromiumArgs,
     },
+    // The web build's service worker is blocked unless a test allows it: a test's page.route rules
+    // must see every request the app makes, and a worker that answers from its cache would hide
+    // them. The worker's own tests (e2e/installable.test.ts, e2e/offline.test.ts) allow it; set
+    // KELVARA_E2E_SERVICE_WORKERS=allow to run every test with the worker in place.
+    serviceWorkers: process.env.KELVARA_E2E_SERVICE_WORKERS === 'allow' ? 'allow' : 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

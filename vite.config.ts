@@ -7,6 +7,7 @@ import {
   withoutPagePolicy,
   withPagePolicy,
 } from './scripts/contentSecurityPolicy.ts';
+import { installableApp } from './scripts/installableApp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -90,7 +91,7 @@ const serviceProxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadStartupChunks()],
+  plugins: [react(), contentSecurityPolicy(), preloadStartupChunks(), installableApp()],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify(settings),
   },
@@ -107,6 +108,7 @@ export default defineConfig({
     proxy: serviceProxy,
   },
   build: {
+    // Chrome 94 and newer run it: capacitor.config.ts states that as the oldest Android WebView.
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,

@@ -1,18 +1,21 @@
-// npm run bench: builds the app and a blank Ionic shell, measures both side by side and writes
-// bench/results/latest.json, the results table in docs/performance.md and docs/cold-start.png.
+// npm run bench: builds the app and a blank Ionic shell, measures both side by side and prints the
+// figures and the goals. Only with --write does it rewrite the tracked results:
+// bench/results/latest.json, the results table in docs/performance.md and docs/cold-start.png;
+// without it the figures go to bench/.work/ (not tracked) and the checkout stays as it was.
 //
-//   npm run bench -- --runs 7            paired cold-start runs (at least 5; default 7)
+//   npm run bench -- --runs 7            cold-start runs, each the three screens once (at least 5; default 7)
 //   --lighthouse-runs <n>                Lighthouse rounds, each way and screen once (default 3)
 //   --rows <n>                           rows to load on the Buy board (default 2000)
 //   --scroll-step <px>                   pixels scrolled per frame on the board (default 300)
-//   --board-cpu <n>                      CPU slowdown on the board (default 1)
-//   --cpu <n>                            CPU slowdown of the cold start (default 4)
-//   --parse-iterations <n>               timed reads of the 1,000-record page (default 30)
-//   --only initial,cold,timeline,lighthouse,board,parse   some parts only (bench/.work/partial.json)
+//   --board-cpu <n,...>                  CPU slowdowns of the board, the first judged (default 4,1)
+//   --cpu <n>                            CPU slowdown of the cold start, the timeline and page reads (default 4)
+//   --read-loads <n>                     loads of each page read in the browser (default 7)
+//   --parse-iterations <n>               timed reads of the 1,000-record page in Node (default 30)
+//   --only initial,cold,timeline,lighthouse,board,read,parse   some parts only
 //   --ref <commit>                       measure a commit instead of the working tree
 //   --merge                              with --only: keep the other parts of bench/results/latest.json
-//   --report-only                        write the table, docs and picture again from latest.json
-//   --no-write                           print only
+//   --report-only                        the table again from bench/results/latest.json, no measuring
+//   --write                              rewrite the tracked results (a full run, or --merge)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,15 +28,16 @@ import { measureColdStart } from './lib/coldStart.mjs';
 import { appImportersOf, composition, measureInitialJs, onDemandChunks } from './lib/initialJs.mjs';
 import { measureBoard } from './lib/board.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
+import { measurePageRead } from './lib/pageRead.mjs';
 import { measureTimeline } from './lib/timeline.mjs';
 import { chromiumArgs, chromiumPath } from './lib/page.mjs';
 import { collectRecords, measureParse } from './lib/parse.mjs';
-import { formatReport, goals } from './lib/report.mjs';
+import { formatGoals, formatReport, goals } from './lib/report.mjs';
 import { freshStorage, mintSession, serveBuild, signedInStorage, startBenchService } from './lib/stack.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const workDir = path.join(repoRoot, 'bench', '.work');
-const parts = ['initial', 'cold', 'timeline', 'lighthouse', 'board', 'parse'];
+const parts = ['initial', 'cold', 'timeline', 'lighthouse', 'board', 'read', 'parse'];
 
 const { values: args } = parseArgs({
   options: {
@@ -41,33 +45,39 @@ const { values: args } = parseArgs({
     'lighthouse-runs': { type: 'string', default: '3' },
     rows: { type: 'string', default: '2000' },
     'scroll-step': { type: 'string', default: '300' },
-    'board-cpu': { type: 'string', default: '1' },
+    'board-cpu': { type: 'string', default: '4,1' },
     cpu: { type: 'string', default: '4' },
+    'read-loads': { type: 'string', default: '7' },
     'parse-iterations': { type: 'string', default: '30' },
     only: { type: 'string' },
     ref: { type: 'string' },
-    'no-write': { type: 'boolean', default: false },
+    write: { type: 'boolean', default: false },
     merge: { type: 'boolean', default: false },
     'report-only': { type: 'boolean', default: false },
   },
 });
-const number = (key, min) => {
-  const value = Number(args[key]);
+const numberOf = (key, text, min) => {
+  const value = Number(text);
   if (!Number.isFinite(value) || value < min) throw new Error(`--${key} must be a number of at least ${min}`);
   return value;
 };
+const number = (key, min) => numberOf(key, args[key], min);
 const options = {
   runs: number('runs', 5),
   lighthouseRuns: number('lighthouse-runs', 1),
   rows: number('rows', 10),
   scrollStep: number('scroll-step', 10),
-  boardCpu: number('board-cpu', 1),
+  boardCpu: args['board-cpu'].split(',').map((text) => numberOf('board-cpu', text.trim(), 1)),
   cpu: number('cpu', 1),
+  readLoads: number('read-loads', 3),
   parseIterations: number('parse-iterations', 5),
 };
 const only = args.only ? args.only.split(',').map((s) => s.trim()) : parts;
 for (const part of only) if (!parts.includes(part)) throw new Error(`--only: unknown part ${part}`);
 const full = only.length === parts.length;
+if (args.write && !full && !args.merge && !args['report-only']) {
+  throw new Error('--write rewrites the tracked results from a full run; with --only, add --merge');
+}
 
 const started = Date.now();
 const log = (text) => console.log(text);
@@ -88,7 +98,8 @@ async function reportOnly() {
   const results = JSON.parse(readFileSync(path.join(repoRoot, 'bench/results/latest.json'), 'utf8'));
   results.goals = goals(results);
   const report = formatReport(results);
-  log(report.text);
+  log(`${report.text}\n\n${formatGoals(results)}`);
+  if (!args.write) return;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
     await writeOutputs(results, report, browser);
@@ -205,10 +216,11 @@ async function main() {
       );
     });
 
-    // The cold starts and the timeline load both ways alike.
+    // The cold starts and the timeline load the screens alike.
     const startRuns = {
       appUrl: appServer.url,
       blankUrl: blankServer.url,
+      homeStorage,
       runs: options.runs,
       cpuSlowdown: options.cpu,
       log,
@@ -262,54 +274,64 @@ async function main() {
       };
     });
 
-    await attempt('board', async () => {
-      const bulk = await startBenchService(appRoot, { bulkRequests: options.rows });
+    // The board, the page reads and the parsing share a service with many more requests.
+    const bulkParts = ['board', 'read', 'parse'].filter((part) => only.includes(part));
+    if (bulkParts.length > 0) {
+      // At least the 1,000 records the scale rows read.
+      const bulk = await startBenchService(appRoot, { bulkRequests: Math.max(options.rows, 1000) });
       const bulkServer = await serveBuild(appBuild.outDir, bulk);
+      const bulkStorage = signedInStorage(await mintSession(bulk));
+      const recordsOf = (() => {
+        let records = null;
+        return async (count) => {
+          records ??= await collectRecords(bulk, await mintSession(bulk), 1000);
+          return records.slice(0, count);
+        };
+      })();
       try {
-        results.board = await measureBoard(browser, {
-          appUrl: bulkServer.url,
-          storage: signedInStorage(await mintSession(bulk)),
-          rows: options.rows,
-          scrollStep: options.scrollStep,
-          cpuSlowdown: options.boardCpu,
-          log,
-        });
-      } finally {
-        await bulkServer.close();
-        if (only.includes('parse')) {
-          log(`\n[${elapsed()}] parse`);
-          try {
-            const records = await collectRecords(bulk, await mintSession(bulk), 1000);
-            results.parse = await measureParse({
-              appRoot,
-              workDir,
-              records,
-              iterations: options.parseIterations,
-            });
-          } catch (error) {
-            results.errors.parse = String(error?.stack ?? error);
-            log(`! parse failed: ${error?.message ?? error}`);
+        await attempt('board', async () => {
+          results.board = [];
+          for (const cpuSlowdown of options.boardCpu) {
+            log(`  ${cpuSlowdown}× CPU`);
+            results.board.push(
+              await measureBoard(browser, {
+                appUrl: bulkServer.url,
+                storage: bulkStorage,
+                rows: options.rows,
+                scrollStep: options.scrollStep,
+                cpuSlowdown,
+                log,
+              }),
+            );
           }
-        }
-        await bulk.stop();
-      }
-    });
-
-    if (only.includes('parse') && !only.includes('board')) {
-      await attempt('parse', async () => {
-        const bulk = await startBenchService(appRoot, { bulkRequests: 1000 });
-        try {
-          const records = await collectRecords(bulk, await mintSession(bulk), 1000);
+        });
+        await attempt('read', async () => {
+          const read = (count) =>
+            recordsOf(count).then((records) =>
+              measurePageRead(browser, {
+                appUrl: bulkServer.url,
+                storage: bulkStorage,
+                records,
+                loads: options.readLoads,
+                cpuSlowdown: options.cpu,
+                log,
+              }),
+            );
+          // The service's page size, then a scale row.
+          results.pageRead = { page: await read(10), scale: await read(1000) };
+        });
+        await attempt('parse', async () => {
           results.parse = await measureParse({
             appRoot,
             workDir,
-            records,
+            records: await recordsOf(1000),
             iterations: options.parseIterations,
           });
-        } finally {
-          await bulk.stop();
-        }
-      });
+        });
+      } finally {
+        await bulkServer.close();
+        await bulk.stop();
+      }
     }
 
     if (args.merge && !full) {
@@ -321,6 +343,7 @@ async function main() {
         timeline: 'timeline',
         lighthouse: 'lighthouse',
         board: 'board',
+        read: 'pageRead',
         parse: 'parse',
       };
       const carried = parts.filter((part) => !only.includes(part) && previous[keys[part]]);
@@ -336,8 +359,7 @@ async function main() {
     results.goals = goals(results);
 
     const report = formatReport(results);
-    log(`\n${report.text}`);
-    if (args['no-write']) return;
+    log(`\n${report.text}\n\n${formatGoals(results)}`);
     if (Object.keys(results.errors).length > 0) {
       // A run with a failed part does not replace the last complete figures.
       writeFileSync(path.join(workDir, 'failed.json'), `${JSON.stringify(results, null, 2)}\n`);
@@ -345,9 +367,11 @@ async function main() {
       process.exitCode = 1;
       return;
     }
-    if (!full && !args.merge) {
-      writeFileSync(path.join(workDir, 'partial.json'), `${JSON.stringify(results, null, 2)}\n`);
-      log(`\nPartial run: written to bench/.work/partial.json`);
+    if (!args.write) {
+      // The checkout stays as it was: the figures go to the bench's own, untracked folder.
+      const file = full || args.merge ? 'latest.json' : 'partial.json';
+      writeFileSync(path.join(workDir, file), `${JSON.stringify(results, null, 2)}\n`);
+      log(`\nWritten to bench/.work/${file} (add --write to rewrite the tracked results)`);
       return;
     }
     await writeOutputs(results, report, browser);

@@ -21,12 +21,24 @@ export interface AppHandle {
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
-/** Starts a freshly seeded service and an app server in front of it. */
-export async function startStack(options: { minAppVersion?: string } = {}) {
+/** The build the browser tests drive. */
+export const builtAppDir = path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?? 'dist');
+
+/**
+ * Starts a freshly seeded service and an app server in front of it, serving the build in
+ * `distDir` (the tests' build unless told).
+ */
+export async function startStack(options: { minAppVersion?: string; distDir?: string } = {}) {
+  const { distDir = builtAppDir, ...serviceOptions } = options;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
-  const service = (await startService({ dataDir, dev: true, quiet: true, ...options })) as ServiceHandle;
+  const service = (await startService({
+    dataDir,
+    dev: true,
+    quiet: true,
+    ...serviceOptions,
+  })) as ServiceHandle;
   const server = (await startAppServer({
-    distDir: path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?? 'dist'),
+    distDir,
     serviceUrl: service.url,
   })) as {
     url: string;

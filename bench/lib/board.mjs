@@ -122,6 +122,7 @@ export async function measureBoard(browser, { appUrl, storage, rows, scrollStep,
       return {
         longTasks: tasks.length,
         longTasksOver50Ms: tasks.filter((d) => d > 50).length,
+        longTasksOver100Ms: tasks.filter((d) => d > 100).length,
         longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
         maxRowElements: probe.maxRows[name] ?? 0,
       };

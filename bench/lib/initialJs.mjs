@@ -1,5 +1,5 @@
-// Initial JavaScript: the script files a real page load fetches before the screen is usable, by
-// their gzip size, and where the on-demand libraries ended up.
+// Initial JavaScript: the script files a real page load fetches by the time its screen is ready and
+// once the start has settled, by their gzip size, and where the on-demand libraries ended up.
 import { openScreen } from './page.mjs';
 
 /** The libraries that should load only when a screen needs them, by the package paths of their modules. */
@@ -27,29 +27,54 @@ function sum(paths, sizes) {
   return { bytes, gzip };
 }
 
+const scriptsInPage = () =>
+  performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => /\.m?js(\?|$)/.test(name));
+
 /**
- * Loads a screen once and lists its scripts: those loaded before it was usable (the figure) and
- * those loaded by the time the network has been quiet for a second.
+ * Waits until the page has fetched no new script for `quietMs`, and at least `minMs` since it was
+ * ready (what start-up defers to an idle moment is asked for within a few seconds), and returns
+ * every script it fetched by then: what a start loads without any action of the user.
+ */
+export async function settledScripts(page, { quietMs = 3000, minMs = 6000, maxMs = 30_000 } = {}) {
+  const started = Date.now();
+  let seen = (await page.evaluate(scriptsInPage)).length;
+  let quietSince = Date.now();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = Date.now();
+    const count = (await page.evaluate(scriptsInPage)).length;
+    if (count !== seen) {
+      seen = count;
+      quietSince = now;
+    }
+    if ((now - quietSince >= quietMs && now - started >= minMs) || now - started >= maxMs) break;
+  }
+  return page.evaluate(scriptsInPage);
+}
+
+/**
+ * Loads a screen once and lists its scripts: those loaded by the moment it was ready (for the home
+ * screen, its first Live Markets row drawn), and those loaded once the start has settled with no
+ * action of the user. The settled set is the initial load: a chunk fetched during start without a
+ * tap or a scroll counts, whatever asked for it.
  */
 export async function measureInitialJs(browser, url, screen, sizes, options = {}) {
-  const { page, context, ready, scripts } = await openScreen(browser, url, screen, options);
+  const { page, context, ready, marks, scripts } = await openScreen(browser, url, screen, options);
   try {
-    await page.waitForLoadState('networkidle').catch(() => {});
-    await page.waitForTimeout(1000);
-    const settled = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\.m?js(\?|$)/.test(name)),
-    );
+    const settled = await settledScripts(page);
     const beforeReady = [...new Set(scripts.map(pathOf))].sort();
     const afterSettling = [...new Set(settled.map(pathOf))].sort();
     return {
       readyMs: ready,
-      files: beforeReady.map((p) => ({ path: p, ...sizes.get(p) })),
-      total: sum(beforeReady, sizes),
-      settledFiles: afterSettling,
-      settledTotal: sum(afterSettling, sizes),
+      marks,
+      readyFiles: beforeReady.map((p) => ({ path: p, ...sizes.get(p) })),
+      readyTotal: sum(beforeReady, sizes),
+      files: afterSettling.map((p) => ({ path: p, ...sizes.get(p) })),
+      total: sum(afterSettling, sizes),
+      settledAfterReady: afterSettling.filter((p) => !beforeReady.includes(p)),
     };
   } finally {
     await context.close();

@@ -52,6 +52,17 @@ export const lighthouseModes = {
   },
 };
 
+/** The largest-paint element of a report: its label, selector and markup, or null. */
+function lcpElementOf(lhr) {
+  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.find(
+    (item) => item.type === 'table',
+  );
+  const node = table?.items?.[0]?.node;
+  return node
+    ? { label: node.nodeLabel ?? null, selector: node.selector ?? null, snippet: node.snippet ?? null }
+    : null;
+}
+
 async function runOnce(url, storage, mode) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
@@ -84,6 +95,9 @@ async function runOnce(url, storage, mode) {
       tbtMs: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       speedIndexMs: audit('speed-index'),
+      // Which element Lighthouse took for the largest paint (on the home screen it may be the
+      // splash's logo, drawn before the app, rather than anything of the screen itself).
+      lcpElement: lcpElementOf(lhr),
       // Where the main thread's time went, and by which script.
       mainThread: (lhr.audits['mainthread-work-breakdown']?.details?.items ?? []).map((item) => ({
         group: item.groupLabel ?? item.group,
@@ -141,7 +155,8 @@ export async function measureLighthouse(url, { runs, storage, expectPath, mode =
   )[0];
   return {
     ...chosen,
-    runs: all.map(({ performance, accessibility, bestPractices, lcpMs, tbtMs, cls }) => ({
+    runs: all.map(({ performance, accessibility, bestPractices, lcpMs, tbtMs, cls, lcpElement }) => ({
+      lcpElement,
       performance,
       accessibility,
       bestPractices,

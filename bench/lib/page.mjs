@@ -20,63 +20,87 @@ export const phone = {
   timezoneId: 'Asia/Kolkata',
 };
 
-/** Which control makes each screen usable. */
+/**
+ * What each screen is waited for. `ready` is the figure; `also` are further moments noted on the
+ * way (the home screen's tab bar answering, before its first row is drawn).
+ */
 export const Screens = {
-  /** The sign-in screen: its phone number field. */
-  signIn: 'signIn',
-  /** The home shell: the selected "Home" tab. */
-  home: 'home',
-  /** The blank shell: its button. */
-  blank: 'blank',
+  /** The sign-in screen: its phone number field usable. */
+  signIn: { ready: 'field', also: [] },
+  /** The home screen of a signed-in customer: the first Live Markets row drawn. */
+  home: { ready: 'row', also: ['tab'] },
+  /** The blank shell: its button usable. */
+  blank: { ready: 'button', also: [] },
 };
 
 /**
- * Runs in the page before any of its scripts: checks on every animation frame whether the screen's
- * control is visible, enabled and not covered, and notes the time (ms since navigation start) and
- * the script files loaded by then in `window.__bench`.
+ * Runs in the page before any of its scripts: on every animation frame, looks for each target of
+ * the screen (visible, enabled, not covered). A target's time (ms since navigation start) is taken
+ * once the frame in which it was first found has been rendered (a message posted from that frame's
+ * animation callback runs after its style, layout and paint), so it is the moment it was drawn, not
+ * only put in the document. Notes the script files loaded by then in `window.__bench`.
  */
-export function readyProbe(screen) {
-  const find = {
-    signIn: () =>
+export function readyProbe({ ready: readyTarget, also }) {
+  const finders = {
+    field: () =>
       [...document.querySelectorAll('input')].find(
         (input) =>
           input.placeholder === 'Phone Number' ||
           input.getAttribute('aria-label') === 'Phone Number' ||
           [...(input.labels ?? [])].some((label) => label.textContent?.trim() === 'Phone Number'),
       ),
-    home: () =>
+    tab: () =>
       [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].find(
         (tab) => tab.textContent?.trim() === 'Home',
       ),
-    blank: () => document.querySelector('ion-button'),
-  }[screen];
+    // The first market row under the "Live Markets" heading.
+    row: () => {
+      const heading = [...document.querySelectorAll('h2')].find(
+        (h) => h.textContent?.trim() === 'Live Markets',
+      );
+      return heading?.parentElement?.querySelector('.kv-market-row') ?? null;
+    },
+    button: () => document.querySelector('ion-button'),
+  };
   const usable = (element) => {
     if (!element || !element.isConnected) return false;
     if (element.disabled || element.getAttribute('aria-disabled') === 'true') return false;
     if (element.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .ion-page-invisible')) return false;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) return false;
+    if (box.width < 1 || box.height < 1 || box.top >= innerHeight || box.left >= innerWidth) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!hit && (hit === element || element.contains(hit) || hit.control === element);
   };
   performance.setResourceTimingBufferSize(2000);
-  const state = { ready: null, scripts: null, fcp: null };
+  const state = { ready: null, marks: {}, scripts: null, fcp: null };
   window.__bench = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') state.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  const targets = [...also, readyTarget];
+  const found = new Set();
+  const afterFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
   const check = () => {
-    if (usable(find())) {
-      state.ready = performance.now();
-      state.scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\.m?js(\?|$)/.test(name));
-      return;
+    for (const target of targets) {
+      if (found.has(target) || !usable(finders[target]())) continue;
+      found.add(target);
+      afterFrame((at) => {
+        state.marks[target] = at;
+        if (target !== readyTarget) return;
+        state.scripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /\.m?js(\?|$)/.test(name));
+        state.ready = at;
+      });
     }
-    requestAnimationFrame(check);
+    if (!found.has(readyTarget)) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -95,7 +119,7 @@ export function storageScript(entries) {
 export async function openScreen(browser, url, screen, { storage, cpuSlowdown = 1, timeout = 60_000 } = {}) {
   const context = await browser.newContext(phone);
   if (storage) await context.addInitScript(storageScript, storage);
-  await context.addInitScript(readyProbe, screen);
+  await context.addInitScript(readyProbe, Screens[screen]);
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
@@ -33,6 +33,19 @@ function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }
  */
 const stage2 = preloadable(fetchStage2);
 const MyApp = stage2.Component;
+
+/**
+ * The web build's service worker and its "New version available" prompt, fetched once the first
+ * screen is drawn (the phone apps and the dev server have no worker). A restart keeps it.
+ */
+const AppUpdatePrompt = import.meta.env.PROD
+  ? lazy(() =>
+      afterFirstScreen()
+        .then(() => import('./AppUpdatePrompt'))
+        // Without its code (the connection went) the app goes on; the next visit registers.
+        .catch(() => ({ default: () => null })),
+    )
+  : () => null;
 
 /**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
@@ -76,6 +89,9 @@ export function AppRoot() {
         <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />
       )}
       <OverlayHost />
+      <Suspense fallback={null}>
+        <AppUpdatePrompt />
+      </Suspense>
     </IonApp>
   );
 }

@@ -1,0 +1,119 @@
+// Reading a board page in the browser: from the moment the Buy board's answer has arrived to the
+// moment its rows are drawn, with the CPU slowed down. The answer is a fixed page of real records
+// (10, the service's page size, or more as a scale row), given to the page in place of the first
+// board answer, so every load reads the same body; decoding, JSON parsing, checking the records
+// and drawing the rows are all the app's own.
+import { phone, storageScript } from './page.mjs';
+import { median } from './stats.mjs';
+
+const SORTED_LIST = '/kelvara-price-v2/public/api/requests/sorted-list';
+
+/**
+ * In the page from the start: long tasks, and the moment the first board row is drawn (found
+ * visible and not covered on an animation frame; the time is taken after that frame is rendered).
+ */
+function pageReadProbe() {
+  const state = { longTasks: [], drawnAt: null };
+  window.__read = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const drawn = () => {
+    const row = document.querySelector('ion-content.kv-board .kv-request');
+    if (!row) return false;
+    const box = row.getBoundingClientRect();
+    if (box.height < 1 || box.top >= innerHeight) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 20));
+    return !!hit && row.contains(hit);
+  };
+  const check = () => {
+    if (!drawn()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (state.drawnAt = performance.now());
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(check);
+}
+
+/** What the page recorded, once its rows are drawn: the answer's end and the long tasks after it. */
+function readWindow() {
+  const state = window.__read;
+  const answer = performance
+    .getEntriesByType('resource')
+    .find((entry) => new URL(entry.name).pathname.endsWith('/requests/sorted-list'));
+  return { answerEnd: answer?.responseEnd ?? null, drawnAt: state.drawnAt, longTasks: state.longTasks };
+}
+
+/**
+ * @param {import('playwright').Browser} browser
+ * @param {{ appUrl: string, storage: Record<string, string>, records: object[], loads: number,
+ *           cpuSlowdown: number, log: (s: string) => void }} options
+ */
+export async function measurePageRead(browser, { appUrl, storage, records, loads, cpuSlowdown, log }) {
+  const body = JSON.stringify({
+    status: 'success',
+    message: 'Requests found.',
+    data: records,
+    source_type: '1',
+  });
+  const once = async () => {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(storageScript, storage);
+    await context.addInitScript(pageReadProbe);
+    const page = await context.newPage();
+    try {
+      let served = false;
+      await page.route(`**${SORTED_LIST}`, async (route) => {
+        if (served) return route.continue();
+        served = true;
+        await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(appUrl);
+      await page.getByRole('tab', { name: 'Buy/Sell' }).click();
+      await page.waitForFunction(() => window.__read?.drawnAt != null, null, {
+        timeout: 60_000,
+        polling: 50,
+      });
+      const { answerEnd, drawnAt, longTasks } = await page.evaluate(readWindow);
+      if (answerEnd == null) throw new Error('No board answer in the page timeline');
+      // Tasks that began once the answer was in: the reading and the drawing. A task already
+      // running when it arrived (the board's own mount) is noted apart.
+      const after = longTasks.filter((t) => t.start >= answerEnd && t.start < drawnAt).map((t) => t.duration);
+      const running = longTasks.find((t) => t.start < answerEnd && t.start + t.duration > answerEnd);
+      return {
+        answerToDrawnMs: drawnAt - answerEnd,
+        longTasks: after.length,
+        longestTaskMs: after.length ? Math.max(...after) : 0,
+        runningAtAnswerMs: running ? running.start + running.duration - answerEnd : 0,
+      };
+    } finally {
+      await context.close();
+    }
+  };
+  await once();
+  const samples = [];
+  for (let i = 0; i < loads; i += 1) samples.push(await once());
+  const result = {
+    records: records.length,
+    bodyBytes: Buffer.byteLength(body),
+    cpuSlowdown,
+    loads,
+    samples,
+    answerToDrawnMedianMs: median(samples.map((s) => s.answerToDrawnMs)),
+    longestTaskMs: Math.max(...samples.map((s) => s.longestTaskMs)),
+    // Long tasks are those over 50 ms.
+    longTasksOver50Ms: samples.reduce((n, s) => n + s.longTasks, 0),
+    runningAtAnswerMedianMs: median(samples.map((s) => s.runningAtAnswerMs)),
+  };
+  log(
+    `  ${records.length} records: answer to drawn rows ${result.answerToDrawnMedianMs.toFixed(0)} ms (median), ` +
+      `longest task ${result.longestTaskMs.toFixed(0)} ms`,
+  );
+  return result;
+}
