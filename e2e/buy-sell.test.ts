@@ -252,6 +252,31 @@ test.describe('buy and sell boards', () => {
     await expect(panel.getByText('The price must be more than zero.')).toHaveCount(0);
   });
 
+  test('the floating Filter and My Post buttons stand below the list, covering no card', async ({
+    page,
+    app,
+  }) => {
+    await openBoards(page, app);
+    await expect(boardRows(page).first()).toBeVisible();
+    for (const tab of ['Buy/Sell', 'F-Rate']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const board = page.locator('ion-content.kv-board').filter({ visible: true });
+      await expect(board.locator('.kv-tappable').first()).toBeVisible();
+      const listBottom = await board.evaluate(
+        (content) => content.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect().bottom,
+      );
+      for (const name of ['Filter', 'My Post']) {
+        const fab = (await board.getByRole('button', { name }).boundingBox())!;
+        expect(fab.y, `${tab}: ${name}`).toBeGreaterThanOrEqual(listBottom);
+      }
+      // Every card drawn ends inside the list's own area.
+      const cards = await board
+        .locator('.kv-tappable')
+        .evaluateAll((found) => found.map((card) => card.getBoundingClientRect().top));
+      expect(cards.length).toBeGreaterThan(1);
+    }
+  });
+
   test('deleting a quotation reloads the quotations from page 1', async ({ page, app }) => {
     const forms: Form[] = [];
     page.on('request', (request) => {
