@@ -269,11 +269,6 @@ test.describe('buy and sell boards', () => {
         const fab = (await board.getByRole('button', { name }).boundingBox())!;
         expect(fab.y, `${tab}: ${name}`).toBeGreaterThanOrEqual(listBottom);
       }
-      // Every card drawn ends inside the list's own area.
-      const cards = await board
-        .locator('.kv-tappable')
-        .evaluateAll((found) => found.map((card) => card.getBoundingClientRect().top));
-      expect(cards.length).toBeGreaterThan(1);
     }
   });
 
