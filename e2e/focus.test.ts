@@ -29,14 +29,18 @@ async function watchHiddenFocus(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-/** The heading the focus is on, once it has settled in the shown page. */
-async function focusedTitle(page: Page): Promise<string | null> {
-  await page.waitForTimeout(700);
+/** The title heading that holds the focus in the shown page, or null. */
+function focusedTitle(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const focused = document.activeElement;
     const shown = focused?.closest('.ion-page:not(.ion-page-hidden)');
     return shown && focused?.tagName === 'H1' ? focused.textContent : null;
   });
+}
+
+/** Waits until the focus has settled on the title `title` of the shown page. */
+async function expectFocusOn(page: Page, title: string | RegExp): Promise<void> {
+  await expect.poll(() => focusedTitle(page)).toMatch(title);
 }
 
 test('each screen change moves the focus into the new screen, and no hidden page keeps it', async ({
@@ -51,20 +55,20 @@ test('each screen change moves the focus into the new screen, and no hidden page
 
   await page.getByRole('button', { name: 'News', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
-  expect(await focusedTitle(page)).toBe('News');
+  await expectFocusOn(page, /^News$/);
   await back.click();
-  expect(await focusedTitle(page)).toBe('Kelvara');
+  await expectFocusOn(page, /^Kelvara$/);
 
   await page.getByRole('tab', { name: 'Buy/Sell' }).click();
   await page.locator('.kv-request').first().click();
   await expect(back).toBeVisible();
-  expect(await focusedTitle(page)).not.toBeNull();
+  await expectFocusOn(page, /./);
   await back.click();
-  expect(await focusedTitle(page)).toBe('Buy/Sell');
+  await expectFocusOn(page, /^Buy\/Sell$/);
 
   await openDrawer(page);
   await page.locator('ion-menu').getByText('Contact Us').click();
-  expect(await focusedTitle(page)).toBe('Contact Us');
+  await expectFocusOn(page, /^Contact Us$/);
   await back.click();
   await page.waitForTimeout(700);
 

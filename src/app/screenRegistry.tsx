@@ -5,7 +5,7 @@ import { navigatorKey } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
-import { FocusOnEnter, FocusTitleWhenDrawn } from './FocusOnEnter';
+import { FocusOnEnter } from './FocusOnEnter';
 import { firstScreens, pageSpinner } from './screenLoaders';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
@@ -50,7 +50,6 @@ function page(path: string, screen: ReactNode) {
           <StackScoped>
             <RecordScoped path={path}>{screen}</RecordScoped>
             <ScreenDrawn />
-            <FocusTitleWhenDrawn />
           </StackScoped>
         </Suspense>
       </RoutePathContext.Provider>
