@@ -75,6 +75,29 @@ test.describe('guided tour', () => {
 });
 
 test.describe('home shell', () => {
+  test("the drawer's picture shows, and the initials in the app's font when it cannot be loaded", async ({
+    page,
+    app,
+  }) => {
+    const session = await mintSession(app, SeededCustomers.verified);
+    await storeSignIn(page, session);
+    await page.goto('/');
+    await openDrawer(page);
+    const header = page.locator('.kv-drawer__header');
+    await expect(header.locator('.kv-network-picture')).toHaveAttribute('data-state', 'loaded');
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
+
+    await page.route(String(session.user.image_url), (route) => route.fulfill({ status: 404 }));
+    await page.reload();
+    await openDrawer(page);
+    const initials = header.getByRole('img', { name: 'Your picture' });
+    await expect(initials).toHaveText('AT');
+    const font = await initials.evaluate((el) => getComputedStyle(el).fontFamily);
+    const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(font).toBe(appFont);
+    expect(font).toMatch(/Roboto/);
+  });
+
   test('each tab has its title and help key; the Home tab has the shortcut card', async ({ page, app }) => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await page.goto('/');

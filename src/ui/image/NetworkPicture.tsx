@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
 import './NetworkPicture.css';
 
@@ -11,6 +11,8 @@ interface NetworkPictureProps {
   /** The picture's text alternative; none for a picture that only decorates. */
   alt?: string;
   className?: string;
+  /** Drawn instead of the error icon when the picture cannot be loaded. */
+  fallback?: ReactNode;
 }
 
 /**
@@ -18,11 +20,13 @@ interface NetworkPictureProps {
  * error icon when it cannot be loaded. Give it `key={url}` where the address can change, so that a
  * new address starts loading afresh.
  */
-export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps) {
+export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPictureProps) {
   const [state, setState] = useState<NetworkPictureState>('loading');
   return (
     <span className={`kv-network-picture${className ? ` ${className}` : ''}`} data-state={state}>
-      {state === 'failed' ? (
+      {state === 'failed' && fallback !== undefined ? (
+        fallback
+      ) : state === 'failed' ? (
         <span className="kv-network-picture__failed">
           <IonIcon icon={alertCircleOutline} aria-label="The picture could not be loaded" role="img" />
         </span>
