@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
 import { readFileSync } from 'node:fs';
 import {
   buildPolicy,
@@ -7,6 +8,7 @@ import {
   withoutPagePolicy,
   withPagePolicy,
 } from './scripts/contentSecurityPolicy.ts';
+import { inlineMessages } from './scripts/inlineMessages.ts';
 import { installableApp } from './scripts/installableApp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -91,7 +93,16 @@ const serviceProxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadStartupChunks(), installableApp()],
+  // The app's messages are compiled where they stand (English) and in the catalogues each other
+  // language fetches (`src/locales/*.json?lingui`); a catalogue that is not valid fails the build.
+  plugins: [
+    inlineMessages(),
+    lingui({ failOnCompileError: true }),
+    react(),
+    contentSecurityPolicy(),
+    preloadStartupChunks(),
+    installableApp(),
+  ],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify(settings),
   },

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
+import { inlineMessages } from './scripts/inlineMessages.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [inlineMessages(), lingui({ failOnCompileError: true }), react()],
   define: {
     __KELVARA_SETTINGS__: JSON.stringify({
       apiBaseUrl: 'http://127.0.0.1:9/kelvara-price-v2/public/api/',

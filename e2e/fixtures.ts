@@ -206,3 +206,14 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** Signs in on the app's own screens: the number, then the code the service sent. */
+export async function signInOnScreen(page: Page, app: AppHandle, mobileNumber: string): Promise<void> {
+  const started = Date.now() - 1000;
+  await enterNumber(page, mobileNumber);
+  const code = await smsCode(app, mobileNumber, started);
+  await page.getByLabel('Digit 1 of 4').click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}

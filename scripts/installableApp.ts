@@ -46,9 +46,11 @@ export function installableApp(): PluginOption {
     manifest: webAppManifest,
     includeManifestIcons: false,
     workbox: {
-      // The app's own files; the test harness pages and the older font format stay out.
+      // The app's own files; the test harness pages and the older font format stay out, and so
+      // do the Indian scripts' faces: a language that needs one fetches it when it is put in use
+      // (kept then, below), so English pays nothing for them.
       globPatterns: ['**/*.{html,js,mjs,css,svg,png,woff2,webmanifest}'],
-      globIgnores: ['e2e/**', 'sw.js', 'workbox-*.js'],
+      globIgnores: ['e2e/**', 'sw.js', 'workbox-*.js', '**/noto-sans-*'],
       // The PDF reader's worker is the largest file.
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       // Screens are addressed by path: every navigation of the app's own gets the app's page.
@@ -58,7 +60,13 @@ export function installableApp(): PluginOption {
         ...servicePaths.map((prefix) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`)),
         /\/[^/]+\.[^/]+$/,
       ],
-      runtimeCaching: [],
+      runtimeCaching: [
+        {
+          urlPattern: /\/assets\/noto-sans-[^/]+\.woff2$/,
+          handler: 'CacheFirst',
+          options: { cacheName: 'kelvara-script-faces' },
+        },
+      ],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startLanguage } from '../core/i18n/i18n';
 import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
@@ -33,6 +34,12 @@ function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }
  */
 const stage2 = preloadable(fetchStage2);
 const MyApp = stage2.Component;
+
+/**
+ * The language of the texts (the customer's choice, else the phone's), read and fetched while
+ * start-up runs: the first screen is drawn in it.
+ */
+const languageStarted = startLanguage();
 
 /**
  * The web build's service worker and its "New version available" prompt, fetched once the first
@@ -73,8 +80,10 @@ export function AppRoot() {
 
   const onComplete = useCallback((result: StartupOutcome) => {
     preloadScreen(firstScreenPath(result.flags));
-    setOutcome(result);
-    if (result.toast) showToast(result.toast);
+    void languageStarted.then(() => {
+      setOutcome(result);
+      if (result.toast) showToast(result.toast);
+    });
   }, []);
 
   return (

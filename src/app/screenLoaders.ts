@@ -43,6 +43,13 @@ export function preloadable<P extends object>(
 export const appBarLeading = preloadable(() => import('../ui/bars/AppBarLeading'));
 
 /**
+ * The Home tab's page, the first page of the home shell: fetched beside the shell's own code, so
+ * that the shell draws it at once instead of suspending on it (a suspended first draw shows the
+ * spinner and React then holds the page back behind it for a while).
+ */
+export const homeTabPage = preloadable<object>(() => import('../features/home/HomeScreen'));
+
+/**
  * The code of the screens an app start can show first, each a chunk of its own. Start-up asks for
  * them before the router that shows them has arrived, so they live apart from the screen list.
  */
@@ -50,10 +57,14 @@ export const firstScreens = {
   noInternet: preloadable(() => import('./NoInternetScreen')),
   updateApp: preloadable(() => import('./UpdateAppScreen')),
   login: preloadable(() => import('../features/auth/LoginFullPageScreen')),
-  // The home screen's bar shows the menu button, whose code is fetched beside the screen's.
+  // The home screen's bar shows the menu button and its first tab the Home page, whose code is
+  // fetched beside the screen's; a failed fetch of either is asked again when it is drawn.
   home: preloadable<{ tabPages: HomeTabPages }>(() => {
     const leading = appBarLeading.load().catch(() => undefined);
-    return import('../features/home/HomeEntry').then((module) => leading.then(() => module));
+    const firstTab = homeTabPage.load().catch(() => undefined);
+    return import('../features/home/HomeEntry').then((module) =>
+      Promise.all([leading, firstTab]).then(() => module),
+    );
   }),
 };
 

@@ -6,7 +6,7 @@ import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecor
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
 import { FocusOnEnter } from './FocusOnEnter';
-import { firstScreens, pageSpinner } from './screenLoaders';
+import { firstScreens, homeTabPage, pageSpinner } from './screenLoaders';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -106,9 +106,9 @@ const SettingScreen = lazy(loaders.notificationSettings);
 const SettingDashboardMarketsScreen = lazy(loaders.customiseHome);
 const UserProfileScreen = lazy(loaders.profile);
 
-/** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
+/** The pages of the home shell's tabs, each loaded when its tab is first chosen (Home's with the shell). */
 const homeTabPages: HomeTabPages = {
-  home: lazy(() => import('../features/home/HomeScreen')),
+  home: homeTabPage.Component,
   prices: lazy(() => import('../features/prices/PricesScreen')),
   messages: lazy(() => import('../features/messages/MessagesScreen')),
   buySell: lazy(() => import('../features/buy-sell/BuySellMainScreen')),
