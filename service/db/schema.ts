@@ -417,4 +417,18 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX open_rates_by_market ON factory_rates(market_id, created_at) WHERE closed_at IS NULL;
     `,
   },
+  {
+    version: 10,
+    description: 'wrong one-time codes, for the daily limit of each number',
+    sql: `
+      -- Each wrong code given for a number, kept for as long as the daily limit looks back.
+      CREATE TABLE code_failures (
+        id            INTEGER PRIMARY KEY,
+        mobile_number TEXT NOT NULL,
+        failed_at     TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX code_failures_by_number ON code_failures(mobile_number, failed_at);
+      CREATE INDEX code_failures_by_time ON code_failures(failed_at);
+    `,
+  },
 ];

@@ -5,6 +5,7 @@ import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
 import { login } from '../session/session';
 import { signedInCustomer } from '../session/customer.fixture';
 import { APIUtility, RequestTimeouts } from './APIUtility';
+import { MAX_ANSWER_TEXT_LENGTH } from './boundedTexts';
 import { Utility } from './Utility';
 import { LocalServer, refusedUrl } from './localServer.fixture';
 
@@ -79,6 +80,17 @@ describe('form calls', () => {
     },
   );
 
+  it('cuts a huge text of an answer to the bound, with an ellipsis', async () => {
+    server.answerWith({
+      body: { status: 'success', message: 'Found', data: [{ title: 'T'.repeat(400_000) }] },
+    });
+
+    const answer = await post();
+    const [record] = (answer.ok ? answer.value.data : []) as { title: string }[];
+    expect(record?.title).toHaveLength(MAX_ANSWER_TEXT_LENGTH);
+    expect(record?.title.endsWith('T…')).toBe(true);
+  });
+
   it.each([
     ['a JSON list', '[{"status":"success"}]'],
     ['an HTML error page', '<html><body>Bad gateway</body></html>'],
@@ -101,6 +113,26 @@ describe('form calls', () => {
       expect(stack.calls).toEqual([]);
     },
   );
+
+  it.each([
+    [429, 'Too many requests. Please wait a few minutes and try again.'],
+    [503, 'The service is busy. Please try again in a moment.'],
+  ])('on HTTP %i fails with the service message and navigates nowhere', async (status, message) => {
+    server.answerWith({ status, body: { status: 'error', message } });
+
+    expect(await post()).toEqual({ ok: false, error: message });
+    expect(stack.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no message', '{"status":"error"}'],
+    ['an HTML page', '<html>Too Many Requests</html>'],
+    ['a message too long to be one', JSON.stringify({ status: 'error', message: 'x'.repeat(5000) })],
+  ])('on HTTP 429 with %s fails with the server text', async (_what, body) => {
+    server.answerWith({ status: 429, body, contentType: 'application/json' });
+
+    expect(await post()).toEqual({ ok: false, error: SERVER_ISSUE });
+  });
 
   it('on HTTP 403 asks for an update and leaves only the update screen', async () => {
     server.answerWith({ status: 403, body: { status: 'failure', message: 'Old version' } });
@@ -347,6 +379,22 @@ describe('upload calls', () => {
       '500 fails with the server text',
       { status: 500, body: 'Internal error' },
       { ok: false, error: SERVER_ISSUE },
+    ],
+    [
+      '503 fails with the service message',
+      {
+        status: 503,
+        body: { status: 'error', message: 'The service is busy. Please try again in a moment.' },
+      },
+      { ok: false, error: 'The service is busy. Please try again in a moment.' },
+    ],
+    [
+      '429 fails with the service message',
+      {
+        status: 429,
+        body: { status: 'error', message: 'Too many requests. Please wait a few minutes and try again.' },
+      },
+      { ok: false, error: 'Too many requests. Please wait a few minutes and try again.' },
     ],
   ])('HTTP %s and navigates nowhere', async (_what, answer, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

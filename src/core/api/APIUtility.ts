@@ -5,6 +5,7 @@ import { FailureTexts } from './failureTexts';
 import { errorText, fail, ok, type Result } from './result';
 import { Utility, type Params } from './Utility';
 import { isConnected } from '../../platform/network';
+import { boundTexts } from './boundedTexts';
 
 /** A decoded answer body: the envelope and whatever else the service put at its top level. */
 export type ServiceResponse = Record<string, unknown>;
@@ -76,16 +77,30 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-/** The JSON object in a body, or null when the body is not one. */
+/** The JSON object in a body, its texts bounded (`boundTexts`), or null when the body is not one. */
 function jsonObject(text: string): ServiceResponse | null {
   try {
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ServiceResponse)
+      ? boundTexts(value as ServiceResponse, text.length)
       : null;
   } catch {
     return null;
   }
+}
+
+/** Statuses whose answer carries a message for the customer: too many calls (429), busy (503). */
+const SAYS_WHY: ReadonlySet<number> = new Set([429, 503]);
+/** Longest service message shown as it is; a longer one is not meant for a person. */
+const MAX_MESSAGE_LENGTH = 300;
+
+/** The service's message of a refusal that says why, else the server text. */
+function refusalText(status: number, bytes: Uint8Array, contentType: string | null): string {
+  if (!SAYS_WHY.has(status)) return FailureTexts.serverIssue;
+  const message = jsonObject(decodeBody(bytes, contentType))?.message;
+  return typeof message === 'string' && message.trim() !== '' && message.length <= MAX_MESSAGE_LENGTH
+    ? message
+    : FailureTexts.serverIssue;
 }
 
 function toNoInternetScreen(): void {
@@ -135,7 +150,7 @@ export const APIUtility = {
         return fail(typeof message === 'string' ? message : FailureTexts.unauthorized);
       }
       default:
-        return fail(FailureTexts.serverIssue);
+        return fail(refusalText(response.status, bytes, response.headers.get('content-type')));
     }
   },
 
@@ -174,8 +189,16 @@ export const APIUtility = {
       return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
     }
     if (response.status === 401) {
+      // The customer's saved data goes with the refused token.
+      void import('../offline/savedAnswers').then(
+        (saved) => saved.clearSavedAnswers(),
+        () => undefined,
+      );
       navigatorKey.replaceStack(Routes.login, 'platform');
       return fail(FailureTexts.unauthorized);
+    }
+    if (SAYS_WHY.has(response.status)) {
+      return fail(refusalText(response.status, bytes, response.headers.get('content-type')));
     }
     console.warn(
       `Upload answered HTTP ${response.status}:`,

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
 import { location } from '../../ui/icons/ionicons/location';
+import { Glyph } from '../../ui/icons/Glyph';
 import {
   lazy,
   startTransition,
@@ -194,18 +194,16 @@ export function StripCard({
   );
 }
 
-/** The company, with the verified mark unless `company_verified` is "0". */
+/**
+ * The company, with the verified mark unless `company_verified` is "0". The strips' pictures are
+ * drawn by CSS, one plain element each, as every card of a strip has them.
+ */
 export function CompanyLine({ company, verified }: { company: string; verified: boolean }) {
   return (
     <p className="kv-strip-card__company">
       <span className="kv-strip-card__company-name">{company}</span>
       {verified ? (
-        <IonIcon
-          className="kv-strip-card__verified"
-          icon={checkmarkCircle}
-          aria-label="Verified"
-          role="img"
-        />
+        <Glyph className="kv-strip-card__verified" icon={checkmarkCircle} label="Verified" />
       ) : null}
     </p>
   );
@@ -215,7 +213,7 @@ export function CompanyLine({ company, verified }: { company: string; verified: 
 export function PlaceLine({ text }: { text: string }) {
   return (
     <p className="kv-strip-card__place">
-      <IonIcon icon={location} aria-hidden="true" />
+      <Glyph icon={location} />
       <span>{text}</span>
     </p>
   );

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { trendingDown } from '../icons/ionicons/trendingDown';
 import { trendingUp } from '../icons/ionicons/trendingUp';
+import { Glyph } from '../icons/Glyph';
 import './PriceChange.css';
 
 /** How a change of price is drawn: only "1" is a fall; every other value, zero included, is a rise. */
@@ -27,7 +27,8 @@ export function PriceChange({ change, isPriceDecrease, className }: PriceChangeP
       data-trend={trend.fall ? 'fall' : 'rise'}
     >
       <span className="kv-price-change__text">{change}</span>
-      <IonIcon className="kv-price-change__arrow" icon={trend.icon} role="img" aria-label={trend.label} />
+      {/* Drawn by CSS: one plain element in every row of a price list, not an icon component. */}
+      <Glyph className="kv-price-change__arrow" icon={trend.icon} label={trend.label} />
     </span>
   );
 }
