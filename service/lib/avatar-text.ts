@@ -25,25 +25,55 @@ function maskOf(character: string): Mask | null {
   return mask;
 }
 
-/** The mask's coverage (0 to 1) at a point between its pixels, read bilinearly; 0 outside it. */
-function coverageAt(mask: Mask, x: number, y: number): number {
-  const x0 = Math.floor(x - 0.5);
-  const y0 = Math.floor(y - 0.5);
-  const fx = x - 0.5 - x0;
-  const fy = y - 0.5 - y0;
+/** A glyph drawn at one size: its coverage (0 to 255) over a box of whole pixels. */
+interface SizedGlyph {
+  width: number;
+  height: number;
+  coverage: Uint8Array;
+  advance: number;
+}
+
+const sized = new Map<string, SizedGlyph>();
+
+/** The glyph resampled (bilinearly) at `scale`, for pen positions whose fraction is `phase`. */
+function sizedGlyph(
+  character: string,
+  mask: Mask,
+  scale: number,
+  phaseX: number,
+  phaseY: number,
+): SizedGlyph {
+  const key = `${character}|${scale}|${phaseX}|${phaseY}`;
+  let glyph = sized.get(key);
+  if (glyph) return glyph;
+  const width = Math.ceil(mask.width * scale + phaseX) + 1;
+  const height = Math.ceil(AVATAR_GLYPH_HEIGHT * scale + phaseY) + 1;
+  const coverage = new Uint8Array(width * height);
+  const source = mask.coverage;
   const at = (cx: number, cy: number) =>
-    cx < 0 || cy < 0 || cx >= mask.width || cy >= AVATAR_GLYPH_HEIGHT
-      ? 0
-      : mask.coverage[cy * mask.width + cx]!;
-  const top = at(x0, y0) * (1 - fx) + at(x0 + 1, y0) * fx;
-  const bottom = at(x0, y0 + 1) * (1 - fx) + at(x0 + 1, y0 + 1) * fx;
-  return (top * (1 - fy) + bottom * fy) / 255;
+    cx < 0 || cy < 0 || cx >= mask.width || cy >= AVATAR_GLYPH_HEIGHT ? 0 : source[cy * mask.width + cx]!;
+  for (let y = 0; y < height; y += 1) {
+    const sy = (y + 0.5 - phaseY) / scale - 0.5;
+    const y0 = Math.floor(sy);
+    const fy = sy - y0;
+    for (let x = 0; x < width; x += 1) {
+      const sx = (x + 0.5 - phaseX) / scale - 0.5;
+      const x0 = Math.floor(sx);
+      const fx = sx - x0;
+      const upper = at(x0, y0) * (1 - fx) + at(x0 + 1, y0) * fx;
+      const lower = at(x0, y0 + 1) * (1 - fx) + at(x0 + 1, y0 + 1) * fx;
+      coverage[y * width + x] = Math.round(upper * (1 - fy) + lower * fy);
+    }
+  }
+  glyph = { width, height, coverage, advance: mask.width * scale };
+  sized.set(key, glyph);
+  return glyph;
 }
 
 /**
  * Draws letters and digits in the app's font (Roboto Medium), smoothed into the colours beneath,
  * their cap height `capHeight` pixels, the line centred on (centreX, centreY). Other characters
- * are left out.
+ * are left out. Each letter is resampled once per size and kept.
  */
 export function drawFontText(
   raster: Raster,
@@ -54,27 +84,23 @@ export function drawFontText(
   colour: Rgb,
 ): void {
   const scale = capHeight / (AVATAR_GLYPH_CAP * AVATAR_GLYPH_EM);
-  const glyphs = [...text.toUpperCase()].map(maskOf).filter((mask): mask is Mask => mask !== null);
-  const totalWidth = glyphs.reduce((sum, mask) => sum + mask.width * scale, 0);
+  const characters = [...text.toUpperCase()].filter((character) => maskOf(character) !== null);
+  const totalWidth = characters.reduce((sum, character) => sum + maskOf(character)!.width * scale, 0);
   const top = centreY + capHeight / 2 - AVATAR_GLYPH_ABOVE * AVATAR_GLYPH_EM * scale;
+  const topPixel = Math.floor(top);
+  // Quarter-pixel phases: enough for smooth edges, few sizes to keep.
+  const phaseY = Math.round((top - topPixel) * 4) / 4;
   let left = centreX - totalWidth / 2;
-  for (const mask of glyphs) {
-    const x0 = Math.max(0, Math.floor(left));
-    const x1 = Math.min(raster.width, Math.ceil(left + mask.width * scale));
-    const y0 = Math.max(0, Math.floor(top));
-    const y1 = Math.min(raster.height, Math.ceil(top + AVATAR_GLYPH_HEIGHT * scale));
-    for (let y = y0; y < y1; y += 1) {
-      for (let x = x0; x < x1; x += 1) {
-        const alpha = coverageAt(mask, (x + 0.5 - left) / scale, (y + 0.5 - top) / scale);
-        if (alpha <= 0) continue;
-        const under = raster.pixel(x, y);
-        raster.setPixel(
-          x,
-          y,
-          [0, 1, 2].map((i) => Math.round(under[i]! + (colour[i]! - under[i]!) * alpha)) as unknown as Rgb,
-        );
+  for (const character of characters) {
+    const leftPixel = Math.floor(left);
+    const phaseX = Math.round((left - leftPixel) * 4) / 4;
+    const glyph = sizedGlyph(character, maskOf(character)!, scale, phaseX, phaseY);
+    for (let y = 0; y < glyph.height; y += 1) {
+      for (let x = 0; x < glyph.width; x += 1) {
+        const value = glyph.coverage[y * glyph.width + x]!;
+        if (value > 0) raster.blendPixel(leftPixel + x, topPixel + y, colour, value / 255);
       }
     }
-    left += mask.width * scale;
+    left += glyph.advance;
   }
 }
