@@ -1,9 +1,11 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { Utility } from '../core/api/Utility';
 import { useLifecycleEventHandler } from '../core/lifecycle/LifecycleEventHandler';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
 import { showToast } from '../ui/toast';
+import type { SavedData } from './savedData';
 import './blockingScreen.css';
 
 /** Restarts the app once a connection is back; a failed check opens a further screen by itself. */
@@ -13,11 +15,41 @@ async function restartWhenConnected(): Promise<boolean> {
   return connected;
 }
 
-/** Shown when the service cannot be reached. */
+/** The code that finds and shows the saved data, fetched with the screen's own. */
+const savedDataCode = () => import('./savedData');
+
+/**
+ * Shown when the service cannot be reached. When the signed-in customer has saved data, it is
+ * offered beside "Try Again"; without any the screen is as it always was.
+ */
 export default function NoInternetScreen() {
+  const [saved, setSaved] = useState<SavedData | null>(null);
   useLifecycleEventHandler(async () => {
     await restartWhenConnected();
   });
+
+  useEffect(() => {
+    let shown = true;
+    savedDataCode()
+      .then((code) => code.findSavedData())
+      .then(
+        (found) => {
+          if (shown) setSaved(found);
+        },
+        (error: unknown) => console.debug('Saved data not read:', error),
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const showSaved = (): void => {
+    if (!saved) return;
+    savedDataCode().then(
+      (code) => code.showSavedData(saved),
+      () => showToast('The saved data could not be opened.'),
+    );
+  };
 
   const tryAgain = async (): Promise<void> => {
     if (!(await restartWhenConnected())) showToast('Still internet not found');
@@ -45,6 +77,13 @@ export default function NoInternetScreen() {
               onPressed={tryAgain}
             />
           </div>
+          {saved ? (
+            <div className="kv-blocking__action">
+              <button type="button" className="kv-blocking__saved" onClick={showSaved}>
+                Show saved prices
+              </button>
+            </div>
+          ) : null}
         </div>
       </IonContent>
     </>

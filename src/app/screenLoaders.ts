@@ -99,7 +99,7 @@ export const pageSpinner = preloadable<object>(() =>
 /**
  * Fetches, once the first screen is drawn, what a screen shows only later: the no-connection
  * screen (which must come up when the connection has gone and its code could no longer be
- * fetched), the dialogs, the page spinner and the top bar's leading element. A failed fetch is
+ * fetched) and what it needs to show the saved data, the dialogs, the page spinner and the top bar's leading element. A failed fetch is
  * asked again when it is needed.
  */
 export function preloadLaterPieces(): void {
@@ -107,4 +107,7 @@ export function preloadLaterPieces(): void {
   pageSpinner.load().catch(() => undefined);
   appBarLeading.load().catch(() => undefined);
   import('../ui/dialogs/UtilityDialogs').catch(() => undefined);
+  // What the no-connection screen needs to offer and show the saved data, for the same reason.
+  import('./savedData').catch(() => undefined);
+  import('./SavedModeBanner').catch(() => undefined);
 }

@@ -6,6 +6,7 @@ import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecor
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
 import { firstScreens, homeTabPage, pageSpinner } from './screenLoaders';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -38,18 +39,20 @@ function PageSpinner() {
 
 /**
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
- * while the screen's code arrives.
+ * while the screen's code arrives; code that cannot be fetched leaves the page saying so.
  */
 function page(path: string, screen: ReactNode) {
   return (
     <IonPage>
       <RoutePathContext.Provider value={path}>
-        <Suspense fallback={<PageSpinner />}>
-          <StackScoped>
-            <RecordScoped path={path}>{screen}</RecordScoped>
-            <ScreenDrawn />
-          </StackScoped>
-        </Suspense>
+        <ScreenLoadBoundary>
+          <Suspense fallback={<PageSpinner />}>
+            <StackScoped>
+              <RecordScoped path={path}>{screen}</RecordScoped>
+              <ScreenDrawn />
+            </StackScoped>
+          </Suspense>
+        </ScreenLoadBoundary>
       </RoutePathContext.Provider>
     </IonPage>
   );

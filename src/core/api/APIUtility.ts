@@ -189,6 +189,11 @@ export const APIUtility = {
       return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
     }
     if (response.status === 401) {
+      // The customer's saved data goes with the refused token.
+      void import('../offline/savedAnswers').then(
+        (saved) => saved.clearSavedAnswers(),
+        () => undefined,
+      );
       navigatorKey.replaceStack(Routes.login, 'platform');
       return fail(FailureTexts.unauthorized);
     }
