@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Utility } from '../../core/api/Utility';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { askForMissingSettings } from '../../core/settings/missingSettings';
 import { UserDataSource } from '../../core/session/UserDataSource';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
@@ -17,10 +18,25 @@ import './LoginFullPageScreen.css';
 
 /** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
-  const settings = GlobalVariables.allServerSettingModel;
+  const [settings, setSettings] = useState(() => GlobalVariables.allServerSettingModel);
   const form = useFormFields();
   const mobileNumber = useRef('');
   const once = useSingleFlight();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** When start-up could not get the settings, the customer's first action asks for them again. */
+  const askAgainForSettings = (): void => {
+    if (settings) return;
+    void askForMissingSettings().then(() => {
+      if (alive.current) setSettings(GlobalVariables.allServerSettingModel);
+    });
+  };
 
   const callContact = (): void => {
     const mobile = settings?.CONTACT_US_MOBILE ?? '';
@@ -29,6 +45,7 @@ export default function LoginFullPageScreen() {
   };
 
   const next = async (): Promise<void> => {
+    askAgainForSettings();
     Utility.closeKeyboard();
     if (!form.validate()) return;
     form.save();
@@ -86,6 +103,7 @@ export default function LoginFullPageScreen() {
           <form
             className="kv-login__form"
             noValidate
+            onFocus={askAgainForSettings}
             onSubmit={(event) => {
               event.preventDefault();
               void once(next);

@@ -15,15 +15,15 @@ interface GiveQuoteScreenProps {
 
 /** The quotation form on a request: a price in the request's unit and a note. */
 export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
-  const [unit] = useState(() =>
-    quoteUnitOf(request.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
-  );
+  const [units] = useState(() => GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []);
+  const [unit] = useState(() => quoteUnitOf(request.price_unit, units));
 
   return (
     <PricePanel
       title="Quotation"
       subtitle="Send Quote Price"
-      unit={unit.caption}
+      unit={unit}
+      units={units}
       onClose={onClose}
       send={(common, typed) =>
         BuySellDataSource.createQuote(
@@ -32,7 +32,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
             quoted_by_customer_id: GlobalVariables.user?.id ?? '',
             notes: typed.notes,
             price: typed.price,
-            price_unit: unit.id,
+            price_unit: typed.priceUnit,
           }),
         )
       }

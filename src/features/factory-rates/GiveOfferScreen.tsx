@@ -22,9 +22,11 @@ interface GiveOfferScreenProps {
 
 /** The offer form on a rate: a price in the rate's unit, invoice and GST switches and a note. */
 export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
-  const [unit] = useState(() =>
-    offerUnitCaption(rate.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
-  );
+  const [units] = useState(() => GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []);
+  const [unit] = useState(() => {
+    const caption = offerUnitCaption(rate.price_unit, units);
+    return { caption, id: caption === '' ? '' : rate.price_unit };
+  });
   const [withInvoice, setWithInvoice] = useState(true);
   const [gstIncluded, setGstIncluded] = useState(rate.gst_include === '1');
 
@@ -33,9 +35,14 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       title="Give Offer"
       subtitle="Send him offer price"
       unit={unit}
+      units={units}
       onClose={onClose}
       send={(common, typed) => {
-        const own = offerParams(rate, GlobalVariables.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
+        const own = offerParams(
+          { ...rate, price_unit: typed.priceUnit || rate.price_unit },
+          GlobalVariables.user?.id ?? '',
+          { ...typed, withInvoice, gstIncluded },
+        );
         return FactoryRateDataSource.createOffer(Utility.withParams(common, own));
       }}
     >

@@ -21,6 +21,7 @@ import { useObservable } from '../../core/session/observable';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { CommonMethods } from '../../ui/CommonMethods';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { initialsOf } from './initials';
 import { drawerRatingActions } from '../rating/ratingActions';
 import './HomeDrawer.css';
 
@@ -79,6 +80,11 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
             className="kv-drawer__picture"
             url={user?.image_url ?? ''}
             alt="Your picture"
+            fallback={
+              <span className="kv-drawer__initials" role="img" aria-label="Your picture">
+                {initialsOf(user?.company || user?.first_name || '')}
+              </span>
+            }
           />
           <div className="kv-drawer__who">
             <strong className="kv-drawer__name">{user?.first_name ?? ''}</strong>

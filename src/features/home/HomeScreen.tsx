@@ -49,10 +49,27 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className="kv-dashboard__centred">{children}</div>;
 }
 
+function CustomisePrompt() {
+  return (
+    <div className="kv-dashboard__prompt">
+      <p className="kv-dashboard__message">Please customize home page to get data.</p>
+      <RaisedActionButton
+        label="Customize Home Page"
+        onPressed={() => navigatorKey.push(Routes.customiseHome)}
+      />
+    </div>
+  );
+}
+
 function listView(view: Extract<DashboardView, { kind: 'list' }>) {
   return (
     <div className="kv-dashboard__list">
       {view.markets.length > 0 ? <h2 className="kv-dashboard__heading">Live Markets</h2> : null}
+      {view.customisePrompt ? (
+        <div className="kv-dashboard__prompt-in-list">
+          <CustomisePrompt />
+        </div>
+      ) : null}
       {view.markets.map((item, index) => (
         <MarketListItem key={`${index}:${item.id}`} item={item} index={index} />
       ))}
@@ -89,13 +106,7 @@ function body(view: DashboardView) {
     case 'customise':
       return (
         <Centred>
-          <div className="kv-dashboard__prompt">
-            <p className="kv-dashboard__message">Please customize home page to get data.</p>
-            <RaisedActionButton
-              label="Customize Home Page"
-              onPressed={() => navigatorKey.push(Routes.customiseHome)}
-            />
-          </div>
+          <CustomisePrompt />
         </Centred>
       );
     case 'list':

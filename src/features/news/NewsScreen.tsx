@@ -97,11 +97,14 @@ export default function NewsScreen() {
     if (!news || sharing.current) return;
     sharing.current = true;
     try {
-      await shareWithPicture({
+      const outcome = await shareWithPicture({
         text: newsShareText(news),
         pictureUrl: news.image_url,
         pictureName: 'tempImage.jpg',
       });
+      // Without a share sheet the text goes to the clipboard; the customer is told either way.
+      if (outcome === 'copied') showToast('News copied. Paste it into any app to share it.');
+      else if (outcome === 'unavailable') showToast('This browser can neither share nor copy the news.');
     } finally {
       sharing.current = false;
     }

@@ -5,7 +5,13 @@
 
 export type Validator = (text: string) => string | null;
 
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/**
+ * A whole address: a local part, "@", domain labels (letters, digits, inner hyphens) and a
+ * top-level domain of two letters or more. The service accepts exactly these, so an address the
+ * form lets through is not refused after the round trip.
+ */
+const EMAIL_PATTERN =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 const NUMBER_PATTERN = /^[0-9]*(\.[0-9]+)?$/;
 const GST_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
 
@@ -14,9 +20,9 @@ function validateMobileNumber(text: string): string | null {
   return text.trim().length === 10 ? null : 'Mobile should be 10 digits!';
 }
 
-/** Begins with an address; whatever follows it is not looked at. */
+/** The whole text, less the blanks around it, is one address. */
 function validateEmail(text: string): string | null {
-  return EMAIL_PATTERN.test(text) ? null : 'Email is not valid!';
+  return EMAIL_PATTERN.test(text.trim()) ? null : 'Email is not valid!';
 }
 
 function validateRequiredField(text: string): string | null {
@@ -37,6 +43,11 @@ function validateRequiredNumber(text: string): string | null {
   return validateShouldBeNumberDecimal(text) ?? validateRequiredField(text);
 }
 
+/** The price of a quotation or an offer: a number field whose number is above zero. */
+function validateRequiredPrice(text: string): string | null {
+  return validateRequiredNumber(text) ?? (Number(text) > 0 ? null : 'The price must be more than zero.');
+}
+
 /** A GST field: the required rule, then the GST rule. */
 function validateRequiredGstNumber(text: string): string | null {
   return validateRequiredField(text) ?? validateGstNumber(text);
@@ -54,6 +65,7 @@ export const UtilityValidation = {
   validateShouldBeNumberDecimal,
   validateGstNumber,
   validateRequiredNumber,
+  validateRequiredPrice,
   validateRequiredGstNumber,
   validateOptionalEmail,
 };
