@@ -10,7 +10,8 @@ import { multipartHead, pictureBodyStart, RawConnection } from './testing/socket
 const NINE_MB = 9 * 1024 * 1024;
 const UPLOAD_ROUTES = ['requests/buy-add', 'frates/add', 'account/update-profile'];
 
-describe('a listening service under abuse', () => {
+// Connections wait out short time-outs here: more than the default time on a busy machine.
+describe('a listening service under abuse', { timeout: 20_000 }, () => {
   let service: TestService;
   let port: number;
   let token: string;
@@ -115,6 +116,23 @@ describe('a listening service under abuse', () => {
     }
     expect(await health()).toBe(200);
   });
+});
+
+describe('a malformed address', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it.each(['/%', '/pages/%', '/media/%E0%A4%A', `${API_PREFIX}/%`, '/dev/sms/%'])(
+    '%s is answered 400 in the usual envelope',
+    async (url) => {
+      const response = await service.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ status: 'error', message: 'Bad request: the address is not valid.' });
+    },
+  );
 });
 
 describe('the time-outs a service starts with', () => {

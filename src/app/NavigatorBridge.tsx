@@ -3,7 +3,7 @@ import { platformName } from '../platform/runtime';
 import { exitApp } from '../platform/appLifecycle';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { navigatorKey, type NavigationStack } from '../core/navigation/navigator';
+import { appNavigator, type NavigationStack } from '../core/navigation/navigator';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 import { beginStack, noteEntry } from './stackHistory';
 
@@ -12,11 +12,14 @@ export function NavigatorBridge() {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
-  const { key } = useLocation();
+  const { key, search } = useLocation();
   const action = useNavigationType();
 
   // Each entry the router moves to is marked with the stack it belongs to.
   useLayoutEffect(() => noteEntry(action), [key, action]);
+
+  // The records of screens that have left the page history are let go.
+  useEffect(() => appNavigator.noteLocation(action, key, search), [key, search, action]);
 
   useEffect(() => {
     const stack: NavigationStack = {
@@ -24,7 +27,7 @@ export function NavigatorBridge() {
         const target =
           record === undefined
             ? path
-            : `${path}${path.includes('?') ? '&' : '?'}rec=${navigatorKey.keepRouteRecord(record)}`;
+            : `${path}${path.includes('?') ? '&' : '?'}rec=${appNavigator.keepRouteRecord(record)}`;
         latest.current.push(target, 'forward', 'push', undefined, slideLeftRoute);
       },
       pop() {
@@ -44,7 +47,7 @@ export function NavigatorBridge() {
       },
       canGoBack: () => latest.current.canGoBack(),
     };
-    navigatorKey.attach(stack);
+    appNavigator.attach(stack);
 
     // The router answers the back button by going back in the page history, which still holds
     // the screens of a replaced stack. On the stack's first screen the back button leaves the app.
@@ -59,7 +62,7 @@ export function NavigatorBridge() {
     document.addEventListener('ionBackButton', onBackButton);
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
-      navigatorKey.attach(null);
+      appNavigator.attach(null);
     };
   }, []);
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { useLifecycleEventHandler } from '../core/lifecycle/LifecycleEventHandler';
+import { useLifecycleEventHandler } from '../core/lifecycle/lifecycleEventHandler';
 import { restartApp } from '../core/navigation/restart';
 import { savedMode, SavedModeTexts } from '../core/offline/savedMode';
 import { isConnected } from '../platform/network';

@@ -1,15 +1,16 @@
 import { Read } from '../core/api/dataSource';
-import { GlobalVariables } from '../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
-import type { User } from '../core/session/User';
-import { navigatorKey } from '../core/navigation/navigator';
+import { appState } from '../core/session/appState';
+import { preferenceStore } from '../core/session/preferenceStore';
+import type { User } from '../core/session/user';
+import { appNavigator } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/routes';
 import { savedMode } from '../core/offline/savedMode';
 import { clearSavedAnswers, savedStart } from '../core/offline/savedAnswers';
-import { customServerConfigCompleteSchema } from '../core/settings/CustomServerConfigComplete';
-import { allServerSettingSchema } from '../core/settings/AllServerSettingModel';
-import type { CustomServerConfigComplete } from '../core/settings/CustomServerConfigComplete';
-import type { AllServerSettingModel } from '../core/settings/AllServerSettingModel';
+import { customServerConfigCompleteSchema } from '../core/settings/customServerConfigComplete';
+import { allServerSettingSchema } from '../core/settings/allServerSettingModel';
+import type { CustomServerConfigComplete } from '../core/settings/customServerConfigComplete';
+import type { AllServerSettingModel } from '../core/settings/allServerSettingModel';
+import { currentCustomer } from '../core/session/currentCustomer';
 
 /** The saved data the no-connection screen can offer: whose, and what the app starts from. */
 export interface SavedData {
@@ -24,8 +25,8 @@ export interface SavedData {
  * that the app's readers refuse are damaged: they are cleared.
  */
 export async function findSavedData(): Promise<SavedData | null> {
-  if (!(await LocalSharedPreferences.getIsLogin())) return null;
-  const user = await LocalSharedPreferences.getUser();
+  if (!(await preferenceStore.getIsLogin())) return null;
+  const user = await preferenceStore.getUser();
   if (!user.ok) return null;
   const start = await savedStart(user.value.id);
   if (!start) return null;
@@ -45,10 +46,9 @@ export async function findSavedData(): Promise<SavedData | null> {
  * becomes the only screen.
  */
 export function showSavedData(saved: SavedData): void {
-  GlobalVariables.user = saved.user;
-  GlobalVariables.changeUserObject(saved.user);
-  GlobalVariables.customServerConfigComplete = saved.options;
-  GlobalVariables.allServerSettingModel = saved.settings;
+  currentCustomer.set(saved.user);
+  appState.customServerConfigComplete = saved.options;
+  appState.allServerSettingModel = saved.settings;
   savedMode.enter(saved.user.id, saved.savedAt);
-  navigatorKey.replaceStack(Routes.home);
+  appNavigator.replaceStack(Routes.home);
 }

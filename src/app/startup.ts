@@ -1,13 +1,15 @@
 import { FailureTexts } from '../core/api/failureTexts';
 import { errorText, type Result } from '../core/api/result';
-import { Utility } from '../core/api/Utility';
-import { GlobalVariables } from '../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
+import { requestParams } from '../core/api/requestParams';
+import { appState } from '../core/session/appState';
+import { preferenceStore } from '../core/session/preferenceStore';
 import { logout } from '../core/session/session';
-import { OtherDataSource } from '../core/settings/OtherDataSource';
+import { OtherDataSource } from '../core/settings/otherDataSource';
 import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
+import { setStatusBarColor } from '../platform/statusBar';
+import { currentCustomer } from '../core/session/currentCustomer';
 
 /** What start-up hands to the app: fixed for the life of the app. */
 export interface StartupFlags {
@@ -67,8 +69,12 @@ export async function initializeAsyncDependencies(
   whileWaiting?: () => void,
 ): Promise<StartupOutcome> {
   try {
-    Utility.changeStatusColor();
-    const params = unwrap(await Utility.getGenericParamsForWebservice());
+    // The main colour with dark icons; a platform failure is only logged.
+    setStatusBarColor('#0A4D68').catch((error: unknown) =>
+      console.debug('Status bar colour not set:', error),
+    );
+    // Without the common parameters (the device gives no identifier) no call can be made.
+    unwrap(await requestParams.common());
     markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.
@@ -86,15 +92,15 @@ export async function initializeAsyncDependencies(
           return { ok: false as const, error: errorText(error) };
         },
       ),
-      note(timed('options', () => OtherDataSource.getConfigAllOptions(params))),
-      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer(params))),
+      note(timed('options', () => OtherDataSource.getConfigAllOptions())),
+      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer())),
     ]);
     whileWaiting?.();
     const [, options, settings] = await calls;
     if (firstFailure !== undefined) throw new StartupFailure(firstFailure);
 
-    GlobalVariables.customServerConfigComplete = unwrap(options);
-    GlobalVariables.allServerSettingModel = unwrap(settings);
+    appState.customServerConfigComplete = unwrap(options);
+    appState.allServerSettingModel = unwrap(settings);
 
     services.handleForegroundMessages();
     services.registerBackgroundHandler();
@@ -106,7 +112,7 @@ export async function initializeAsyncDependencies(
     background(() => services.initializeLocalNotification(), 'Local notifications');
     background(() => services.initializeAnalytics(), 'Analytics');
 
-    const flag = await LocalSharedPreferences.readIsLogin();
+    const flag = await preferenceStore.readIsLogin();
     if (!flag.ok) {
       // A flag that is neither true nor false: the stored sign-in cannot be trusted; forget it.
       await logout();
@@ -114,13 +120,13 @@ export async function initializeAsyncDependencies(
     }
     const signedIn = flag.value;
     if (signedIn) {
-      const user = await LocalSharedPreferences.getUser();
+      const user = await preferenceStore.getUser();
       if (!user.ok) {
         // A flag without a readable record would trap the customer: forget the sign-in.
         await logout();
         throw new StartupFailure(user.error);
       }
-      GlobalVariables.user = user.value;
+      currentCustomer.set(user.value);
     }
     markStartup('signin-read');
 

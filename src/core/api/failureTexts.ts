@@ -6,4 +6,6 @@ export const FailureTexts = {
   parsing: 'Some error in parsing the data. Pleas contact to developer.',
   unauthorized: 'Un authorized Request',
   noDeviceId: 'Device identifier not available on this phone.',
+  /** An answer whose records the app could not read; what was wrong goes to the log and analytics. */
+  unreadableAnswer: 'The server sent something the app could not read. Please try again later.',
 } as const;

@@ -1,12 +1,12 @@
 import { fail, ok, type Result } from '../api/result';
-import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
+import { preferenceStore } from '../session/preferenceStore';
 import { keepAnswer, keptKey, savedAnswer, type KeptAnswer } from './savedAnswers';
 import { savedMode, SavedModeTexts } from './savedMode';
 
 /** The signed-in customer's id from the stored sign-in (a sign-out leaves none). */
 async function signedInCustomer(): Promise<string | null> {
-  if (!(await LocalSharedPreferences.getIsLogin())) return null;
-  const user = await LocalSharedPreferences.getUser();
+  if (!(await preferenceStore.getIsLogin())) return null;
+  const user = await preferenceStore.getUser();
   return user.ok ? user.value.id : null;
 }
 

@@ -1,5 +1,5 @@
-import { LocalSharedPreferences } from './LocalSharedPreferences';
-import type { User } from './User';
+import { preferenceStore } from './preferenceStore';
+import type { User } from './user';
 import { savedMode } from '../offline/savedMode';
 
 /** The code of the answers kept on the device, fetched on demand. */
@@ -10,8 +10,8 @@ const savedAnswers = () => import('../offline/savedAnswers');
  * forgotten.
  */
 export async function login(user: User): Promise<void> {
-  await LocalSharedPreferences.saveUser(user);
-  await LocalSharedPreferences.saveIsLogin(true);
+  await preferenceStore.saveUser(user);
+  await preferenceStore.saveIsLogin(true);
   await savedAnswers()
     .then((saved) => saved.keepOnlyOwner(user.id))
     .catch((error: unknown) => console.debug('Saved data not checked:', error));
@@ -23,8 +23,8 @@ export async function login(user: User): Promise<void> {
  */
 export async function logout(): Promise<void> {
   savedMode.leave();
-  await LocalSharedPreferences.removeUser();
-  await LocalSharedPreferences.saveIsLogin(false);
+  await preferenceStore.removeUser();
+  await preferenceStore.saveIsLogin(false);
   await savedAnswers()
     .then((saved) => saved.clearSavedAnswers())
     .catch((error: unknown) => console.debug('Saved data not cleared:', error));

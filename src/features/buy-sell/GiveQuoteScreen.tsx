@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import { appState } from '../../core/session/appState';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
 import { quoteUnitOf } from './quoteUnit';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 interface GiveQuoteScreenProps {
   request: BuySellModel;
@@ -15,26 +15,24 @@ interface GiveQuoteScreenProps {
 
 /** The quotation form on a request: a price in the request's unit and a note. */
 export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
-  const [unit] = useState(() =>
-    quoteUnitOf(request.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
-  );
+  const [units] = useState(() => appState.customServerConfigComplete?.PRICE_UNIT.options ?? []);
+  const [unit] = useState(() => quoteUnitOf(request.price_unit, units));
 
   return (
     <PricePanel
       title="Quotation"
       subtitle="Send Quote Price"
-      unit={unit.caption}
+      unit={unit}
+      units={units}
       onClose={onClose}
-      send={(common, typed) =>
-        BuySellDataSource.createQuote(
-          Utility.withParams(common, {
-            sale_request_id: request.id,
-            quoted_by_customer_id: GlobalVariables.user?.id ?? '',
-            notes: typed.notes,
-            price: typed.price,
-            price_unit: unit.id,
-          }),
-        )
+      send={(typed) =>
+        BuySellDataSource.createQuote({
+          sale_request_id: request.id,
+          quoted_by_customer_id: currentCustomer.get()?.id ?? '',
+          notes: typed.notes,
+          price: typed.price,
+          price_unit: typed.priceUnit,
+        })
       }
     />
   );

@@ -1,13 +1,13 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import { offerParams } from '../../core/factoryRates/offerParams';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { offerParams } from '../../core/factory-rates/offerParams';
+import { appState } from '../../core/session/appState';
 import type { IdText } from '../../core/settings/idText';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 /** The text of the price-unit option with the rate's `price_unit` id; empty when none has it. */
 export function offerUnitCaption(priceUnit: string, options: readonly IdText[]): string {
@@ -22,9 +22,11 @@ interface GiveOfferScreenProps {
 
 /** The offer form on a rate: a price in the rate's unit, invoice and GST switches and a note. */
 export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
-  const [unit] = useState(() =>
-    offerUnitCaption(rate.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
-  );
+  const [units] = useState(() => appState.customServerConfigComplete?.PRICE_UNIT.options ?? []);
+  const [unit] = useState(() => {
+    const caption = offerUnitCaption(rate.price_unit, units);
+    return { caption, id: caption === '' ? '' : rate.price_unit };
+  });
   const [withInvoice, setWithInvoice] = useState(true);
   const [gstIncluded, setGstIncluded] = useState(rate.gst_include === '1');
 
@@ -33,10 +35,19 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       title="Give Offer"
       subtitle="Send him offer price"
       unit={unit}
+      units={units}
       onClose={onClose}
-      send={(common, typed) => {
-        const own = offerParams(rate, GlobalVariables.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
-        return FactoryRateDataSource.createOffer(Utility.withParams(common, own));
+      send={(typed) => {
+        const own = offerParams(
+          { ...rate, price_unit: typed.priceUnit || rate.price_unit },
+          currentCustomer.get()?.id ?? '',
+          {
+            ...typed,
+            withInvoice,
+            gstIncluded,
+          },
+        );
+        return FactoryRateDataSource.createOffer(own);
       }}
     >
       <IonToggle

@@ -14,15 +14,16 @@ import { powerOutline } from '../../ui/icons/ionicons/powerOutline';
 import { settingsOutline } from '../../ui/icons/ionicons/settingsOutline';
 import { thumbsUpOutline } from '../../ui/icons/ionicons/thumbsUpOutline';
 import { forwardRef, useState } from 'react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { useObservable } from '../../core/session/observable';
+import { appState } from '../../core/session/appState';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import { drawerRatingActions } from '../rating/ratingActions';
+import { drawerRatingActions } from './rating/ratingActions';
 import './HomeDrawer.css';
+import { initialsOf } from './initials';
+import { signOutFromServer } from './signOutFromServer';
+import { useCurrentCustomer, currentCustomer } from '../../core/session/currentCustomer';
 
 interface HomeDrawerProps {
   contentId: string;
@@ -35,17 +36,17 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   { contentId, close },
   ref,
 ) {
-  const user = useObservable(GlobalVariables.userObjectNotifier);
+  const user = useCurrentCustomer();
   // The mobile number is taken when the drawer is built; picture and name follow the profile.
-  const [mobileNumber] = useState(() => GlobalVariables.user?.mobile_number ?? '');
-  const settings = GlobalVariables.allServerSettingModel;
+  const [mobileNumber] = useState(() => currentCustomer.get()?.mobile_number ?? '');
+  const settings = appState.allServerSettingModel;
   // Nothing of the drawer is drawn until it first opens: the shell starts without it.
   const [drawn, setDrawn] = useState(false);
   // One sign-out at a time: a second tap would otherwise wait out the closing drawer and send again.
   const once = useSingleFlight();
 
   const open = (path: string, record?: unknown): void => {
-    void close().then(() => navigatorKey.push(path, record));
+    void close().then(() => appNavigator.push(path, record));
   };
   const openPage = (address: string | undefined, title: string): void => {
     const record: WebViewRecord = { address: address ?? '', title };
@@ -53,7 +54,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   };
 
   const rateUs = (): void => {
-    const controller = GlobalVariables.ratingController;
+    const controller = appState.ratingController;
     controller?.showRateDialog(drawerRatingActions(controller));
   };
 
@@ -79,6 +80,11 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
             className="kv-drawer__picture"
             url={user?.image_url ?? ''}
             alt="Your picture"
+            fallback={
+              <span className="kv-drawer__initials" role="img" aria-label="Your picture">
+                {initialsOf(user?.company || user?.first_name || '')}
+              </span>
+            }
           />
           <div className="kv-drawer__who">
             <strong className="kv-drawer__name">{user?.first_name ?? ''}</strong>
@@ -128,7 +134,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <DrawerItem
             icon={powerOutline}
             label="Logout"
-            onClick={() => void once(() => close().then(() => CommonMethods.logoutFromServer()))}
+            onClick={() => void once(() => close().then(() => signOutFromServer()))}
           />
           <hr className="kv-drawer__divider" />
           <IonAccordionGroup>

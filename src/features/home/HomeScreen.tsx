@@ -2,13 +2,12 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
-import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { subscribeToTopic } from '../../platform/push';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
@@ -49,10 +48,27 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className="kv-dashboard__centred">{children}</div>;
 }
 
+function CustomisePrompt() {
+  return (
+    <div className="kv-dashboard__prompt">
+      <p className="kv-dashboard__message">Please customize home page to get data.</p>
+      <RaisedActionButton
+        label="Customize Home Page"
+        onClick={() => appNavigator.push(Routes.customiseHome)}
+      />
+    </div>
+  );
+}
+
 function listView(view: Extract<DashboardView, { kind: 'list' }>) {
   return (
     <div className="kv-dashboard__list">
       {view.markets.length > 0 ? <h2 className="kv-dashboard__heading">Live Markets</h2> : null}
+      {view.customisePrompt ? (
+        <div className="kv-dashboard__prompt-in-list">
+          <CustomisePrompt />
+        </div>
+      ) : null}
       {view.markets.map((item, index) => (
         <MarketListItem key={`${index}:${item.id}`} item={item} index={index} />
       ))}
@@ -89,13 +105,7 @@ function body(view: DashboardView) {
     case 'customise':
       return (
         <Centred>
-          <div className="kv-dashboard__prompt">
-            <p className="kv-dashboard__message">Please customize home page to get data.</p>
-            <RaisedActionButton
-              label="Customize Home Page"
-              onPressed={() => navigatorKey.push(Routes.customiseHome)}
-            />
-          </div>
+          <CustomisePrompt />
         </Centred>
       );
     case 'list':
@@ -116,8 +126,7 @@ export default function HomeScreen() {
     newest.current += 1;
     const mine = newest.current;
     setLoad({ state: 'loading' });
-    const params = await Utility.getGenericParamsForWebservice();
-    const result = params.ok ? await OtherDataSource.getDashboardData(params.value) : params;
+    const result = await OtherDataSource.getDashboardData();
     if (mine !== newest.current) return;
     if (!result.ok) {
       showToast(result.error, { long: true });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MultipartRequest } from '../../core/api/APIUtility';
+import type { MultipartRequest } from '../../core/api/serviceRequest';
 import { ok } from '../../core/api/result';
 import { signedInCustomer } from '../../core/session/customer.fixture';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { preferenceStore } from '../../core/session/preferenceStore';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { preferences } from '../../platform/preferences';
 import { sendProfileChange, sendProfilePicture } from './profileUpdate';
 
@@ -32,14 +32,12 @@ afterEach(async () => {
 });
 
 describe('a profile change', () => {
-  it('sends the two common fields, then the change, to account/update-profile', async () => {
+  it('sends the change to account/update-profile (the request layer puts the common fields in front)', async () => {
     const sent = catchSent();
     await sendProfileChange({ state_id: '27', city_id: '2701' });
     expect(sent).toHaveLength(1);
     expect(sent[0]?.url).toMatch(/\/account\/update-profile$/);
     expect(Object.entries(sent[0]?.fields ?? {})).toEqual([
-      ['device_unique_id', 'a1b2c3d4e5f60718'],
-      ['app_version', '2.4.1'],
       ['state_id', '27'],
       ['city_id', '2701'],
     ]);
@@ -50,7 +48,7 @@ describe('a profile change', () => {
     ['the stored push token', 'fcm-token-77', 'fcm-token-77'],
     ['the empty text when no push token is stored', null, ''],
   ])('a new picture goes as "image" with %s', async (_, stored, expected) => {
-    if (stored !== null) await LocalSharedPreferences.saveFcmRefreshedToken(stored);
+    if (stored !== null) await preferenceStore.saveFcmRefreshedToken(stored);
     const sent = catchSent();
     const result = await sendProfilePicture(picture);
     expect(result.ok).toBe(true);

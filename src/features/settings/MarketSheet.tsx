@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/ionic/IonModal';
-import type { MarketNotificationModel } from './MarketNotificationModel';
-import { isOn } from './SettingInterItem';
+import type { MarketNotificationModel } from './marketNotificationModel';
+import { isOn } from './settingInterItem';
 import { SettingSwitch } from './SettingSwitch';
 
 interface MarketSheetProps {
@@ -33,6 +33,7 @@ export function MarketSheet({ title, markets, onChange, onClose, dialogOver }: M
       aria-label={title ? `Markets of ${title}` : undefined}
     >
       <IonContent className="kv-market-sheet__content">
+        <h2 className="kv-market-sheet__title">{title}</h2>
         {markets.length === 0 ? (
           <p className="kv-market-sheet__empty">No Data Found</p>
         ) : (

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import './NetworkPicture.css';
 
 export type NetworkPictureState = 'loading' | 'loaded' | 'failed';
@@ -10,6 +10,8 @@ interface NetworkPictureProps {
   /** The picture's text alternative; none for a picture that only decorates. */
   alt?: string;
   className?: string;
+  /** Drawn instead of the error icon when the picture cannot be loaded. */
+  fallback?: ReactNode;
 }
 
 /**
@@ -17,11 +19,13 @@ interface NetworkPictureProps {
  * while it loads (drawn by CSS, one plain element), an error icon when it cannot be loaded. Give it `key={url}` where the address can change, so that a
  * new address starts loading afresh.
  */
-export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps) {
+export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPictureProps) {
   const [state, setState] = useState<NetworkPictureState>('loading');
   return (
     <span className={`kv-network-picture${className ? ` ${className}` : ''}`} data-state={state}>
-      {state === 'failed' ? (
+      {state === 'failed' && fallback !== undefined ? (
+        fallback
+      ) : state === 'failed' ? (
         <span className="kv-network-picture__failed">
           <IonIcon icon={alertCircleOutline} aria-label="The picture could not be loaded" role="img" />
         </span>

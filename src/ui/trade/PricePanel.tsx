@@ -1,29 +1,43 @@
 import { useState, type ReactNode } from 'react';
-import type { Params } from '../../core/api/Utility';
-import { Utility } from '../../core/api/Utility';
 import type { Result } from '../../core/api/result';
 import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../buttons/useSingleFlight';
-import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import { dialogs } from '../dialogs/dialogs';
 import { TextFieldRow } from '../fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../fields/useFormFields';
 import { showToast } from '../toast';
-import { UtilityValidation } from '../validation/UtilityValidation';
+import { validators } from '../validation/validators';
 import './trade.css';
+import { type IdText } from '../../core/settings/idText';
+import { TextPicker } from '../pickers/TextPicker';
 
 /** What the customer typed into a price panel. */
 export interface PriceAndNotes {
   price: string;
   notes: string;
+  /** The id of the price unit: the post's own, or the one chosen on the panel. */
+  priceUnit: string;
+}
+
+/** A price unit: the caption shown after the price and the id sent with it. */
+export interface PanelUnit {
+  caption: string;
+  /** Empty when the post's unit is none of the price-unit options. */
+  id: string;
 }
 
 interface PricePanelProps {
   title: string;
   subtitle: string;
-  /** The unit the price is in, shown after it. */
-  unit: string;
+  /** The post's unit, shown after the price. */
+  unit: PanelUnit;
+  /**
+   * The price-unit options. When the post's unit is none of them the panel lets the customer
+   * choose one, instead of sending a price without a unit that the service refuses.
+   */
+  units: readonly IdText[];
   /** Sends the price and notes with the common parameters; the answer's text shows as a toast. */
-  send: (common: Params, typed: PriceAndNotes) => Promise<Result<string>>;
+  send: (typed: PriceAndNotes) => Promise<Result<string>>;
   /** Closes the panel, after a success. */
   onClose: () => void;
   /** Switches of the panel's own, between the price and the notes. */
@@ -31,17 +45,29 @@ interface PricePanelProps {
 }
 
 /** A panel that answers a post with a price in its unit and a note: one send at a time. */
-export function PricePanel({ title, subtitle, unit, send, onClose, children }: PricePanelProps) {
+export function PricePanel({ title, subtitle, unit, units, send, onClose, children }: PricePanelProps) {
   const form = useFormFields();
-  const [typed] = useState<PriceAndNotes>({ price: '', notes: '' });
+  const [typed] = useState<PriceAndNotes>({ price: '', notes: '', priceUnit: unit.id });
+  const [chosenUnit, setChosenUnit] = useState<IdText | undefined>(undefined);
   const once = useSingleFlight();
+  const choosesUnit = unit.id === '' && units.length > 0;
 
   const submit = async () => {
     if (!form.validate()) return;
     form.save();
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-    const common = await Utility.getGenericParamsForWebservice();
-    const result = common.ok ? await send(common.value, typed) : common;
+    if (choosesUnit) {
+      if (!chosenUnit) {
+        await dialogs.showMessageDialog({
+          title: 'Please fix errors',
+          message: ' Price unit selection required \n',
+          buttonText: 'Ok',
+        });
+        return;
+      }
+      typed.priceUnit = chosenUnit.id;
+    }
+    const progress = await dialogs.showProgressDialog('Please wait...');
+    const result = await send(typed);
     progress.hide();
     if (result.ok) {
       showToast(result.value);
@@ -59,19 +85,35 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
         <p className="kv-price-panel__subtitle">{subtitle}</p>
         <hr className="kv-price-panel__divider" />
         <div className="kv-price-panel__price-row">
-          <span className="kv-price-panel__price-label">Price</span>
+          <span className="kv-price-panel__price-label" aria-hidden="true">
+            Price
+          </span>
           <div className="kv-price-panel__price-field">
             <TextFieldRow
               label="Price"
+              labelHidden
               maxLength={10}
               keyboardType="number"
-              validator={UtilityValidation.validateRequiredNumber}
+              validator={validators.validateRequiredPrice}
               onSaved={(text) => {
                 typed.price = text;
               }}
             />
           </div>
-          <span className="kv-price-panel__unit">/ {unit}</span>
+          {choosesUnit ? (
+            <div className="kv-price-panel__unit-choice">
+              <TextPicker
+                hint="Select Unit"
+                searchHint="Select Unit"
+                showSearchBox={false}
+                items={units.map((option) => option.text)}
+                value={chosenUnit?.text}
+                onChanged={(text) => setChosenUnit(units.find((option) => option.text === text))}
+              />
+            </div>
+          ) : (
+            <span className="kv-price-panel__unit">/ {unit.caption}</span>
+          )}
         </div>
         {children}
         <TextFieldRow
@@ -84,7 +126,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
             typed.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(submit)} />
+        <RaisedActionButtonFullWidth label="Submit" onClick={() => void once(submit)} />
       </div>
     </FormFieldsContext>
   );

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
-import { Utility } from '../../../core/api/Utility';
-import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
-import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import type { CreatePermissionModel } from '../../../core/buy-sell/createPermissionModel';
+import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../../ui/overlays/overlayStore';
@@ -14,16 +13,13 @@ const push = vi.fn();
 
 beforeEach(() => {
   push.mockReset();
-  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
-    ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
-  );
+  appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
 });
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
   addFactoryRateFormClosed();
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.restoreAllMocks();
 });
 
@@ -46,10 +42,10 @@ async function answer(result: Result<CreatePermissionModel>, onGoBack?: () => vo
 const refusalDialog = () => screen.queryByRole('dialog', { name: /Profile not verified/ });
 
 describe('asking to post a factory rate', () => {
-  it('allowed: asks with the common parameters only and opens the empty form', async () => {
+  it('allowed: asks with no keys of its own and opens the empty form', async () => {
     const onGoBack = vi.fn();
     const check = await answer(ok(refusal({ is_allowed: '1' })), onGoBack);
-    expect(check).toHaveBeenCalledWith({ app_version: '1.0.0', device_unique_id: 'd1' });
+    expect(check).toHaveBeenCalledWith();
     expect(push).toHaveBeenCalledWith(Routes.addFactoryRate, {});
     expect(onGoBack).not.toHaveBeenCalled();
     addFactoryRateFormClosed();

@@ -1,7 +1,6 @@
-import { Utility } from '../../../core/api/Utility';
-import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
-import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { showRefusal } from '../../../ui/posting/refusal';
 
@@ -23,7 +22,7 @@ export function addFactoryRateFormClosed(): void {
  */
 export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBack?: () => void): void {
   onFormClosed = onGoBack;
-  if (!navigatorKey.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
+  if (!appNavigator.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
 }
 
 /**
@@ -32,13 +31,11 @@ export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBa
  * dialog when it asks for one. A failed call shows nothing.
  */
 export async function checkCreatePermission(onGoBack?: () => void): Promise<void> {
-  const params = await Utility.getGenericParamsForWebservice();
-  if (!params.ok) return;
-  const answer = await FactoryRateDataSource.checkCreatePermission(params.value);
+  const answer = await FactoryRateDataSource.checkCreatePermission();
   if (!answer.ok) return;
   if (answer.value.is_allowed === '1') {
     openAddFactoryRateForm({}, onGoBack);
     return;
   }
-  showRefusal(answer.value, () => navigatorKey.push(Routes.profile));
+  showRefusal(answer.value, () => appNavigator.push(Routes.profile));
 }

@@ -1,9 +1,9 @@
-import type { MultipartRequest } from '../../../core/api/APIUtility';
+import type { MultipartRequest } from '../../../core/api/serviceRequest';
 import { Endpoints } from '../../../core/api/endpoints';
-import type { Params } from '../../../core/api/Utility';
-import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
-import type { FactoryRateModel } from '../../../core/factoryRates/FactoryRateModel';
-import type { User } from '../../../core/session/User';
+import type { Params } from '../../../core/api/requestParams';
+import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
+import type { FactoryRateModel } from '../../../core/factory-rates/factoryRateModel';
+import type { User } from '../../../core/session/user';
 import type { IdText } from '../../../core/settings/idText';
 import {
   blankToNone,
@@ -127,12 +127,11 @@ export function missingRateChoices(values: RateFormValues): string {
 export const gstCaption = (included: boolean): string => (included ? 'GST Include' : 'GST Exclude');
 
 /**
- * The multipart post of the form: the two common parameters, then the rate's fields in the
+ * The multipart post of the form (the request layer puts the common parameters in front): the rate's fields in the
  * service's order, `sub_item_id` always (empty for an item without sub-items), `old_post_id` only
  * on a re-post; the picture as the file part only when a new one was chosen.
  */
 export function buildRateRequest(
-  common: Params,
   record: AddFactoryRateRecord,
   values: RateFormValues,
   options: RateOptions,
@@ -152,5 +151,5 @@ export function buildRateRequest(
     gst_include: values.gstIncluded ? '1' : '0',
   };
   if (record.repost) own.old_post_id = record.repost.id;
-  return postingRequest(Endpoints.api_addFactoryRate, common, own, picture);
+  return postingRequest(Endpoints.api_addFactoryRate, own, picture);
 }

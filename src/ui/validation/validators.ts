@@ -1,0 +1,71 @@
+/**
+ * The standard field rules. Each takes the field's text and gives back the message to show under
+ * the field, or null when the text passes.
+ */
+
+export type Validator = (text: string) => string | null;
+
+/**
+ * A whole address: a local part, "@", domain labels (letters, digits, inner hyphens) and a
+ * top-level domain of two letters or more. The service accepts exactly these, so an address the
+ * form lets through is not refused after the round trip.
+ */
+const EMAIL_PATTERN =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+const NUMBER_PATTERN = /^[0-9]*(\.[0-9]+)?$/;
+const GST_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
+
+/** Ten characters once the blanks around the text are removed. */
+function validateMobileNumber(text: string): string | null {
+  return text.trim().length === 10 ? null : 'Mobile should be 10 digits!';
+}
+
+/** The whole text, less the blanks around it, is one address. */
+function validateEmail(text: string): string | null {
+  return EMAIL_PATTERN.test(text.trim()) ? null : 'Email is not valid!';
+}
+
+function validateRequiredField(text: string): string | null {
+  return text.trim() === '' ? 'Required!' : null;
+}
+
+/** Digits with an optional decimal part; the empty text passes. */
+function validateShouldBeNumberDecimal(text: string): string | null {
+  return NUMBER_PATTERN.test(text) ? null : 'Should be number!';
+}
+
+function validateGstNumber(text: string): string | null {
+  return GST_PATTERN.test(text) ? null : 'Gst Number is not valid!';
+}
+
+/** A number field: the number rule, then the required rule. */
+function validateRequiredNumber(text: string): string | null {
+  return validateShouldBeNumberDecimal(text) ?? validateRequiredField(text);
+}
+
+/** The price of a quotation or an offer: a number field whose number is above zero. */
+function validateRequiredPrice(text: string): string | null {
+  return validateRequiredNumber(text) ?? (Number(text) > 0 ? null : 'The price must be more than zero.');
+}
+
+/** A GST field: the required rule, then the GST rule. */
+function validateRequiredGstNumber(text: string): string | null {
+  return validateRequiredField(text) ?? validateGstNumber(text);
+}
+
+/** An optional e-mail field: the empty text passes, anything else must be an address. */
+function validateOptionalEmail(text: string): string | null {
+  return text === '' ? null : validateEmail(text);
+}
+
+export const validators = {
+  validateMobileNumber,
+  validateEmail,
+  validateRequiredField,
+  validateShouldBeNumberDecimal,
+  validateGstNumber,
+  validateRequiredNumber,
+  validateRequiredPrice,
+  validateRequiredGstNumber,
+  validateOptionalEmail,
+};
