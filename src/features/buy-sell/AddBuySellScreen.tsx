@@ -31,12 +31,12 @@ import {
   formTitle,
   missingPostChoices,
   startingValues,
-  unitPosition,
   type PostFormValues,
   type UnitOptions,
 } from './posting/postForm';
 import './posting/AddBuySellScreen.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
+import { positionOfText } from '../../ui/posting/postingValues';
 
 /** Reloads the two boards and the own requests, in that order. */
 function refreshBuySellLists(): void {
@@ -166,7 +166,7 @@ export default function AddBuySellScreen() {
               unitLabel="Price unit"
               units={priceUnitTexts}
               unitIndex={priceUnitIndex}
-              onUnit={(text) => setPriceUnitIndex(unitPosition(units.priceUnits, text))}
+              onUnit={(text) => setPriceUnitIndex(positionOfText(units.priceUnits, text))}
             />
             <AmountWithUnit
               label="Quantity"
@@ -175,7 +175,7 @@ export default function AddBuySellScreen() {
               unitLabel="Quantity unit"
               units={weightUnitTexts}
               unitIndex={quantityUnitIndex}
-              onUnit={(text) => setQuantityUnitIndex(unitPosition(units.weightUnits, text))}
+              onUnit={(text) => setQuantityUnitIndex(positionOfText(units.weightUnits, text))}
             />
           </PostingCard>
 

@@ -38,13 +38,13 @@ import {
   gstCaption,
   materialOptions,
   missingRateChoices,
-  positionOfText,
   startingRateValues,
   type RateFormValues,
   type RateOptions,
 } from './posting/rateForm';
 import './posting/AddFactoryRateScreen.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
+import { positionOfText } from '../../ui/posting/postingValues';
 
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
 async function getConfigAllOptions(): Promise<void> {
