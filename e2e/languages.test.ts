@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 import {
   closeDrawer,
   expect,
+  mintSession,
   openDrawer,
   SeededCustomers,
   smsCode,
   storedPreference,
+  storeSignIn,
   test,
 } from './fixtures';
 import { expectNothingOverflows } from './overflow.fixture';

@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import { verifiedText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
 import './CardStrip.css';
 
 export interface CarouselSlide {
@@ -171,6 +173,7 @@ export function StripCard({
 
 /** The company, with the verified mark unless `company_verified` is "0". */
 export function CompanyLine({ company, verified }: { company: string; verified: boolean }) {
+  const t = useT();
   return (
     <p className="kv-strip-card__company">
       <span className="kv-strip-card__company-name">{company}</span>
@@ -178,7 +181,7 @@ export function CompanyLine({ company, verified }: { company: string; verified: 
         <IonIcon
           className="kv-strip-card__verified"
           icon={checkmarkCircle}
-          aria-label="Verified"
+          aria-label={t(verifiedText)}
           role="img"
         />
       ) : null}

@@ -2,7 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
 import { useState } from 'react';
 import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
+import { useT } from '../../core/i18n/i18n';
 import './NetworkPicture.css';
+
+const texts = {
+  failed: /*i18n*/ { id: 'picture.failed', message: 'The picture could not be loaded' },
+};
 
 export type NetworkPictureState = 'loading' | 'loaded' | 'failed';
 
@@ -19,12 +24,13 @@ interface NetworkPictureProps {
  * new address starts loading afresh.
  */
 export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps) {
+  const t = useT();
   const [state, setState] = useState<NetworkPictureState>('loading');
   return (
     <span className={`kv-network-picture${className ? ` ${className}` : ''}`} data-state={state}>
       {state === 'failed' ? (
         <span className="kv-network-picture__failed">
-          <IonIcon icon={alertCircleOutline} aria-label="The picture could not be loaded" role="img" />
+          <IonIcon icon={alertCircleOutline} aria-label={t(texts.failed)} role="img" />
         </span>
       ) : (
         <img

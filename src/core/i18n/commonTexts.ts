@@ -1,0 +1,20 @@
+/**
+ * Texts that many screens show the same way: one id each, so a translator writes them once. Each
+ * is an export of its own, so a chunk carries only those it uses.
+ */
+export const okText = /*i18n*/ { id: 'common.ok', message: 'Ok' };
+export const pleaseWaitText = /*i18n*/ { id: 'common.pleaseWait', message: 'Please wait...' };
+export const loadingText = /*i18n*/ { id: 'common.loading', message: 'Loading' };
+export const backText = /*i18n*/ { id: 'common.back', message: 'Back' };
+export const helpText = /*i18n*/ { id: 'common.help', message: 'Help' };
+export const submitText = /*i18n*/ { id: 'common.submit', message: 'Submit' };
+export const requiredText = /*i18n*/ { id: 'common.required', message: 'Required!' };
+export const dataSavedText = /*i18n*/ { id: 'common.dataSaved', message: 'Data saved' };
+export const noDataFoundText = /*i18n*/ { id: 'common.noDataFound', message: 'No Data Found' };
+export const verifiedText = /*i18n*/ { id: 'common.verified', message: 'Verified' };
+export const tryAgainText = /*i18n*/ { id: 'common.tryAgain', message: 'Try Again' };
+export const pleaseFixErrorsText = /*i18n*/ { id: 'common.pleaseFixErrors', message: 'Please fix errors' };
+export const deleteText = /*i18n*/ { id: 'common.delete', message: 'Delete' };
+export const doneText = /*i18n*/ { id: 'common.done', message: 'Done' };
+export const selectText = /*i18n*/ { id: 'common.select', message: 'Select' };
+export const callText = /*i18n*/ { id: 'common.call', message: 'Call' };
