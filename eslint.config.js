@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -58,6 +59,70 @@ export default tseslint.config(
               ],
               message: 'Take the component from its wrapper in src/ui/ionic/.',
               allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers: app -> features -> ui -> core -> platform, each importing only those after it;
+    // a feature imports no other feature (what two share lives in ui/ or core/). The entry
+    // (main.tsx) and the build-time values (config.ts) stand outside the layers.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': [
+        { type: 'app', pattern: 'src/app' },
+        { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
+        { type: 'ui', pattern: 'src/ui' },
+        { type: 'core', pattern: 'src/core' },
+        { type: 'platform', pattern: 'src/platform' },
+        { type: 'test-setup', pattern: 'src/test' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: 'A {{ from.element.types.[0] }} module may not import from {{ to.element.types.[0] }}.',
+          policies: [
+            {
+              from: { element: { type: 'app' } },
+              allow: {
+                to: { element: { types: ['app', 'feature', 'ui', 'core', 'platform'] } },
+              },
+            },
+            {
+              from: { element: { type: 'feature' } },
+              allow: {
+                to: {
+                  element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } },
+                },
+              },
+            },
+            {
+              from: { element: { type: 'feature' } },
+              allow: { to: { element: { types: ['ui', 'core', 'platform'] } } },
+            },
+            {
+              from: { element: { type: 'ui' } },
+              allow: { to: { element: { types: ['ui', 'core', 'platform'] } } },
+            },
+            {
+              from: { element: { type: 'core' } },
+              allow: { to: { element: { types: ['core', 'platform'] } } },
+            },
+            {
+              from: { element: { type: 'platform' } },
+              allow: { to: { element: { types: ['platform'] } } },
+            },
+            {
+              from: { element: { type: 'test-setup' } },
+              allow: { to: { element: { types: ['core', 'ui', 'platform'] } } },
             },
           ],
         },

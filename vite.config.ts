@@ -50,13 +50,13 @@ function contentSecurityPolicy(): Plugin {
 /**
  * The web implementations of the plugins start-up calls (preference store, device, network) are
  * chunks that each plugin fetches at its first call, so start-up would fetch them one after the
- * other as it reaches each plugin. The app after start-up (`src/app/MyApp.tsx`: the router and the
+ * other as it reaches each plugin. The app after start-up (`src/app/App.tsx`: the router and the
  * screen list) is a chunk that start-up asks for as it begins. The built page asks for all of them
  * at once, beside the first chunk, with the chunks they import.
  */
 function preloadStartupChunks(): Plugin {
   const startupPlugin = /[\\/]@capacitor[\\/](preferences|device|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
-  const stageTwo = /[\\/]src[\\/]app[\\/]MyApp\.tsx$/;
+  const stageTwo = /[\\/]src[\\/]app[\\/]App\.tsx$/;
   return {
     name: 'kelvara-preload-startup-chunks',
     apply: 'build',

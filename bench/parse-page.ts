@@ -20,9 +20,9 @@ const source = (file: string) => pathToFileURL(path.join(appRoot, 'src', file)).
   appVersion: '1.0.0',
 };
 const { Read } = await import(source('core/api/dataSource.ts'));
-const { buySellModelSchema } = await import(source('core/buySell/BuySellModel.ts'));
-const { readBoardPage } = await import(source('core/buySell/BuySellDataSource.ts'));
-const { decodeBody } = await import(source('core/api/APIUtility.ts'));
+const { buySellModelSchema } = await import(source('core/buy-sell/buySellModel.ts'));
+const { readBoardPage } = await import(source('core/buy-sell/buySellDataSource.ts'));
+const { decodeBody } = await import(source('core/api/serviceRequest.ts'));
 
 const readList = Read.list(buySellModelSchema);
 const expected = (JSON.parse(readFileSync(bodyFile, 'utf8')) as { data: unknown[] }).data.length;

@@ -1,15 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, mintSession, SeededCustomers, storeSignIn, test } from './fixtures';
+import { readmePicture } from './readmePictures.fixture';
 
-const docs = path.resolve(import.meta.dirname, '..', 'docs', 'screenshots');
-
-/** Saves what the phone shows as one of the README's pictures, once animations have settled. */
+/** Takes what the phone shows as one of the README's pictures, once animations have settled. */
 async function keep(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
-  mkdirSync(docs, { recursive: true });
-  await page.screenshot({ path: path.join(docs, `${name}.png`) });
+  await readmePicture(page, name);
 }
 
 test('the main screens of a signed-in trader, as the README shows them', async ({ page, app }) => {

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import {
   expect,
   openDrawer,
@@ -11,6 +9,7 @@ import {
   storeSignIn,
   test,
 } from './fixtures';
+import { readmePicture } from './readmePictures.fixture';
 
 const api = '**/kelvara-price-v2/public/api/';
 const noInternetText = 'Internet not found. Please check your internet connection.';
@@ -24,9 +23,7 @@ test.describe('start-up', () => {
     await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
     await expect(page.getByText('Contact Us:')).toBeVisible();
     await expect(page.getByLabel('Phone Number')).toBeVisible();
-    const docs = path.resolve(import.meta.dirname, '..', 'docs', 'screenshots');
-    mkdirSync(docs, { recursive: true });
-    await page.screenshot({ path: path.join(docs, 'login.png') });
+    await readmePicture(page, 'login');
   });
 
   test('no connection at launch shows the no-connection screen until the connection returns', async ({
@@ -99,9 +96,7 @@ test.describe('start-up', () => {
     await page.getByRole('tab', { name: 'Prices' }).click();
     await expect(page.getByText('Copper', { exact: true }).first()).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({
-      path: path.join(import.meta.dirname, '..', 'docs', 'screenshots', 'prices.png'),
-    });
+    await readmePicture(page, 'prices');
   });
 
   test('a stored sign-in flag without a record leads to the sign-in screen and is cleared', async ({

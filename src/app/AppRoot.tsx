@@ -5,17 +5,18 @@ import { setRestartHandler } from '../core/navigation/restart';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { afterFirstScreen } from './firstScreen';
-import { preloadable, preloadLaterPieces, preloadScreen } from './screenLoaders';
+import { preloadLaterPieces, preloadScreen } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
 import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
+import { preloadable } from '../ui/preloadable';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const STAGE2_RETRY_MS = 1000;
 
 /** The app's code, tried until it comes: the splash stays meanwhile instead of an empty page. */
 function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }> }> {
-  return import('./MyApp').then(
+  return import('./App').then(
     (module) => {
       markStartup('stage2-chunk');
       return module;
@@ -33,7 +34,7 @@ function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }
  * is drawn at once when start-up is done.
  */
 const stage2 = preloadable(fetchStage2);
-const MyApp = stage2.Component;
+const App = stage2.Component;
 
 /**
  * The language of the texts (the customer's choice, else the phone's), read and fetched while
@@ -92,7 +93,7 @@ export function AppRoot() {
         // Until the app's code is there (it has been fetched beside the settings calls), the
         // splash stays as it is.
         <Suspense fallback={<SplashView />}>
-          <MyApp key={run} flags={outcome.flags} />
+          <App key={run} flags={outcome.flags} />
         </Suspense>
       ) : (
         <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />

@@ -2,7 +2,8 @@ import { iosTransitionAnimation, mdTransitionAnimation, useIonRouter } from '@io
 import { platformName } from '../platform/runtime';
 import { exitApp } from '../platform/appLifecycle';
 import { useEffect, useRef } from 'react';
-import { navigatorKey, type NavigationStack } from '../core/navigation/navigator';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import { appNavigator, type NavigationStack } from '../core/navigation/navigator';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 
 /** Attaches the router's stack to the one navigator handle for as long as the app shows. */
@@ -10,6 +11,13 @@ export function NavigatorBridge() {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
+  const location = useLocation();
+  const navigationType = useNavigationType();
+
+  // The records of screens that have left the page history are let go.
+  useEffect(() => {
+    appNavigator.noteLocation(navigationType, location.key, location.search);
+  }, [location, navigationType]);
 
   useEffect(() => {
     const stack: NavigationStack = {
@@ -17,7 +25,7 @@ export function NavigatorBridge() {
         const target =
           record === undefined
             ? path
-            : `${path}${path.includes('?') ? '&' : '?'}rec=${navigatorKey.keepRouteRecord(record)}`;
+            : `${path}${path.includes('?') ? '&' : '?'}rec=${appNavigator.keepRouteRecord(record)}`;
         latest.current.push(target, 'forward', 'push', undefined, slideLeftRoute);
       },
       pop() {
@@ -36,7 +44,7 @@ export function NavigatorBridge() {
       },
       canGoBack: () => latest.current.canGoBack(),
     };
-    navigatorKey.attach(stack);
+    appNavigator.attach(stack);
 
     // The router answers the back button by going back in the page history, which still holds
     // the screens of a replaced stack. On the stack's first screen the back button leaves the app.
@@ -51,7 +59,7 @@ export function NavigatorBridge() {
     document.addEventListener('ionBackButton', onBackButton);
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
-      navigatorKey.attach(null);
+      appNavigator.attach(null);
     };
   }, []);
 

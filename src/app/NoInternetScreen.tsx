@@ -1,15 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { Utility } from '../core/api/Utility';
-import { useLifecycleEventHandler } from '../core/lifecycle/LifecycleEventHandler';
+import { useLifecycleEventHandler } from '../core/lifecycle/lifecycleEventHandler';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
 import { showToast } from '../ui/toast';
 import './blockingScreen.css';
+import { checkConnection } from '../core/api/connection';
+import { restartApp } from '../core/navigation/restart';
 
 /** Restarts the app once a connection is back; a failed check opens a further screen by itself. */
 async function restartWhenConnected(): Promise<boolean> {
-  const connected = await Utility.checkInternetConnection();
-  if (connected) Utility.restartApp();
+  const connected = await checkConnection();
+  if (connected) restartApp();
   return connected;
 }
 
@@ -42,7 +43,7 @@ export default function NoInternetScreen() {
             <RaisedActionButtonFullWidth
               label="Try Again"
               color="var(--ion-color-primary)"
-              onPressed={tryAgain}
+              onClick={tryAgain}
             />
           </div>
         </div>

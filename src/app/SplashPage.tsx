@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Routes } from '../core/navigation/routes';
-import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
+import { preferenceStore } from '../core/session/preferenceStore';
 import { preloadScreen } from './screenLoaders';
 import { initializeAsyncDependencies, type StartupOutcome } from './startup';
 import { startupServices } from './startupServices';
@@ -42,7 +42,7 @@ export function SplashPage({ onComplete, loadApp }: SplashPageProps) {
     // The first screen's code is fetched beside start-up's calls rather than after them: the
     // stored sign-in tells which screen it will most likely be. The app's own code (which the page
     // has fetched already) is run once the settings calls are sent, while their answers travel.
-    LocalSharedPreferences.getIsLogin().then(
+    preferenceStore.getIsLogin().then(
       (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
       () => undefined,
     );

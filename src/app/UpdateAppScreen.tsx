@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { Utility } from '../core/api/Utility';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
 import './blockingScreen.css';
+import { openStoreApp } from '../core/links/externalLinks';
 
 /** Shown when the service no longer accepts this version; the only way on is the store. */
 export default function UpdateAppScreen() {
@@ -16,7 +16,7 @@ export default function UpdateAppScreen() {
             <RaisedActionButtonFullWidth
               label="Update App"
               color="var(--ion-color-primary)"
-              onPressed={() => void Utility.openStoreUrl()}
+              onClick={() => void openStoreApp()}
             />
           </div>
         </div>

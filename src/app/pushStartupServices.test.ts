@@ -1,4 +1,4 @@
-import { navigatorKey } from '../core/navigation/navigator';
+import { appNavigator } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/routes';
 import { pushStartupServices } from './pushStartupServices';
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
 });
 
 describe('the tap that arrives during start-up', () => {
@@ -23,7 +23,7 @@ describe('the tap that arrives during start-up', () => {
     pushStartupServices.handlePageRedirect({ notification_type: 'frate', id: '42' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(push).not.toHaveBeenCalled();
-    navigatorKey.attach(stack);
+    appNavigator.attach(stack);
     await vi.advanceTimersByTimeAsync(200);
     expect(push).toHaveBeenCalledExactlyOnceWith(Routes.factoryRateDetails, { id: '42' });
   });
@@ -32,14 +32,14 @@ describe('the tap that arrives during start-up', () => {
     const { push, stack } = navigator();
     pushStartupServices.handlePageRedirect({ notification_type: 'frate', id: '42' });
     await vi.advanceTimersByTimeAsync(20_000);
-    navigatorKey.attach(stack);
+    appNavigator.attach(stack);
     await vi.advanceTimersByTimeAsync(1000);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('takes only the five keys of the message data', async () => {
     const { push, stack } = navigator();
-    navigatorKey.attach(stack);
+    appNavigator.attach(stack);
     pushStartupServices.handlePageRedirect({
       notification_type: 'price_item',
       id: '12',

@@ -1,11 +1,8 @@
-import { navigatorKey } from '../core/navigation/navigator';
-import { PushNotificationModel } from '../features/notifications/PushNotificationModel';
-import {
-  firebaseMessagingBackgroundHandler,
-  UtilityFirebaseNotification,
-} from '../features/notifications/UtilityFirebaseNotification';
-import { UtilityFirebaseAnalyticsService } from '../features/notifications/UtilityFirebaseAnalyticsService';
-import { UtilityLocalNotification } from '../features/notifications/UtilityLocalNotification';
+import { appNavigator } from '../core/navigation/navigator';
+import { PushNotificationModel } from '../features/notifications/pushNotificationModel';
+import { firebaseMessagingBackgroundHandler, pushMessages } from '../features/notifications/pushMessages';
+import { appAnalytics } from '../features/notifications/appAnalytics';
+import { appNotifications } from '../features/notifications/appNotifications';
 import { onNativePushTapped } from '../platform/push';
 import { isNativePlatform } from '../platform/runtime';
 import type { PushServices } from './startupServices';
@@ -20,13 +17,13 @@ const FIRST_SCREEN_POLL_MS = 100;
  * start-up that never shows a screen gives up after a while.
  */
 function whenNavigatorExists(work: () => void): void {
-  if (navigatorKey.exists()) {
+  if (appNavigator.exists()) {
     work();
     return;
   }
   const started = Date.now();
   const poll = (): void => {
-    if (navigatorKey.exists()) work();
+    if (appNavigator.exists()) work();
     else if (Date.now() - started < FIRST_SCREEN_WAIT_MS) setTimeout(poll, FIRST_SCREEN_POLL_MS);
   };
   setTimeout(poll, FIRST_SCREEN_POLL_MS);
@@ -39,7 +36,7 @@ let backgroundHandlerRegistered = false;
  * screen is drawn (`startupServices.ts`), so none of its code is in the entry chunk.
  */
 export const pushStartupServices: PushServices = {
-  handleForegroundMessages: () => UtilityFirebaseNotification.handleForegroundMessages(),
+  handleForegroundMessages: () => pushMessages.handleForegroundMessages(),
   // Capacitor runs no script for background messages (see `firebaseMessagingBackgroundHandler`):
   // the system shows them and a tap comes back through `onNotificationTap`.
   registerBackgroundHandler: () => {
@@ -47,10 +44,10 @@ export const pushStartupServices: PushServices = {
     backgroundHandlerRegistered = true;
     void firebaseMessagingBackgroundHandler();
   },
-  checkSettingsOfNotification: () => UtilityFirebaseNotification.checkSettingsOfNotification(),
-  getFirebaseToken: () => UtilityFirebaseNotification.getFirebaseToken(),
-  initializeLocalNotification: () => UtilityLocalNotification.initializeLocalNotification(),
-  initializeAnalytics: () => UtilityFirebaseAnalyticsService.initializeAnalytics(),
+  checkSettingsOfNotification: () => pushMessages.checkSettingsOfNotification(),
+  getFirebaseToken: () => pushMessages.getFirebaseToken(),
+  initializeLocalNotification: () => appNotifications.initializeLocalNotification(),
+  initializeAnalytics: () => appAnalytics.initializeAnalytics(),
   // The web build has no system notifications: its in-app banner handles its own taps.
   onNotificationTap: (onTap) => {
     if (!isNativePlatform()) return;
@@ -63,6 +60,6 @@ export const pushStartupServices: PushServices = {
   getInitialNotification: () => Promise.resolve(null),
   handlePageRedirect: (data) => {
     const model = PushNotificationModel.fromMessageData(data);
-    whenNavigatorExists(() => void UtilityLocalNotification.handlePageRedirect(model));
+    whenNavigatorExists(() => void appNotifications.handlePageRedirect(model));
   },
 };

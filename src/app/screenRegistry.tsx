@@ -1,7 +1,7 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
-import { navigatorKey } from '../core/navigation/navigator';
+import { appNavigator } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
@@ -13,9 +13,9 @@ import type { HomeTabPages } from '../features/home/homeTabs';
  * starts with the same screen, the router keeps its page; the screen inside starts afresh.
  */
 function StackScoped({ children }: { children: ReactNode }) {
-  const [generation, setGeneration] = useState(navigatorKey.stackGeneration);
+  const [generation, setGeneration] = useState(appNavigator.stackGeneration);
   useIonViewWillEnter(() => {
-    const now = navigatorKey.stackGeneration();
+    const now = appNavigator.stackGeneration();
     if (now !== generation) setGeneration(now);
   });
   return <Fragment key={generation}>{children}</Fragment>;

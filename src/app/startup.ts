@@ -1,13 +1,14 @@
 import { FailureTexts } from '../core/api/failureTexts';
 import { errorText, type Result } from '../core/api/result';
-import { Utility } from '../core/api/Utility';
-import { GlobalVariables } from '../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../core/session/LocalSharedPreferences';
+import { requestParams } from '../core/api/requestParams';
+import { appState } from '../core/session/appState';
+import { preferenceStore } from '../core/session/preferenceStore';
 import { logout } from '../core/session/session';
-import { OtherDataSource } from '../core/settings/OtherDataSource';
+import { OtherDataSource } from '../core/settings/otherDataSource';
 import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
+import { setStatusBarColor } from '../platform/statusBar';
 
 /** What start-up hands to the app: fixed for the life of the app. */
 export interface StartupFlags {
@@ -67,8 +68,11 @@ export async function initializeAsyncDependencies(
   whileWaiting?: () => void,
 ): Promise<StartupOutcome> {
   try {
-    Utility.changeStatusColor();
-    const params = unwrap(await Utility.getGenericParamsForWebservice());
+    // The main colour with dark icons; a platform failure is only logged.
+    setStatusBarColor('#0A4D68').catch((error: unknown) =>
+      console.debug('Status bar colour not set:', error),
+    );
+    const params = unwrap(await requestParams.common());
     markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.
@@ -93,8 +97,8 @@ export async function initializeAsyncDependencies(
     const [, options, settings] = await calls;
     if (firstFailure !== undefined) throw new StartupFailure(firstFailure);
 
-    GlobalVariables.customServerConfigComplete = unwrap(options);
-    GlobalVariables.allServerSettingModel = unwrap(settings);
+    appState.customServerConfigComplete = unwrap(options);
+    appState.allServerSettingModel = unwrap(settings);
 
     services.handleForegroundMessages();
     services.registerBackgroundHandler();
@@ -106,7 +110,7 @@ export async function initializeAsyncDependencies(
     background(() => services.initializeLocalNotification(), 'Local notifications');
     background(() => services.initializeAnalytics(), 'Analytics');
 
-    const flag = await LocalSharedPreferences.readIsLogin();
+    const flag = await preferenceStore.readIsLogin();
     if (!flag.ok) {
       // A flag that is neither true nor false: the stored sign-in cannot be trusted; forget it.
       await logout();
@@ -114,13 +118,13 @@ export async function initializeAsyncDependencies(
     }
     const signedIn = flag.value;
     if (signedIn) {
-      const user = await LocalSharedPreferences.getUser();
+      const user = await preferenceStore.getUser();
       if (!user.ok) {
         // A flag without a readable record would trap the customer: forget the sign-in.
         await logout();
         throw new StartupFailure(user.error);
       }
-      GlobalVariables.user = user.value;
+      appState.user = user.value;
     }
     markStartup('signin-read');
 

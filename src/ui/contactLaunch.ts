@@ -1,11 +1,11 @@
-import { Utility } from '../core/api/Utility';
+import { openPhoneCall, openWhatsAppChat } from '../core/links/externalLinks';
 
 /** A phone call; a launcher that cannot open shows nothing. */
 export function callNumber(number: string): void {
-  void Utility.makingPhoneCall(number);
+  void openPhoneCall(number);
 }
 
 /** A WhatsApp chat prefilled with `message`; a launcher that cannot open shows nothing. */
 export function chatOnWhatsApp(number: string, message: string): void {
-  void Utility.launchWhatsApp(message, number);
+  void openWhatsAppChat(message, number);
 }

@@ -1,6 +1,6 @@
-import { Utility, type Params } from '../core/api/Utility';
+import { requestParams, type Params } from '../core/api/requestParams';
 import type { Result } from '../core/api/result';
-import { UtilityDialogs } from './dialogs/UtilityDialogs';
+import { dialogs } from './dialogs/dialogs';
 import { showToast } from './toast';
 
 /**
@@ -12,9 +12,9 @@ export async function deleteAndReload(
   own: Params,
   reload: () => void,
 ): Promise<void> {
-  const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-  const common = await Utility.getGenericParamsForWebservice();
-  const result = common.ok ? await call(Utility.withParams(common.value, own)) : common;
+  const progress = await dialogs.showProgressDialog('Please wait...');
+  const common = await requestParams.common();
+  const result = common.ok ? await call(requestParams.withParams(common.value, own)) : common;
   progress.hide();
   if (result.ok) {
     showToast(result.value);

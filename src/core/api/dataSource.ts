@@ -1,11 +1,11 @@
-import { LocalSharedPreferences } from '../session/LocalSharedPreferences';
-import { User } from '../session/User';
-import { APIUtility, type MultipartRequest, type ServiceResponse } from './APIUtility';
+import { preferenceStore } from '../session/preferenceStore';
+import { User } from '../session/user';
+import { serviceRequest, type MultipartRequest, type ServiceResponse } from './serviceRequest';
 import { FailureTexts } from './failureTexts';
 import { parseList, parseRecord } from './parse';
 import { array, type Schema } from './schema';
 import { fail, ok, type Result } from './result';
-import type { Params } from './Utility';
+import type { Params } from './requestParams';
 
 /** Builds an operation's result from a successful answer. */
 export type AnswerReader<T> = (answer: ServiceResponse) => Result<T> | Promise<Result<T>>;
@@ -20,12 +20,12 @@ async function readEnvelope<T>(sent: Result<ServiceResponse>, read: AnswerReader
 
 /** A form call through the envelope rule. */
 export async function formCall<T>(url: string, params: Params, read: AnswerReader<T>): Promise<Result<T>> {
-  return readEnvelope(await APIUtility.sendPostRequest(params, url), read);
+  return readEnvelope(await serviceRequest.sendPostRequest(params, url), read);
 }
 
 /** A multipart call through the envelope rule. */
 export async function multipartCall<T>(request: MultipartRequest, read: AnswerReader<T>): Promise<Result<T>> {
-  return readEnvelope(await APIUtility.sendMultipartRequest(request), read);
+  return readEnvelope(await serviceRequest.sendMultipartRequest(request), read);
 }
 
 /** The readers of the four shapes of result. */
@@ -68,7 +68,7 @@ export const Read = {
   /** The customer of a profile call: "data", keeping the token of the stored record. */
   profileUser(): AnswerReader<User> {
     return async (answer) => {
-      const stored = await LocalSharedPreferences.getUser();
+      const stored = await preferenceStore.getUser();
       if (!stored.ok) return stored;
       return User.fromJson(answer.data, stored.value.token, 'data');
     };

@@ -1,5 +1,5 @@
 // A market price as the service sends it, for the tests of the price records and views.
-import type { ItemModel } from './ItemModel';
+import type { ItemModel } from './itemModel';
 
 /** One "Live Markets" price, as the app holds it once read. */
 export function marketPrice(overrides: Partial<ItemModel> = {}): ItemModel {

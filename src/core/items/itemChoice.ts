@@ -1,4 +1,4 @@
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 
 /** The `type` of a request about an item. */
 export const ITEM_TYPE = 'item';

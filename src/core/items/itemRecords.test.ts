@@ -1,8 +1,8 @@
 import { parseRecord } from '../api/parse';
-import { graphDataModelSchema } from './GraphDataModel';
-import { idNameWithChildrenSchema } from './IdNameWithChildren';
+import { graphDataModelSchema } from './graphDataModel';
+import { idNameWithChildrenSchema } from './idNameWithChildren';
 import { marketJson } from './item.fixture';
-import { itemModelSchema, pricedIdOf } from './ItemModel';
+import { itemModelSchema, pricedIdOf } from './itemModel';
 
 const copper = {
   id: '1',

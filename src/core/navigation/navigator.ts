@@ -1,5 +1,7 @@
+import { routeRecords, type HistoryAction } from './routeRecords';
+
 /**
- * The app's one navigator handle. `MyApp` attaches the navigation stack to it once the router is
+ * The app's one navigator handle. `App` attaches the navigation stack to it once the router is
  * mounted; code that is not a screen (the request layer, sign-out, the notification redirect)
  * navigates through it. Until the stack exists every operation reports `false` and does nothing.
  */
@@ -21,8 +23,7 @@ type StackResetListener = () => void;
 let current: NavigationStack | null = null;
 let generation = 0;
 const resetListeners = new Set<StackResetListener>();
-const records = new Map<string, unknown>();
-let recordSeq = 0;
+const records = routeRecords();
 
 function attach(stack: NavigationStack | null): void {
   current = stack;
@@ -53,6 +54,7 @@ function replaceStack(path: string, animation: StackAnimation = 'slide'): boolea
   if (!current) return false;
   for (const listener of [...resetListeners]) listener();
   generation += 1;
+  records.resetHistory();
   current.replaceStack(path, animation);
   return true;
 }
@@ -74,18 +76,23 @@ function onStackReset(listener: StackResetListener): () => void {
 
 /** Keeps a record for a screen that is about to be pushed and returns the key to put in its path. */
 function keepRouteRecord(record: unknown): string {
-  recordSeq += 1;
-  const key = `r${recordSeq}`;
-  records.set(key, record);
-  return key;
+  return records.keep(record);
 }
 
-/** The record kept under `key`, if any. Records stay available while the app runs so that a screen rebuilt by the router finds it again. */
+/**
+ * The record kept under `key`, if any. A record stays while an entry of the page history names
+ * it, so that a screen the router draws again (going back to it) finds it again.
+ */
 function takeRouteRecord<T>(key: string | undefined): T | undefined {
-  return key === undefined ? undefined : (records.get(key) as T | undefined);
+  return records.take<T>(key);
 }
 
-export const navigatorKey = {
+/** Follows the router's page history, so that the records of closed screens are let go. */
+function noteLocation(action: HistoryAction, entryId: string, search: string): void {
+  records.noteLocation(action, entryId, search);
+}
+
+export const appNavigator = {
   attach,
   exists,
   push,
@@ -96,4 +103,5 @@ export const navigatorKey = {
   stackGeneration,
   keepRouteRecord,
   takeRouteRecord,
+  noteLocation,
 };

@@ -39,7 +39,7 @@ export function noInternetPath(): string {
 }
 
 /**
- * What the web page screen is pushed with: `navigatorKey.push(Routes.webView, { address, title })`.
+ * What the web page screen is pushed with: `appNavigator.push(Routes.webView, { address, title })`.
  * The title shows in the title bar; an address that contains ".pdf" shows the PDF viewer instead.
  */
 export interface WebViewRecord {
@@ -48,7 +48,7 @@ export interface WebViewRecord {
 }
 
 /**
- * What the PDF screen is pushed with: `navigatorKey.push(Routes.pdfViewer, { address, title })`.
+ * What the PDF screen is pushed with: `appNavigator.push(Routes.pdfViewer, { address, title })`.
  * Its title bar always reads "PDF Viewer"; the title is not shown.
  */
 export interface PdfViewerRecord {

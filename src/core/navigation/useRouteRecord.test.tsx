@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
-import { navigatorKey } from './navigator';
+import { appNavigator } from './navigator';
 import { useState } from 'react';
 import { RecordScoped, RoutePathContext, useRouteRecord } from './useRouteRecord';
 
@@ -18,19 +18,19 @@ function routerAt(path: string) {
 
 describe('useRouteRecord', () => {
   it("keeps the screen's own record while another screen's address shows", async () => {
-    const own = navigatorKey.keepRouteRecord({ id: '94' });
+    const own = appNavigator.keepRouteRecord({ id: '94' });
     const router = routerAt(`/buy-sell/my-posts?rec=${own}`);
     expect(screen.getByText('record 94')).toBeTruthy();
-    const other = navigatorKey.keepRouteRecord({ id: '33' });
+    const other = appNavigator.keepRouteRecord({ id: '33' });
     await act(() => router.navigate(`/news-detail?rec=${other}`));
     expect(screen.getByText('record 94')).toBeTruthy();
   });
 
   it('keeps its record while an address of another path without a record shows', async () => {
-    const router = routerAt(`/prices-item?rec=${navigatorKey.keepRouteRecord({ id: '7' })}`);
+    const router = routerAt(`/prices-item?rec=${appNavigator.keepRouteRecord({ id: '7' })}`);
     await act(() => router.navigate('/home'));
     expect(screen.getByText('record 7')).toBeTruthy();
-    await act(() => router.navigate(`/price-history?rec=${navigatorKey.keepRouteRecord({ id: '101' })}`));
+    await act(() => router.navigate(`/price-history?rec=${appNavigator.keepRouteRecord({ id: '101' })}`));
     expect(screen.getByText('record 7')).toBeTruthy();
   });
 
@@ -46,15 +46,15 @@ describe('useRouteRecord', () => {
           ),
         },
       ],
-      { initialEntries: [`/price-history?rec=${navigatorKey.keepRouteRecord({ id: '101' })}`] },
+      { initialEntries: [`/price-history?rec=${appNavigator.keepRouteRecord({ id: '101' })}`] },
     );
     render(<RouterProvider router={router} />);
     expect(screen.getByText('record none')).toBeTruthy();
   });
 
   it('takes a new record for its own path', async () => {
-    const router = routerAt(`/news-detail?rec=${navigatorKey.keepRouteRecord({ id: '1' })}`);
-    await act(() => router.navigate(`/news-detail?rec=${navigatorKey.keepRouteRecord({ id: '2' })}`));
+    const router = routerAt(`/news-detail?rec=${appNavigator.keepRouteRecord({ id: '1' })}`);
+    await act(() => router.navigate(`/news-detail?rec=${appNavigator.keepRouteRecord({ id: '2' })}`));
     expect(screen.getByText('record 2')).toBeTruthy();
   });
 

@@ -9,13 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
-import { navigatorKey } from './navigator';
+import { appNavigator } from './navigator';
 
 /** The path pattern of the route a screen is drawn for; the screen registry provides it. */
 export const RoutePathContext = createContext<string | undefined>(undefined);
 
 /**
- * The record a screen was pushed with (`navigatorKey.push(path, record)`), if any.
+ * The record a screen was pushed with (`appNavigator.push(path, record)`), if any.
  *
  * Screens lower in the stack, and screens on their way out, stay mounted and see every new
  * address. A screen only ever takes a record from an address of its own route: while another
@@ -31,7 +31,7 @@ export function useRouteRecord<T>(): T | undefined {
     routePath === undefined ? pathname === firstPath.current : matchPath(routePath, pathname) !== null;
   const key = own ? (new URLSearchParams(search).get('rec') ?? undefined) : kept.current;
   kept.current = key;
-  return useMemo(() => navigatorKey.takeRouteRecord<T>(key), [key]);
+  return useMemo(() => appNavigator.takeRouteRecord<T>(key), [key]);
 }
 
 /**

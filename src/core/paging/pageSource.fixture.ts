@@ -1,5 +1,5 @@
 import type { Result } from '../api/result';
-import type { Params } from '../api/Utility';
+import type { Params } from '../api/requestParams';
 
 /** One request made to a fake data source, answered when the test says so. */
 export interface PendingRequest<T> {

@@ -31,10 +31,10 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { Result } from '../api/result';
-import { Utility, type Params } from '../api/Utility';
+import { requestParams, type Params } from '../api/requestParams';
 import { useEventBus } from '../events/eventBus';
-import { useLifecycleEventHandler } from '../lifecycle/LifecycleEventHandler';
-import { PagedListController, type PageSource } from './PagedListController';
+import { useLifecycleEventHandler } from '../lifecycle/lifecycleEventHandler';
+import { PagedListController, type PageSource } from './pagedListController';
 
 /** The source type of today's list on a board. */
 export const TODAY_SOURCE_TYPE = '0';
@@ -118,16 +118,16 @@ class NoReloadEvent {}
 function createPagedList<T>(latest: { current: PagedListOptions<T> }): PagedList<T> {
   // The common parameters are fetched inside the request, so a reset made meanwhile drops it too.
   const source: PageSource<T> = async (own) => {
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     if (!common.ok) return common;
-    return latest.current.fetchPage(Utility.withParams(common.value, own));
+    return latest.current.fetchPage(requestParams.withParams(common.value, own));
   };
   const controller = new PagedListController<T>(source);
   const paging = startPaging(latest.current.board !== undefined);
 
   const getDataFromServer = () =>
     controller.getItemsList(
-      Utility.withParams(pagingParams(paging), latest.current.buildParams?.(paging) ?? {}),
+      requestParams.withParams(pagingParams(paging), latest.current.buildParams?.(paging) ?? {}),
     );
 
   const reset = (kind: ResetKind) => {

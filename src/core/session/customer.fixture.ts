@@ -1,4 +1,4 @@
-import type { User } from './User';
+import type { User } from './user';
 
 /** A customer as the service sends it (no token: the token travels apart). */
 export const customerJson = {

@@ -14,10 +14,10 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
-const { LocalSharedPreferences } = await import('./LocalSharedPreferences');
+const { preferenceStore } = await import('./preferenceStore');
 const { login, logout } = await import('./session');
 const { signedInCustomer } = await import('./customer.fixture');
-const { Utility } = await import('../api/Utility');
+const { requestParams } = await import('../api/requestParams');
 
 const TOKEN = 'tok-secret-3f9a1c';
 
@@ -45,9 +45,9 @@ describe('the bearer token on a phone', () => {
   it('comes back from the secure store with the record, and goes to the service as a header', async () => {
     await login(signedInCustomer(TOKEN));
 
-    const stored = await LocalSharedPreferences.getUser();
+    const stored = await preferenceStore.getUser();
     expect(stored.ok && stored.value.token).toBe(TOKEN);
-    expect((await Utility.getGenericHeaders()).Authorization).toBe(`Bearer ${TOKEN}`);
+    expect((await requestParams.headers()).Authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it('is removed from the secure store at sign-out', async () => {
@@ -56,15 +56,15 @@ describe('the bearer token on a phone', () => {
     await logout();
 
     expect(secure.size).toBe(0);
-    expect((await LocalSharedPreferences.getUser()).ok).toBe(false);
-    expect((await Utility.getGenericHeaders()).Authorization).toBeUndefined();
+    expect((await preferenceStore.getUser()).ok).toBe(false);
+    expect((await requestParams.headers()).Authorization).toBeUndefined();
   });
 
   it('a record whose token is missing from the secure store reads as signed out', async () => {
     await login(signedInCustomer(TOKEN));
     secure.clear();
 
-    const stored = await LocalSharedPreferences.getUser();
+    const stored = await preferenceStore.getUser();
     expect(stored.ok).toBe(false);
     expect(!stored.ok && stored.error).not.toContain(TOKEN);
   });

@@ -1,7 +1,7 @@
 // Answers of the `home` call as the service sends them, for the dashboard's tests.
 
-import { buySellJson } from '../buySell/buySell.fixture';
-import { factoryRateJson } from '../factoryRates/factoryRate.fixture';
+import { buySellJson } from '../buy-sell/buySell.fixture';
+import { factoryRateJson } from '../factory-rates/factoryRate.fixture';
 import { marketJson } from '../items/item.fixture';
 
 export { buySellJson, factoryRateJson, marketJson };

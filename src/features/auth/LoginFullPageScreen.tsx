@@ -1,48 +1,50 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { requestParams } from '../../core/api/requestParams';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { appState } from '../../core/session/appState';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import type { MatchOtpRecord } from './authRecords';
 import './LoginFullPageScreen.css';
+import { openPhoneCall, openEmail } from '../../core/links/externalLinks';
+import { hideKeyboard } from '../../platform/keyboard';
 
 /** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
-  const settings = GlobalVariables.allServerSettingModel;
+  const settings = appState.allServerSettingModel;
   const form = useFormFields();
   const mobileNumber = useRef('');
   const once = useSingleFlight();
 
   const callContact = (): void => {
     const mobile = settings?.CONTACT_US_MOBILE ?? '';
-    if (Utility.checkNullOrEmpty(mobile)) showToast('Mobile number not found');
-    else void Utility.makingPhoneCall(mobile);
+    if (!mobile) showToast('Mobile number not found');
+    else void openPhoneCall(mobile);
   };
 
   const next = async (): Promise<void> => {
-    Utility.closeKeyboard();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     const number = mobileNumber.current.trim();
     // The dialogs' code is fetched once the screen is drawn; should it not have come, the call
     // goes on without the wait dialog.
-    const progress = await import('../../ui/dialogs/UtilityDialogs').then(
-      ({ UtilityDialogs }) => UtilityDialogs.showProgressDialog('Please wait...'),
+    const progress = await import('../../ui/dialogs/dialogs').then(
+      ({ dialogs }) => dialogs.showProgressDialog('Please wait...'),
       () => ({ hide: () => undefined }),
     );
-    const params = await Utility.getGenericParamsForWebservice();
+    const params = await requestParams.common();
     const exist = params.ok
       ? await UserDataSource.checkMobileNumberExistOrNot(
-          Utility.withParams(params.value, { mobile_number: number }),
+          requestParams.withParams(params.value, { mobile_number: number }),
         )
       : params;
     progress.hide();
@@ -54,7 +56,7 @@ export default function LoginFullPageScreen() {
       mode: exist.value === '1' ? 'login' : 'registration',
       mobileNumber: number,
     };
-    navigatorKey.push(Routes.matchOtp, record);
+    appNavigator.push(Routes.matchOtp, record);
   };
 
   return (
@@ -74,7 +76,7 @@ export default function LoginFullPageScreen() {
               <button
                 type="button"
                 className="kv-login__link"
-                onClick={() => void Utility.sendEmail(settings.CONTACT_US_EMAIL)}
+                onClick={() => void openEmail(settings.CONTACT_US_EMAIL)}
               >
                 {settings.CONTACT_US_EMAIL}
               </button>
@@ -97,14 +99,14 @@ export default function LoginFullPageScreen() {
                 maxLength={10}
                 keyboardType="phone"
                 autoComplete="tel-national"
-                validator={UtilityValidation.validateMobileNumber}
+                validator={validators.validateMobileNumber}
                 onSaved={(text) => (mobileNumber.current = text)}
               />
             </FormFieldsContext>
             <RaisedActionButtonFullWidth
               label="Next"
               color="var(--ion-color-primary)"
-              onPressed={() => void once(next)}
+              onClick={() => void once(next)}
             />
           </form>
         </div>

@@ -1,17 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { requestParams } from '../../core/api/requestParams';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import { login } from '../../core/session/session';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { getAppSignature, listenForSmsCode } from '../../platform/smsCode';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { showToast } from '../../ui/toast';
 import type { MatchOtpRecord, RegisterRecord } from './authRecords';
 import { OtpDigitFields, type OtpDigitFieldsHandle } from './OtpDigitFields';
@@ -71,11 +71,14 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
   }, [stopTimer]);
 
   const sendCode = useCallback(async (): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Sending SMS to mobile number');
-    const params = await Utility.getGenericParamsForWebservice();
+    const progress = await dialogs.showProgressDialog('Sending SMS to mobile number');
+    const params = await requestParams.common();
     const sent = params.ok
       ? await UserDataSource.sendOTPToMobileNumber(
-          Utility.withParams(params.value, { mobile_number: mobileNumber, otp_sign: signature.current }),
+          requestParams.withParams(params.value, {
+            mobile_number: mobileNumber,
+            otp_sign: signature.current,
+          }),
         )
       : params;
     progress.hide();
@@ -86,10 +89,10 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
 
   const submitCode = useCallback(
     async (code: string): Promise<void> => {
-      const progress = await UtilityDialogs.showProgressDialog(
+      const progress = await dialogs.showProgressDialog(
         mode === 'login' ? 'Please wait...' : 'Verifying OTP',
       );
-      const params = await Utility.getGenericParamsForWebservice();
+      const params = await requestParams.common();
       stopTimer();
       if (!params.ok) {
         progress.hide();
@@ -98,19 +101,21 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       }
       const own = { mobile_number: mobileNumber, otp: code };
       if (mode === 'registration') {
-        const verified = await UserDataSource.submitOtpFopVerification(Utility.withParams(params.value, own));
+        const verified = await UserDataSource.submitOtpFopVerification(
+          requestParams.withParams(params.value, own),
+        );
         progress.hide();
         if (!verified.ok) {
           showToast(verified.error);
           return;
         }
         const next: RegisterRecord = { mobileNumber, otp: code };
-        navigatorKey.push(Routes.register, next);
+        appNavigator.push(Routes.register, next);
         return;
       }
-      const firebaseToken = (await LocalSharedPreferences.getFcmRefreshedToken()) ?? '';
+      const firebaseToken = (await preferenceStore.getFcmRefreshedToken()) ?? '';
       const user = await UserDataSource.login(
-        Utility.withParams(params.value, { ...own, firebase_token: firebaseToken }),
+        requestParams.withParams(params.value, { ...own, firebase_token: firebaseToken }),
       );
       if (!user.ok) {
         progress.hide();
@@ -119,7 +124,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       }
       await login(user.value);
       progress.hide();
-      navigatorKey.replaceStack(Routes.home);
+      appNavigator.replaceStack(Routes.home);
     },
     [mobileNumber, mode, stopTimer],
   );
@@ -149,7 +154,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
 
   const resend = (): void => {
     if (resends.current >= MAX_RESENDS) {
-      void UtilityDialogs.showMessageDialog({
+      void dialogs.showMessageDialog({
         title: 'SMS limit reached!',
         message: 'Please try after some time',
         buttonText: 'Ok',
@@ -202,7 +207,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
                 setErrors((current) => current.map((e, i) => e && nextDigits[i] === ''));
               }}
             />
-            <RaisedActionButtonFullWidth label="Next" color="var(--ion-color-primary)" onPressed={next} />
+            <RaisedActionButtonFullWidth label="Next" color="var(--ion-color-primary)" onClick={next} />
           </form>
         </div>
       </IonContent>

@@ -5,31 +5,33 @@ import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useRef, useState } from 'react';
 import { TermsPageUrl } from '../../config';
 import { FailureTexts } from '../../core/api/failureTexts';
-import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { requestParams } from '../../core/api/requestParams';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import { login } from '../../core/session/session';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import type { RegisterRecord } from './authRecords';
 import './RegisterScreen.css';
+import { checkConnection } from '../../core/api/connection';
+import { hideKeyboard } from '../../platform/keyboard';
 
 /** Leaving the form starts sign-in again from the number. */
 function backToLogin(): void {
-  navigatorKey.replaceStack(Routes.login);
+  appNavigator.replaceStack(Routes.login);
 }
 
 /** The registration form of a number whose code has been verified. */
@@ -58,19 +60,19 @@ interface RegisterValues {
 function RegisterForm({ record }: { record: RegisterRecord }) {
   const form = useFormFields();
   const values = useRef<RegisterValues>({ name: '', email: '', company: '' });
-  const customerTypes = (GlobalVariables.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []).slice(0, 2);
+  const customerTypes = (appState.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []).slice(0, 2);
   const [customerType, setCustomerType] = useState<string | undefined>(customerTypes[0]?.id);
   const place = useRef<{ stateId?: string; cityId?: string }>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
   const once = useSingleFlight();
 
   const register = async (): Promise<void> => {
-    Utility.closeKeyboard();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     const { stateId, cityId } = place.current;
     if (!stateId || !cityId) {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Required!',
         message: 'Please select state and city',
         buttonText: 'Ok',
@@ -78,7 +80,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       return;
     }
     if (!termsAccepted) {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Required!',
         message: 'Please accept term and conditions',
         buttonText: 'Ok',
@@ -87,12 +89,12 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     }
     // Without a connection the call would replace the whole stack, and the typed form with it: the
     // no-connection screen slides in over the form instead, and back on it nothing is lost.
-    if (!(await Utility.checkInternetConnection())) {
+    if (!(await checkConnection())) {
       showToast(FailureTexts.noInternet);
       return;
     }
-    const progress = await UtilityDialogs.showProgressDialog('Registering you. Please wait...');
-    const common = await Utility.getGenericParamsForWebservice();
+    const progress = await dialogs.showProgressDialog('Registering you. Please wait...');
+    const common = await requestParams.common();
     if (!common.ok) {
       progress.hide();
       showToast(common.error);
@@ -108,9 +110,9 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       city_id: cityId,
       otp: record.otp,
     };
-    const pushToken = await LocalSharedPreferences.getFcmRefreshedToken();
+    const pushToken = await preferenceStore.getFcmRefreshedToken();
     if (pushToken !== null) own.firebase_id = pushToken;
-    const user = await UserDataSource.registerUser(Utility.withParams(common.value, own));
+    const user = await UserDataSource.registerUser(requestParams.withParams(common.value, own));
     if (!user.ok) {
       progress.hide();
       showToast(user.error);
@@ -119,11 +121,11 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     await login(user.value);
     progress.hide();
     void logAnalyticsEvent('RegistrationDone');
-    navigatorKey.replaceStack(Routes.home);
+    appNavigator.replaceStack(Routes.home);
   };
 
   const openTerms = (): void => {
-    navigatorKey.push(Routes.webView, { address: TermsPageUrl, title: 'Term & Conditions' });
+    appNavigator.push(Routes.webView, { address: TermsPageUrl, title: 'Term & Conditions' });
   };
 
   return (
@@ -143,7 +145,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               label="Phone Number"
               maxLength={10}
               keyboardType="phone"
-              validator={UtilityValidation.validateMobileNumber}
+              validator={validators.validateMobileNumber}
               initialValue={record.mobileNumber}
               enabled={false}
             />
@@ -152,7 +154,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               maxLength={100}
               capitalisation="words"
               autoComplete="name"
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(text) => (values.current.name = text)}
             />
             <TextFieldRow
@@ -160,7 +162,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               maxLength={50}
               keyboardType="email"
               autoComplete="email"
-              validator={UtilityValidation.validateOptionalEmail}
+              validator={validators.validateOptionalEmail}
               onSaved={(text) => (values.current.email = text)}
             />
             <TextFieldRow
@@ -213,7 +215,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
           <RaisedActionButtonFullWidth
             label="Register"
             color="var(--ion-color-primary)"
-            onPressed={() => void once(register)}
+            onClick={() => void once(register)}
           />
         </form>
       </IonContent>

@@ -1,19 +1,19 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import type { AddBuySellRecord } from '../../core/buySell/AddBuySellRecord';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import { SALE_TYPE_BUY } from '../../core/buySell/BuySellModel';
+import { requestParams } from '../../core/api/requestParams';
+import type { AddBuySellRecord } from '../../core/buy-sell/addBuySellRecord';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY } from '../../core/buy-sell/buySellModel';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshBuy, PageRefreshMyBuySell, PageRefreshSell } from '../../core/events/events';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { SelectedButtonWidget } from '../../ui/buttons/SelectedButtonWidget';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { ChoiceChip } from '../../ui/buttons/ChoiceChip';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import {
@@ -26,7 +26,7 @@ import {
 } from '../../ui/posting/PostingForm';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import {
   buildPostRequest,
   formTitle,
@@ -52,10 +52,10 @@ export default function AddBuySellScreen() {
   const [record] = useState<AddBuySellRecord>(() => pushed ?? { saleType: SALE_TYPE_BUY });
   const { form, submit: submitForm } = usePostingSubmit();
   const [units] = useState<UnitOptions>(() => ({
-    priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
-    weightUnits: GlobalVariables.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
+    priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
+    weightUnits: appState.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
   }));
-  const [start] = useState<PostFormValues>(() => startingValues(record, GlobalVariables.user, units));
+  const [start] = useState<PostFormValues>(() => startingValues(record, appState.user, units));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<PostFormValues>(start);
   const [item, setItem] = useState({
@@ -71,7 +71,7 @@ export default function AddBuySellScreen() {
 
   const leave = (): void => {
     refreshBuySellLists();
-    navigatorKey.pop();
+    appNavigator.pop();
   };
   useHardwareBackButton(leave);
 
@@ -80,9 +80,9 @@ export default function AddBuySellScreen() {
   };
 
   const send = async (values: PostFormValues): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok
         ? await BuySellDataSource.addBuySell(
             buildPostRequest(common.value, record, values, units, picture.current),
@@ -94,7 +94,7 @@ export default function AddBuySellScreen() {
         return;
       }
       showToast('Data saved');
-      navigatorKey.pop();
+      appNavigator.pop();
       EventBusEvents.eventBus.fire(new PageRefreshSell());
       EventBusEvents.eventBus.fire(new PageRefreshBuy());
       void logAnalyticsEvent('BuySellPosted');
@@ -150,7 +150,7 @@ export default function AddBuySellScreen() {
               maxLength={100}
               capitalisation="words"
               initialValue={start.title}
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(title) => save({ title })}
             />
             <TextFieldRow
@@ -159,7 +159,7 @@ export default function AddBuySellScreen() {
               maxLines={3}
               capitalisation="words"
               initialValue={start.description}
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit
@@ -184,12 +184,12 @@ export default function AddBuySellScreen() {
 
           <PostingCard heading="Your Details" id="kv-post-your-details">
             <div className="kv-post__choices">
-              <SelectedButtonWidget
+              <ChoiceChip
                 label="Pickup"
                 selected={addressChoice === 'pickup'}
                 onTap={() => setAddressChoice('pickup')}
               />
-              <SelectedButtonWidget
+              <ChoiceChip
                 label="Delivery"
                 selected={addressChoice === 'delivery'}
                 onTap={() => setAddressChoice('delivery')}

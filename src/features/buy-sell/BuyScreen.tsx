@@ -1,10 +1,10 @@
-import { SALE_TYPE_BUY } from '../../core/buySell/BuySellModel';
+import { SALE_TYPE_BUY } from '../../core/buy-sell/buySellModel';
 import { BuySellBoard, type BoardVariant } from './BuySellBoard';
-import { BuyScreenBloc } from './BuyScreenBloc';
+import { buyBoardPaging } from './buySellPaging';
 
 const buyBoard: BoardVariant = {
   saleType: SALE_TYPE_BUY,
-  bloc: BuyScreenBloc,
+  paging: buyBoardPaging,
   analyticsEvent: 'BuyPage',
   pictureSize: 90,
 };

@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect, useRef, useState } from 'react';
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
-import { sectionHeadingOf } from '../../core/buySell/BuySellModel';
-import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import { sectionHeadingOf } from '../../core/buy-sell/buySellModel';
+import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buy-sell/buySellRoutes';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
@@ -22,20 +22,20 @@ import './buySell.css';
 /** What tells the buy board from the sell board. */
 export interface BoardVariant {
   saleType: string;
-  bloc: (filter: () => BoardFilter) => PagedListOptions<BuySellModel>;
+  paging: (filter: () => BoardFilter) => PagedListOptions<BuySellModel>;
   analyticsEvent: string;
   pictureSize: number;
 }
 
 export function openBuySellDetails(id: string): void {
   const record: BuySellDetailsRecord = { id };
-  navigatorKey.push(Routes.buySellDetails, record);
+  appNavigator.push(Routes.buySellDetails, record);
 }
 
 /** One board row: its section heading and the request's card. */
 function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
   const heading = sectionHeadingOf(request);
-  const own = request.customer_id === GlobalVariables.user?.id;
+  const own = request.customer_id === appState.user?.id;
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
@@ -60,7 +60,7 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
               <CardButton
                 label="Quote"
                 icon={chatbubbleEllipses}
-                onPressed={() => openGiveQuoteScreen(request)}
+                onClick={() => openGiveQuoteScreen(request)}
               />
             )}
           </div>
@@ -74,7 +74,7 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
 export function BuySellBoard({ variant }: { variant: BoardVariant }) {
   const content = useRef<HTMLIonContentElement>(null);
   const filter = useRef<BoardFilter>(EMPTY_FILTER);
-  const [options] = useState(() => variant.bloc(() => filter.current));
+  const [options] = useState(() => variant.paging(() => filter.current));
   const list = usePagedList(options);
   const [filterOpen, setFilterOpen] = useState(false);
 
@@ -90,7 +90,7 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
 
   const openMyPosts = () => {
     const record: MyBuySellRecord = { saleType: variant.saleType };
-    navigatorKey.push(Routes.myBuySell, record);
+    appNavigator.push(Routes.myBuySell, record);
   };
 
   const current = filter.current;

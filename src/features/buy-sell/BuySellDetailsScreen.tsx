@@ -1,9 +1,9 @@
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
-import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
+import { requestParams } from '../../core/api/requestParams';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
@@ -19,6 +19,7 @@ import {
 } from '../../ui/trade/Details';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
 import { VerifiedMark } from './RequestCardParts';
+import { openEmail } from '../../core/links/externalLinks';
 
 /** The failure text of a request that no longer exists; the screen closes on it. */
 export const REQUEST_GONE = 'Request object does not exists';
@@ -52,7 +53,7 @@ export function ContactTabScreen({ request }: { request: BuySellModel }) {
       <TabItem
         label="Email"
         wide={7}
-        value={<TabLink text={request.email} onOpen={() => void Utility.sendEmail(request.email)} />}
+        value={<TabLink text={request.email} onOpen={() => void openEmail(request.email)} />}
       />
       <TabItem
         label="Mobile"
@@ -87,11 +88,7 @@ function DetailsBody({ request }: { request: BuySellModel }) {
             whatsappText={request.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton
-            label="Quote"
-            icon={chatbubbleEllipses}
-            onPressed={() => openGiveQuoteScreen(request)}
-          />
+          <CardButton label="Quote" icon={chatbubbleEllipses} onClick={() => openGiveQuoteScreen(request)} />
         </>
       }
       tabs={[
@@ -107,7 +104,8 @@ function DetailsBody({ request }: { request: BuySellModel }) {
 export default function BuySellDetailsScreen() {
   const record = useRouteRecord<BuySellDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
-    fetch: (common, id) => BuySellDataSource.getBuySellDetails(Utility.withParams(common, { buy_id: id })),
+    fetch: (common, id) =>
+      BuySellDataSource.getBuySellDetails(requestParams.withParams(common, { buy_id: id })),
     unopened: 'This request could not be opened.',
     gone: REQUEST_GONE,
   });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { requestParams } from '../../core/api/requestParams';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import { appState } from '../../core/session/appState';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
 import { quoteUnitOf } from './quoteUnit';
@@ -16,7 +16,7 @@ interface GiveQuoteScreenProps {
 /** The quotation form on a request: a price in the request's unit and a note. */
 export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
   const [unit] = useState(() =>
-    quoteUnitOf(request.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
+    quoteUnitOf(request.price_unit, appState.customServerConfigComplete?.PRICE_UNIT.options ?? []),
   );
 
   return (
@@ -27,9 +27,9 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
       onClose={onClose}
       send={(common, typed) =>
         BuySellDataSource.createQuote(
-          Utility.withParams(common, {
+          requestParams.withParams(common, {
             sale_request_id: request.id,
-            quoted_by_customer_id: GlobalVariables.user?.id ?? '',
+            quoted_by_customer_id: appState.user?.id ?? '',
             notes: typed.notes,
             price: typed.price,
             price_unit: unit.id,

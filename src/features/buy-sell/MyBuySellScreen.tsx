@@ -1,11 +1,11 @@
 import { chatbubbles } from '../../ui/icons/ionicons/chatbubbles';
 import { refresh } from '../../ui/icons/ionicons/refresh';
 import { trash } from '../../ui/icons/ionicons/trash';
-import type { AddBuySellRecord } from '../../core/buySell/AddBuySellRecord';
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buySell/BuySellModel';
-import type { MyBuySellRecord } from '../../core/buySell/buySellRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { AddBuySellRecord } from '../../core/buy-sell/addBuySellRecord';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { MyBuySellRecord } from '../../core/buy-sell/buySellRoutes';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -13,7 +13,7 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { openBuySellDetails } from './BuySellBoard';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { OwnPostsScreen } from '../../ui/trade/OwnPosts';
-import { MyBuySellScreenBloc } from './MyBuySellScreenBloc';
+import { myRequestsPaging } from './buySellPaging';
 import { MyQuotesScreen } from './MyQuotesScreen';
 import { openDialogForBuySell } from './posting/permission';
 import { TappableCard } from '../../ui/trade/CardParts';
@@ -22,7 +22,7 @@ import './buySell.css';
 
 function repost(request: BuySellModel): void {
   const record: AddBuySellRecord = { saleType: SALE_TYPE_BUY, repost: request };
-  navigatorKey.push(Routes.addBuySell, record);
+  appNavigator.push(Routes.addBuySell, record);
 }
 
 interface OwnRowProps {
@@ -45,10 +45,10 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
           <CompanyLine request={request} />
           <div className="kv-request__hdivider" />
           <div className="kv-request__buttons">
-            <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
-            <CardButton label="Re-post" icon={refresh} onPressed={() => repost(request)} />
+            <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
+            <CardButton label="Re-post" icon={refresh} onClick={() => repost(request)} />
             <span className="kv-request__gap" />
-            <CardButton label="Quotation" icon={chatbubbles} onPressed={onQuotations} />
+            <CardButton label="Quotation" icon={chatbubbles} onClick={onQuotations} />
           </div>
         </CustomCardShadow>
       </TappableCard>
@@ -59,7 +59,7 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
 /** The customer's own requests, with delete, re-post and the quotations on each. */
 export default function MyBuySellScreen() {
   const record = useRouteRecord<MyBuySellRecord>();
-  const list = usePagedList(MyBuySellScreenBloc);
+  const list = usePagedList(myRequestsPaging);
 
   const deleteBuySell = (request: BuySellModel) =>
     void deleteAndReload(BuySellDataSource.deleteBuySell, { buy_id: request.id }, () =>

@@ -1,9 +1,9 @@
-import { BuySellDataSource } from '../../core/buySell/BuySellDataSource';
-import { isVerified } from '../../core/buySell/BuySellModel';
-import type { QuoteModel } from '../../core/buySell/QuoteModel';
+import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
+import { isVerified } from '../../core/buy-sell/buySellModel';
+import type { QuoteModel } from '../../core/buy-sell/quoteModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
-import { QuotesScreenBloc } from './QuotesScreenBloc';
+import { quotesPaging } from './buySellPaging';
 
 /** The failure text of quotations asked for on a request that is gone; the sheet closes on it. */
 export const QUOTED_REQUEST_GONE = 'Object does not exists';
@@ -35,7 +35,7 @@ export function MyQuotesScreen({ id, onClose }: MyQuotesScreenProps) {
       onClose={onClose}
       title="All Quotation"
       className="kv-quotes-sheet"
-      bloc={QuotesScreenBloc}
+      paging={quotesPaging}
       gone={QUOTED_REQUEST_GONE}
       renderRow={(quote, reload) => <QuoteRow quote={quote} reload={reload} />}
     />

@@ -1,5 +1,5 @@
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
-import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
+import { isVerified, type BuySellModel } from '../../core/buy-sell/buySellModel';
 import { Glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';

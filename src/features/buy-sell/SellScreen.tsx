@@ -1,10 +1,10 @@
-import { SALE_TYPE_SELL } from '../../core/buySell/BuySellModel';
+import { SALE_TYPE_SELL } from '../../core/buy-sell/buySellModel';
 import { BuySellBoard, type BoardVariant } from './BuySellBoard';
-import { SellScreenBloc } from './SellScreenBloc';
+import { sellBoardPaging } from './buySellPaging';
 
 const sellBoard: BoardVariant = {
   saleType: SALE_TYPE_SELL,
-  bloc: SellScreenBloc,
+  paging: sellBoardPaging,
   analyticsEvent: 'SellPage',
   pictureSize: 100,
 };

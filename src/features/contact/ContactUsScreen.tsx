@@ -2,12 +2,12 @@ import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { call } from '../../ui/icons/ionicons/call';
 import { logoWhatsapp } from '../../ui/icons/ionicons/logoWhatsapp';
 import { mail } from '../../ui/icons/ionicons/mail';
-import { Utility } from '../../core/api/Utility';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { showToast } from '../../ui/toast';
 import './ContactUsScreen.css';
+import { openPhoneCall, openWhatsAppChat, openEmail } from '../../core/links/externalLinks';
 
 const NO_NUMBER = 'Mobile number not found';
 const WHATSAPP_MESSAGE = 'How may I help you?';
@@ -38,7 +38,7 @@ function ContactRow({ icon, tone, action, text, onTap }: ContactRowProps) {
 
 /** The operator's contact page: support hours, then a phone, a WhatsApp and an e-mail row. */
 export default function ContactUsScreen() {
-  const settings = GlobalVariables.allServerSettingModel;
+  const settings = appState.allServerSettingModel;
   const mobile = settings?.CONTACT_US_MOBILE ?? '';
   const whatsApp = settings?.CONTACT_US_WATSAPP ?? '';
   const email = settings?.CONTACT_US_EMAIL ?? '';
@@ -65,7 +65,7 @@ export default function ContactUsScreen() {
               tone="brand"
               action="Call"
               text={mobile}
-              onTap={() => (mobile ? void Utility.makingPhoneCall(mobile) : showToast(NO_NUMBER))}
+              onTap={() => (mobile ? void openPhoneCall(mobile) : showToast(NO_NUMBER))}
             />
             <ContactRow
               icon={logoWhatsapp}
@@ -73,7 +73,7 @@ export default function ContactUsScreen() {
               action="WhatsApp"
               text={whatsApp}
               onTap={() =>
-                whatsApp ? void Utility.launchWhatsApp(WHATSAPP_MESSAGE, whatsApp) : showToast(NO_NUMBER)
+                whatsApp ? void openWhatsAppChat(WHATSAPP_MESSAGE, whatsApp) : showToast(NO_NUMBER)
               }
             />
             <ContactRow
@@ -81,7 +81,7 @@ export default function ContactUsScreen() {
               tone="brand"
               action="E-mail"
               text={email}
-              onTap={() => void Utility.sendEmail(email)}
+              onTap={() => void openEmail(email)}
             />
           </div>
         </div>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import type { PdfDocument } from './pdfDocument';
 
@@ -39,7 +39,7 @@ function fakePdf(pages: number, options: { failOn?: number } = {}) {
 }
 
 function showScreen(Screen: ComponentType, path: string, record?: unknown) {
-  const query = record === undefined ? '' : `?rec=${navigatorKey.keepRouteRecord(record)}`;
+  const query = record === undefined ? '' : `?rec=${appNavigator.keepRouteRecord(record)}`;
   return render(
     <MemoryRouter
       initialEntries={[`${path}${query}`]}

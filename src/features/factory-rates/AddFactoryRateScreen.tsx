@@ -1,26 +1,26 @@
 import { IonContent } from '@ionic/react';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect, useRef, useState } from 'react';
-import type { Params } from '../../core/api/Utility';
-import { Utility } from '../../core/api/Utility';
-import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
+import type { Params } from '../../core/api/requestParams';
+import { requestParams } from '../../core/api/requestParams';
+import type { AddFactoryRateRecord } from '../../core/factory-rates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshFactoryRateScreen } from '../../core/events/events';
-import { ItemDataSource } from '../../core/items/ItemDataSource';
+import { ItemDataSource } from '../../core/items/itemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import type { IdName } from '../../core/settings/idName';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
-import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
-import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
+import { TextPicker } from '../../ui/pickers/TextPicker';
+import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import {
@@ -32,7 +32,7 @@ import {
   usePostingSubmit,
 } from '../../ui/posting/PostingForm';
 import { showToast } from '../../ui/toast';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { validators } from '../../ui/validation/validators';
 import { addFactoryRateFormClosed } from './posting/permission';
 import {
   OTHER_MATERIAL_ID,
@@ -50,7 +50,7 @@ import './posting/AddFactoryRateScreen.css';
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
 async function getConfigAllOptions(common: Params): Promise<void> {
   const answer = await OtherDataSource.getConfigAllOptions(common);
-  if (answer.ok) GlobalVariables.customServerConfigComplete = answer.value;
+  if (answer.ok) appState.customServerConfigComplete = answer.value;
   else showToast(answer.error, { long: true });
 }
 
@@ -61,14 +61,12 @@ export default function AddFactoryRateScreen() {
   const [record] = useState<AddFactoryRateRecord>(() => pushed ?? {});
   const { form, submit: submitForm } = usePostingSubmit();
   const [options] = useState<RateOptions>(() => ({
-    materialTypes: GlobalVariables.customServerConfigComplete?.MATERIAL_TYPE.options ?? [],
-    priceUnits: GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [],
+    materialTypes: appState.customServerConfigComplete?.MATERIAL_TYPE.options ?? [],
+    priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
   }));
   const [materials] = useState(() => materialOptions(options.materialTypes));
-  const [otherLabel] = useState(
-    () => GlobalVariables.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name',
-  );
-  const [start] = useState<RateFormValues>(() => startingRateValues(record, GlobalVariables.user, options));
+  const [otherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name');
+  const [start] = useState<RateFormValues>(() => startingRateValues(record, appState.user, options));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<RateFormValues>(start);
   const [item, setItem] = useState({
@@ -89,9 +87,11 @@ export default function AddFactoryRateScreen() {
     const keys = marketsParams(itemId, subItemId);
     const load = ++marketLoad.current;
     if (!keys) return;
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     if (!common.ok) return;
-    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, keys));
+    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(
+      requestParams.withParams(common.value, keys),
+    );
     if (answer.ok && load === marketLoad.current) setMarkets(answer.value);
   };
 
@@ -102,7 +102,7 @@ export default function AddFactoryRateScreen() {
   }, []);
 
   const leave = (): void => {
-    navigatorKey.pop();
+    appNavigator.pop();
     addFactoryRateFormClosed();
   };
   useHardwareBackButton(leave);
@@ -112,9 +112,9 @@ export default function AddFactoryRateScreen() {
   };
 
   const send = async (values: RateFormValues): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok
         ? await FactoryRateDataSource.addFactoryRate(
             buildRateRequest(common.value, record, values, options, picture.current),
@@ -128,7 +128,7 @@ export default function AddFactoryRateScreen() {
       if (common.ok) await getConfigAllOptions(common.value);
       progress.hide();
       showToast('Data saved');
-      navigatorKey.pop();
+      appNavigator.pop();
       addFactoryRateFormClosed();
       void logAnalyticsEvent('FactoryRatePosted');
       EventBusEvents.eventBus.fire(new PageRefreshFactoryRateScreen());
@@ -182,7 +182,7 @@ export default function AddFactoryRateScreen() {
           </PostingCard>
 
           <PostingCard heading="Item Details" id="kv-rate-post-item-details">
-            <DropDownWithSearchDialog
+            <TextPicker
               hint="Select Material"
               searchHint="Select Material"
               items={materialTexts}
@@ -199,11 +199,11 @@ export default function AddFactoryRateScreen() {
                 label={otherLabel}
                 maxLength={100}
                 capitalisation="words"
-                validator={UtilityValidation.validateRequiredField}
+                validator={validators.validateRequiredField}
                 onSaved={(otherMaterial) => save({ otherMaterial })}
               />
             )}
-            <DropDownWithSearchDialogNew
+            <IdNamePicker
               hint="Select Market"
               searchHint="Search Market"
               items={markets}
@@ -216,7 +216,7 @@ export default function AddFactoryRateScreen() {
               maxLines={3}
               capitalisation="words"
               initialValue={start.description}
-              validator={UtilityValidation.validateRequiredField}
+              validator={validators.validateRequiredField}
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit

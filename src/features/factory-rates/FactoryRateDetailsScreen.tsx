@@ -1,9 +1,9 @@
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
+import { requestParams } from '../../core/api/requestParams';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { callNumber } from '../../ui/contactLaunch';
@@ -18,6 +18,7 @@ import {
 } from '../../ui/trade/Details';
 import { openGiveOfferScreen } from './GiveOfferScreen';
 import { VerifiedMark } from './RateCardParts';
+import { openEmail } from '../../core/links/externalLinks';
 
 /** The failure text of a rate that no longer exists; the screen closes on it. */
 export const RATE_GONE = 'Factory rate does not exists';
@@ -57,7 +58,7 @@ export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
       <RateItem
         label="Email"
         wide={7}
-        value={<TabLink text={rate.email} onOpen={() => void Utility.sendEmail(rate.email)} />}
+        value={<TabLink text={rate.email} onOpen={() => void openEmail(rate.email)} />}
       />
       <RateItem
         label="Mobile"
@@ -91,7 +92,7 @@ function DetailsBody({ rate }: { rate: FactoryRateModel }) {
             whatsappText={rate.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
+          <CardButton label="Give Offer" icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
         </>
       }
       tabs={[
@@ -108,7 +109,7 @@ export default function FactoryRateDetailsScreen() {
   const record = useRouteRecord<FactoryRateDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
     fetch: (common, id) =>
-      FactoryRateDataSource.getFactoryRateDetails(Utility.withParams(common, { factory_rate_id: id })),
+      FactoryRateDataSource.getFactoryRateDetails(requestParams.withParams(common, { factory_rate_id: id })),
     unopened: 'This factory rate could not be opened.',
     gone: RATE_GONE,
   });

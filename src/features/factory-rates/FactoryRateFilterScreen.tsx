@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { ItemDataSource } from '../../core/items/ItemDataSource';
+import { requestParams } from '../../core/api/requestParams';
+import { ItemDataSource } from '../../core/items/itemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
 import type { IdName } from '../../core/settings/idName';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
-import { DropDownWithSearchDialogNew } from '../../ui/pickers/DropDownWithSearchDialogNew';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
+import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import { FilterPanel } from '../../ui/trade/FilterPanel';
@@ -37,9 +37,9 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
     if (own === null) return;
     marketsAsked.current += 1;
     const asked = marketsAsked.current;
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     const result = common.ok
-      ? await ItemDataSource.getMarketsOfItemOrSubItem(Utility.withParams(common.value, own))
+      ? await ItemDataSource.getMarketsOfItemOrSubItem(requestParams.withParams(common.value, own))
       : common;
     if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
   };
@@ -47,7 +47,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok ? await OtherDataSource.getStatesList(common.value) : common;
       if (alive && result.ok) setStates(result.value);
     })();
@@ -65,7 +65,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
 
   return (
     <FilterPanel onRemove={() => send(EMPTY_RATE_FILTER)} onApply={() => send(picked)}>
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select State"
         searchHint="Search State"
         showSearchBox={false}
@@ -82,7 +82,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
           void loadMarkets(itemId, subItemId);
         }}
       />
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select Market"
         searchHint="Search Market"
         items={markets}

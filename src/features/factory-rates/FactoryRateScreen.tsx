@@ -1,20 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import { useEffect, useRef, useState } from 'react';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import { rateHeadingOf } from '../../core/factoryRates/FactoryRateModel';
-import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { rateHeadingOf } from '../../core/factory-rates/factoryRateModel';
+import type { MyFactoryRateRecord } from '../../core/factory-rates/factoryRateRoutes';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
 import { BoardButtons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
 import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
-import { FactoryRateScreenBloc } from './FactoryRateScreenBloc';
+import { rateBoardPaging } from './ratePaging';
 import { openGiveOfferScreen } from './GiveOfferScreen';
 import { openFactoryRateDetails } from './openRate';
 import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
@@ -24,7 +24,7 @@ import './factoryRates.css';
 /** One board row: its section heading and the rate's card. */
 function BoardRow({ rate }: { rate: FactoryRateModel }) {
   const heading = rateHeadingOf(rate);
-  const own = rate.customer_id === GlobalVariables.user?.id;
+  const own = rate.customer_id === appState.user?.id;
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
@@ -46,7 +46,7 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
             />
             <span className="kvf-rate__gap" />
             {own ? null : (
-              <CardButton label="Give Offer" icon={pricetag} onPressed={() => openGiveOfferScreen(rate)} />
+              <CardButton label="Give Offer" icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
             )}
           </div>
         </CustomCardShadow>
@@ -59,7 +59,7 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
 export default function FactoryRateScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const filter = useRef<RateFilter>(EMPTY_RATE_FILTER);
-  const [options] = useState(() => FactoryRateScreenBloc(() => filter.current));
+  const [options] = useState(() => rateBoardPaging(() => filter.current));
   const list = usePagedList(options);
   const [filterOpen, setFilterOpen] = useState(false);
 
@@ -75,7 +75,7 @@ export default function FactoryRateScreen() {
 
   const openMyPosts = () => {
     const record: MyFactoryRateRecord = {};
-    navigatorKey.push(Routes.myFactoryRate, record);
+    appNavigator.push(Routes.myFactoryRate, record);
   };
 
   const current = filter.current;

@@ -1,10 +1,10 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import { offerParams } from '../../core/factoryRates/offerParams';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { requestParams } from '../../core/api/requestParams';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { offerParams } from '../../core/factory-rates/offerParams';
+import { appState } from '../../core/session/appState';
 import type { IdText } from '../../core/settings/idText';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
@@ -23,7 +23,7 @@ interface GiveOfferScreenProps {
 /** The offer form on a rate: a price in the rate's unit, invoice and GST switches and a note. */
 export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
   const [unit] = useState(() =>
-    offerUnitCaption(rate.price_unit, GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? []),
+    offerUnitCaption(rate.price_unit, appState.customServerConfigComplete?.PRICE_UNIT.options ?? []),
   );
   const [withInvoice, setWithInvoice] = useState(true);
   const [gstIncluded, setGstIncluded] = useState(rate.gst_include === '1');
@@ -35,8 +35,8 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       unit={unit}
       onClose={onClose}
       send={(common, typed) => {
-        const own = offerParams(rate, GlobalVariables.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
-        return FactoryRateDataSource.createOffer(Utility.withParams(common, own));
+        const own = offerParams(rate, appState.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
+        return FactoryRateDataSource.createOffer(requestParams.withParams(common, own));
       }}
     >
       <IonToggle

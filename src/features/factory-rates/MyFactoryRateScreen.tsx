@@ -1,16 +1,16 @@
 import { chatbubbles } from '../../ui/icons/ionicons/chatbubbles';
 import { refresh } from '../../ui/icons/ionicons/refresh';
 import { trash } from '../../ui/icons/ionicons/trash';
-import type { AddFactoryRateRecord } from '../../core/factoryRates/AddFactoryRateRecord';
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import type { MyFactoryRateRecord } from '../../core/factoryRates/factoryRateRoutes';
+import type { AddFactoryRateRecord } from '../../core/factory-rates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { MyFactoryRateRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { OwnPostsScreen } from '../../ui/trade/OwnPosts';
-import { MyFactoryRateScreenBloc } from './MyFactoryRateScreenBloc';
+import { myRatesPaging } from './ratePaging';
 import { MyOffersScreen } from './MyOffersScreen';
 import { openFactoryRateDetails } from './openRate';
 import { checkCreatePermission, openAddFactoryRateForm } from './posting/permission';
@@ -39,10 +39,10 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
           <CompanyAndAddress rate={rate} fullAddress />
           <div className="kvf-rate__hdivider" />
           <div className="kvf-rate__buttons">
-            <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
-            <CardButton label="Re-Post" icon={refresh} onPressed={onRepost} />
+            <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
+            <CardButton label="Re-Post" icon={refresh} onClick={onRepost} />
             <span className="kvf-rate__gap" />
-            <CardButton label="All Offer" icon={chatbubbles} onPressed={onOffers} />
+            <CardButton label="All Offer" icon={chatbubbles} onClick={onOffers} />
           </div>
         </CustomCardShadow>
       </TappableCard>
@@ -53,7 +53,7 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
 /** The customer's own factory rates, with delete, re-post and the offers on each. */
 export default function MyFactoryRateScreen() {
   const record = useRouteRecord<MyFactoryRateRecord>();
-  const list = usePagedList(MyFactoryRateScreenBloc);
+  const list = usePagedList(myRatesPaging);
 
   /** Runs once the posting form has closed, whatever closed it. */
   const onGoBack = () => list.reset('refresh');

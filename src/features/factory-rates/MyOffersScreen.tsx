@@ -1,9 +1,9 @@
-import { FactoryRateDataSource } from '../../core/factoryRates/FactoryRateDataSource';
-import { isVerified } from '../../core/factoryRates/FactoryRateModel';
-import { invoiceTextOf, type OfferModel } from '../../core/factoryRates/OfferModel';
+import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
+import { isVerified } from '../../core/factory-rates/factoryRateModel';
+import { invoiceTextOf, type OfferModel } from '../../core/factory-rates/offerModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
-import { OffersScreenBloc } from './OffersScreenBloc';
+import { offersPaging } from './ratePaging';
 import './factoryRates.css';
 
 /** The failure text of offers asked for on a rate that is gone; the sheet closes on it. */
@@ -36,7 +36,7 @@ export function MyOffersScreen({ id, onClose }: MyOffersScreenProps) {
       onClose={onClose}
       title="All Offers"
       className="kvf-offers-sheet"
-      bloc={OffersScreenBloc}
+      paging={offersPaging}
       gone={OFFERED_RATE_GONE}
       renderRow={(offer, reload) => <OfferRow offer={offer} reload={reload} />}
     />

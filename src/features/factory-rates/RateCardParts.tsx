@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
-import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
+import { isVerified, type FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
 import './factoryRates.css';

@@ -1,9 +1,9 @@
-import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 
 /** Opens one rate in full. */
 export function openFactoryRateDetails(id: string): void {
   const record: FactoryRateDetailsRecord = { id };
-  navigatorKey.push(Routes.factoryRateDetails, record);
+  appNavigator.push(Routes.factoryRateDetails, record);
 }

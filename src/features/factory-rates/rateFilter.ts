@@ -1,4 +1,4 @@
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 
 /** The board's filter: each choice or nothing. */
 export interface RateFilter {

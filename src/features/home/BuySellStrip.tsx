@@ -1,6 +1,6 @@
-import { isVerified, type BuySellModel } from '../../core/buySell/BuySellModel';
-import type { BuySellDetailsRecord } from '../../core/buySell/buySellRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { isVerified, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardStrip, CompanyLine, PlaceLine, StripCard } from './CardStrip';
@@ -10,7 +10,7 @@ export const BUY_SELL_STRIP_HEIGHT = 160;
 
 function openRequest(id: string): void {
   const record: BuySellDetailsRecord = { id };
-  navigatorKey.push(Routes.buySellDetails, record);
+  appNavigator.push(Routes.buySellDetails, record);
 }
 
 /** One buy or sell request: picture; title, quantity, company and place. */

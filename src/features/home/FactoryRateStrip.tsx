@@ -1,6 +1,6 @@
-import { isVerified, type FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import type { FactoryRateDetailsRecord } from '../../core/factoryRates/factoryRateRoutes';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { isVerified, type FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardStrip, CompanyLine, PlaceLine, StripCard } from './CardStrip';
@@ -10,7 +10,7 @@ export const FACTORY_RATE_STRIP_HEIGHT = 180;
 
 function openRate(id: string): void {
   const record: FactoryRateDetailsRecord = { id };
-  navigatorKey.push(Routes.factoryRateDetails, record);
+  appNavigator.push(Routes.factoryRateDetails, record);
 }
 
 function Fact({ label, value, brand = false }: { label: string; value: string; brand?: boolean }) {

@@ -14,15 +14,15 @@ import { powerOutline } from '../../ui/icons/ionicons/powerOutline';
 import { settingsOutline } from '../../ui/icons/ionicons/settingsOutline';
 import { thumbsUpOutline } from '../../ui/icons/ionicons/thumbsUpOutline';
 import { forwardRef, useState } from 'react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
+import { appState } from '../../core/session/appState';
 import { useObservable } from '../../core/session/observable';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import { drawerRatingActions } from '../rating/ratingActions';
+import { drawerRatingActions } from './rating/ratingActions';
 import './HomeDrawer.css';
+import { signOutFromServer } from './signOutFromServer';
 
 interface HomeDrawerProps {
   contentId: string;
@@ -35,17 +35,17 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   { contentId, close },
   ref,
 ) {
-  const user = useObservable(GlobalVariables.userObjectNotifier);
+  const user = useObservable(appState.userObjectNotifier);
   // The mobile number is taken when the drawer is built; picture and name follow the profile.
-  const [mobileNumber] = useState(() => GlobalVariables.user?.mobile_number ?? '');
-  const settings = GlobalVariables.allServerSettingModel;
+  const [mobileNumber] = useState(() => appState.user?.mobile_number ?? '');
+  const settings = appState.allServerSettingModel;
   // Nothing of the drawer is drawn until it first opens: the shell starts without it.
   const [drawn, setDrawn] = useState(false);
   // One sign-out at a time: a second tap would otherwise wait out the closing drawer and send again.
   const once = useSingleFlight();
 
   const open = (path: string, record?: unknown): void => {
-    void close().then(() => navigatorKey.push(path, record));
+    void close().then(() => appNavigator.push(path, record));
   };
   const openPage = (address: string | undefined, title: string): void => {
     const record: WebViewRecord = { address: address ?? '', title };
@@ -53,7 +53,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   };
 
   const rateUs = (): void => {
-    const controller = GlobalVariables.ratingController;
+    const controller = appState.ratingController;
     controller?.showRateDialog(drawerRatingActions(controller));
   };
 
@@ -128,7 +128,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <DrawerItem
             icon={powerOutline}
             label="Logout"
-            onClick={() => void once(() => close().then(() => CommonMethods.logoutFromServer()))}
+            onClick={() => void once(() => close().then(() => signOutFromServer()))}
           />
           <hr className="kv-drawer__divider" />
           <IonAccordionGroup>

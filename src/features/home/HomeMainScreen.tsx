@@ -6,44 +6,46 @@ import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { requestParams } from '../../core/api/requestParams';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
-import { UserDataSource } from '../../core/session/UserDataSource';
-import type { User } from '../../core/session/User';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
+import { UserDataSource } from '../../core/session/userDataSource';
+import type { User } from '../../core/session/user';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { runGuidedTour } from '../../ui/tour/guidedTour';
 import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
-import { checkInAppReviewDialog } from '../rating/inAppReviewArming';
+import { checkInAppReviewDialog } from './rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
 import { homeTabs, tourAnchors, type HomeTabId, type HomeTabPages } from './homeTabs';
 import './HomeMainScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 /** Refreshes the stored customer from the service, keeping the token. */
 export async function updateLocalProfile(): Promise<User | null> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok ? await UserDataSource.getProfile(params.value) : params;
   if (!result.ok) {
     showToast(result.error, { long: true });
     return null;
   }
-  await LocalSharedPreferences.saveUser(result.value);
-  GlobalVariables.changeUserObject(result.value);
+  await preferenceStore.saveUser(result.value);
+  appState.changeUserObject(result.value);
   return result.value;
 }
 
 /** Sends the stored push token to the service; nothing is sent while none is stored. */
 async function updateFirebaseToken(): Promise<void> {
-  const token = await LocalSharedPreferences.getFcmRefreshedToken();
+  const token = await preferenceStore.getFcmRefreshedToken();
   if (token === null) return;
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok
-    ? await UserDataSource.updateFireBaseToken(Utility.withParams(params.value, { firebase_token: token }))
+    ? await UserDataSource.updateFireBaseToken(
+        requestParams.withParams(params.value, { firebase_token: token }),
+      )
     : params;
   if (!result.ok) showToast(result.error);
 }
@@ -53,8 +55,8 @@ function scheduleGuidedTour(): () => void {
   let cancelled = false;
   const frame = requestAnimationFrame(() => {
     void (async () => {
-      if (cancelled || !(await LocalSharedPreferences.getIsShowCaseVisible())) return;
-      await LocalSharedPreferences.saveIsShowCaseVisible();
+      if (cancelled || !(await preferenceStore.getIsShowCaseVisible())) return;
+      await preferenceStore.saveIsShowCaseVisible();
       if (!cancelled) await runGuidedTour(tourAnchors);
     })().catch((error: unknown) => console.debug('Guided tour not shown:', error));
   });
@@ -73,7 +75,7 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
   const [selected, setSelected] = useState<HomeTabId>('home');
   const menu = useRef<HTMLIonMenuElement>(null);
   const tab = homeTabs.find((t) => t.id === selected) ?? homeTabs[0]!;
-  const title = tab.title ?? GlobalVariables.allServerSettingModel?.MOBILE_APP_NAME ?? '';
+  const title = tab.title ?? appState.allServerSettingModel?.MOBILE_APP_NAME ?? '';
   const Page = tabPages[selected];
 
   useEffect(() => {
@@ -103,7 +105,7 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
           actions={
             <IonButtons slot="end">
               <ShowCaseCustom anchor="help" text="Click to get help on how to work!">
-                <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(tab.helpKey)}>
+                <IonButton aria-label="Help" onClick={() => void openHelp(tab.helpKey)}>
                   <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
                 </IonButton>
               </ShowCaseCustom>
@@ -156,7 +158,7 @@ function ShortcutCard() {
           type="button"
           className="kv-shortcuts__round"
           aria-label="Notification settings"
-          onClick={() => navigatorKey.push(Routes.notificationSettings)}
+          onClick={() => appNavigator.push(Routes.notificationSettings)}
         >
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
         </button>
@@ -166,7 +168,7 @@ function ShortcutCard() {
           type="button"
           className="kv-shortcuts__customise"
           aria-label="Customize Home Page"
-          onClick={() => navigatorKey.push(Routes.customiseHome)}
+          onClick={() => appNavigator.push(Routes.customiseHome)}
         >
           <IonIcon icon={optionsOutline} aria-hidden="true" />
           <span>
@@ -181,7 +183,7 @@ function ShortcutCard() {
           type="button"
           className="kv-shortcuts__news"
           aria-label="News"
-          onClick={() => navigatorKey.push(Routes.newsList)}
+          onClick={() => appNavigator.push(Routes.newsList)}
         >
           <IonIcon icon={newspaperOutline} aria-hidden="true" />
           <span>News</span>

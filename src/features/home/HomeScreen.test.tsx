@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { parseRecord } from '../../core/api/parse';
 import { fail, type Result } from '../../core/api/result';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { dashboardJson, marketJson } from '../../core/settings/dashboard.fixture';
-import { dashboardModelSchema, type DashboardModel } from '../../core/settings/DashboardModel';
+import { dashboardModelSchema, type DashboardModel } from '../../core/settings/dashboardModel';
 import { toastState } from '../../ui/toast';
 import { webPushTopics } from '../../platform/push';
 
@@ -14,7 +14,7 @@ vi.mock('../../platform/appInfo', () => ({ getAppVersionName: async () => '2.4.1
 
 /** Each call to the service waits until the test answers it. */
 const calls: { params: Params; answer: (result: Result<DashboardModel>) => void }[] = [];
-vi.mock('../../core/settings/OtherDataSource', () => ({
+vi.mock('../../core/settings/otherDataSource', () => ({
   OtherDataSource: {
     getDashboardData: (params: Params) =>
       new Promise<Result<DashboardModel>>((resolve) => calls.push({ params, answer: resolve })),

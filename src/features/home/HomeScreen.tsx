@@ -2,13 +2,13 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
-import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { subscribeToTopic } from '../../platform/push';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
@@ -93,7 +93,7 @@ function body(view: DashboardView) {
             <p className="kv-dashboard__message">Please customize home page to get data.</p>
             <RaisedActionButton
               label="Customize Home Page"
-              onPressed={() => navigatorKey.push(Routes.customiseHome)}
+              onClick={() => appNavigator.push(Routes.customiseHome)}
             />
           </div>
         </Centred>
@@ -116,7 +116,7 @@ export default function HomeScreen() {
     newest.current += 1;
     const mine = newest.current;
     setLoad({ state: 'loading' });
-    const params = await Utility.getGenericParamsForWebservice();
+    const params = await requestParams.common();
     const result = params.ok ? await OtherDataSource.getDashboardData(params.value) : params;
     if (mine !== newest.current) return;
     if (!result.ok) {

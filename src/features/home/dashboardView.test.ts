@@ -6,7 +6,7 @@ import {
   factoryRateJson,
   marketJson,
 } from '../../core/settings/dashboard.fixture';
-import { dashboardModelSchema, type DashboardModel } from '../../core/settings/DashboardModel';
+import { dashboardModelSchema, type DashboardModel } from '../../core/settings/dashboardModel';
 import { dashboardView } from './dashboardView';
 
 function model(overrides: Record<string, unknown>): DashboardModel {

@@ -1,7 +1,7 @@
-import type { BuySellModel } from '../../core/buySell/BuySellModel';
-import type { FactoryRateModel } from '../../core/factoryRates/FactoryRateModel';
-import type { ItemModel } from '../../core/items/ItemModel';
-import { SECTION_SHOWN, type DashboardModel } from '../../core/settings/DashboardModel';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { ItemModel } from '../../core/items/itemModel';
+import { SECTION_SHOWN, type DashboardModel } from '../../core/settings/dashboardModel';
 
 /** Where the dashboard's load stands: running, ended without data, or ended with the record. */
 export type DashboardLoad =

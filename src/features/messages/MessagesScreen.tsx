@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { showToast } from '../../ui/toast';
-import { MESSAGE_LINES, type MessageModel } from './MessageModel';
-import { MessagesScreenBloc } from './MessagesScreenBloc';
+import { MESSAGE_LINES, type MessageModel } from './messageModel';
+import { messagesPaging } from './messagesPaging';
 import { heightOfLines, textBoxesOf } from './textLines';
 import './MessagesScreen.css';
 
@@ -79,7 +79,7 @@ function MessageRow({ message }: { message: MessageModel }) {
 /** The page of the "Messages" tab: the operator's messages, page by page. */
 export default function MessagesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(MessagesScreenBloc);
+  const list = usePagedList(messagesPaging);
 
   useEffect(() => {
     void logAnalyticsEvent('MessagePage');

@@ -2,24 +2,24 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import type { NewsListModel } from './NewsListModel';
-import { NewsListScreenBloc } from './NewsListScreenBloc';
-import type { NewsScreenRecord } from './NewsScreenRecord';
+import type { NewsListModel } from './newsListModel';
+import { newsListPaging } from './newsListPaging';
+import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 import './NewsListScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 function openNews(news: NewsListModel): void {
   const record: NewsScreenRecord = { id: news.id };
-  navigatorKey.push(Routes.newsDetail, record);
+  appNavigator.push(Routes.newsDetail, record);
 }
 
 /** One news item: picture, title, the first line of the body and the date; a tap opens it. */
@@ -58,7 +58,7 @@ function NewsListItem({ news }: { news: NewsListModel }) {
 /** The trade news, page by page, newest first as the service sends them. */
 export default function NewsListScreen() {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(NewsListScreenBloc);
+  const list = usePagedList(newsListPaging);
 
   useEffect(() => {
     void logAnalyticsEvent('NewsPage');
@@ -70,7 +70,7 @@ export default function NewsListScreen() {
         title="News"
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('NEWS')}>
+            <IonButton aria-label="Help" onClick={() => void openHelp('NEWS')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -1,14 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { fail } from '../../core/api/result';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 
 vi.mock('../../platform/device', () => ({ getDeviceIdentifier: async () => 'a1b2c3d4e5f60718' }));
 vi.mock('../../platform/appInfo', () => ({ getAppVersionName: async () => '2.4.1' }));
 const asked: Params[] = [];
-vi.mock('./NewsDataSource', () => ({
+vi.mock('./newsDataSource', () => ({
   NewsDataSource: {
     getNews: async (params: Params) => {
       asked.push(params);
@@ -20,7 +20,7 @@ vi.mock('./NewsDataSource', () => ({
 const { default: NewsScreen, NO_NEWS_ITEM } = await import('./NewsScreen');
 
 function showNews(record?: unknown) {
-  const query = record === undefined ? '' : `?rec=${navigatorKey.keepRouteRecord(record)}`;
+  const query = record === undefined ? '' : `?rec=${appNavigator.keepRouteRecord(record)}`;
   return render(
     <MemoryRouter
       initialEntries={[`${Routes.newsDetail}${query}`]}

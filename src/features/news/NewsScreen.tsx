@@ -3,9 +3,9 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { alarmOutline } from '../../ui/icons/ionicons/alarmOutline';
 import { shareSocial } from '../../ui/icons/ionicons/shareSocial';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { useLifecycleEventHandler } from '../../core/lifecycle/LifecycleEventHandler';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { requestParams } from '../../core/api/requestParams';
+import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { shareWithPicture } from '../../platform/share';
@@ -14,11 +14,12 @@ import { HtmlView } from '../../ui/html/HtmlView';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
-import { NewsDataSource } from './NewsDataSource';
-import type { NewsModel } from './NewsModel';
-import { newsIdOf, type NewsScreenRecord } from './NewsScreenRecord';
+import { NewsDataSource } from './newsDataSource';
+import type { NewsModel } from './newsModel';
+import { newsIdOf, type NewsScreenRecord } from '../../core/navigation/newsRecord';
 import { newsShareText } from './newsShareText';
 import './NewsScreen.css';
+import { openLink } from '../../core/links/externalLinks';
 
 /** The service's answer for an id it does not know: the screen closes. */
 export const NEWS_NOT_FOUND = 'News does not exists';
@@ -28,8 +29,8 @@ export const NO_NEWS_ITEM = 'There is no news item to show here.';
 type NewsLoad = { kind: 'loading' } | { kind: 'loaded'; news: NewsModel } | { kind: 'failed'; error: string };
 
 /** Opens a link of the body outside the app; an address nothing opens is ignored. */
-function openLink(href: string): void {
-  void Utility.launchURL(href);
+function openBodyLink(href: string): void {
+  void openLink(href);
 }
 
 function NewsDetail({ news }: { news: NewsModel }) {
@@ -45,7 +46,7 @@ function NewsDetail({ news }: { news: NewsModel }) {
       </div>
       <hr className="kv-news__divider" />
       <h2 className="kv-news__title">{news.title}</h2>
-      <HtmlView className="kv-news__body" html={news.content} onLinkTap={openLink} />
+      <HtmlView className="kv-news__body" html={news.content} onLinkTap={openBodyLink} />
     </article>
   );
 }
@@ -64,9 +65,9 @@ export default function NewsScreen() {
     if (newsId === null) return;
     latestLoad.current += 1;
     const thisLoad = latestLoad.current;
-    const params = await Utility.getGenericParamsForWebservice();
+    const params = await requestParams.common();
     const result = params.ok
-      ? await NewsDataSource.getNews(Utility.withParams(params.value, { news_id: newsId }))
+      ? await NewsDataSource.getNews(requestParams.withParams(params.value, { news_id: newsId }))
       : params;
     if (thisLoad !== latestLoad.current) return;
     if (result.ok) {
@@ -75,7 +76,7 @@ export default function NewsScreen() {
     }
     setLoad({ kind: 'failed', error: result.error });
     showToast(result.error, { long: true });
-    if (result.error === NEWS_NOT_FOUND) navigatorKey.pop();
+    if (result.error === NEWS_NOT_FOUND) appNavigator.pop();
   }, [newsId]);
 
   useEffect(() => {

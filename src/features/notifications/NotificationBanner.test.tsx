@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { inAppNotifications } from '../../platform/localNotifications';
 import { BANNER_MAX_VISIBLE, BANNER_SHOW_MS, NotificationBanner } from './NotificationBanner';
-import { PushNotificationModel } from './PushNotificationModel';
+import { PushNotificationModel } from './pushNotificationModel';
 
 function notify(title: string, body: string, data: Record<string, string> = {}): void {
   const model = PushNotificationModel.fromMessageData({ ...data, title, body });
@@ -15,7 +15,7 @@ const card = (title: string) => screen.queryByRole('button', { name: new RegExp(
 afterEach(() => {
   vi.useRealTimers();
   act(() => inAppNotifications.clear());
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
 });
 
 describe('NotificationBanner', () => {
@@ -55,7 +55,7 @@ describe('NotificationBanner', () => {
   it('a tap hides the card and opens what it names', async () => {
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
     const push = vi.fn();
-    navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+    appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
     render(<NotificationBanner />);
     notify('Market news', 'Read it', { notification_type: 'news', id: '12' });
     fireEvent.click(card('Market news')!);
@@ -66,7 +66,7 @@ describe('NotificationBanner', () => {
   it('the close control hides the card and opens nothing', async () => {
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
     const push = vi.fn();
-    navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+    appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
     render(<NotificationBanner />);
     notify('Market news', 'Read it', { notification_type: 'news', id: '12' });
     fireEvent.click(screen.getByRole('button', { name: 'Close notification' }));

@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom';
 import { AppDisplayName } from '../../config';
 import { inAppNotifications, type InAppNotice } from '../../platform/localNotifications';
 import { overlayContainer } from '../../ui/overlays/overlayContainer';
-import { UtilityLocalNotification } from './UtilityLocalNotification';
+import { appNotifications } from './appNotifications';
 import './NotificationBanner.css';
 
 /** How long a notification stays on screen. */
@@ -23,7 +23,7 @@ function BannerCard({ notice }: { notice: InAppNotice }) {
   }, [notice.key]);
 
   const open = (): void => {
-    if (inAppNotifications.remove(notice.key)) UtilityLocalNotification.selectNotification(notice.payload);
+    if (inAppNotifications.remove(notice.key)) appNotifications.selectNotification(notice.payload);
   };
   const title = notice.title.trim() === '' ? AppDisplayName : notice.title;
 

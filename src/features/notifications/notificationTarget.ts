@@ -1,10 +1,10 @@
-import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buySell/buySellRoutes';
+import type { BuySellDetailsRecord, MyBuySellRecord } from '../../core/buy-sell/buySellRoutes';
 import type {
   FactoryRateDetailsRecord,
   MyFactoryRateRecord,
-} from '../../core/factoryRates/factoryRateRoutes';
+} from '../../core/factory-rates/factoryRateRoutes';
 import { Routes, type PriceHistoryRecord } from '../../core/navigation/routes';
-import type { NewsScreenRecord } from '../news/NewsScreenRecord';
+import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 
 /** The screen a tapped notification opens, with the record it is pushed with. */
 export type NotificationTarget =

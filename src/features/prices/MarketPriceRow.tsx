@@ -1,4 +1,4 @@
-import type { ItemModel } from '../../core/items/ItemModel';
+import type { ItemModel } from '../../core/items/itemModel';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { PriceChange } from '../../ui/prices/PriceChange';
 import './MarketPriceRow.css';

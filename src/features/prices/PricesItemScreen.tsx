@@ -3,22 +3,22 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useRef } from 'react';
-import type { ItemModel } from '../../core/items/ItemModel';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { ItemModel } from '../../core/items/itemModel';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PriceHistoryRecord, type PricesItemRecord } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { CommonMethods } from '../../ui/CommonMethods';
 import { MarketPriceRow } from './MarketPriceRow';
-import { PricesScreenBloc } from './PricesScreenBloc';
+import { pricesPaging } from './pricesPaging';
 import './PricesItemScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 function HelpAction() {
   return (
     <IonButtons slot="end">
-      <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PRICE_ITEM_MARKET')}>
+      <IonButton aria-label="Help" onClick={() => void openHelp('PRICE_ITEM_MARKET')}>
         <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>
@@ -28,11 +28,11 @@ function HelpAction() {
 /** The prices of the item or sub-item the screen was opened with, in every market. */
 function MarketPrices({ record }: { record: PricesItemRecord }) {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(PricesScreenBloc.marketPrices(record));
+  const list = usePagedList(pricesPaging.marketPrices(record));
 
   const openHistory = (price: ItemModel) => {
     const history: PriceHistoryRecord = { id: record.id, marketId: price.market_id, type: record.type };
-    navigatorKey.push(Routes.priceHistory, history);
+    appNavigator.push(Routes.priceHistory, history);
   };
 
   return (

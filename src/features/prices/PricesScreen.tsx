@@ -2,20 +2,20 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from '../../ui/icons/ionicons/chevronDown';
 import { chevronForward } from '../../ui/icons/ionicons/chevronForward';
 import { useRef, useState } from 'react';
-import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
+import type { IdNameWithChildren } from '../../core/items/idNameWithChildren';
 import { ITEM_TYPE, SUB_ITEM_TYPE } from '../../core/items/itemChoice';
-import type { SubItemModel } from '../../core/items/SubItemModel';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { SubItemModel } from '../../core/items/subItemModel';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PricesItemRecord } from '../../core/navigation/routes';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { ItemPicture } from './ItemPicture';
-import { PricesScreenBloc } from './PricesScreenBloc';
+import { pricesPaging } from './pricesPaging';
 import './PricesScreen.css';
 
 function openPrices(record: PricesItemRecord): void {
-  navigatorKey.push(Routes.pricesItem, record);
+  appNavigator.push(Routes.pricesItem, record);
 }
 
 function openItem(item: IdNameWithChildren): void {
@@ -81,7 +81,7 @@ function PricesListItem({ item, unfolded, onToggle }: PricesListItemProps) {
 /** The Prices tab: the catalogue page by page, one item unfolded at a time. */
 export default function PricesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
-  const list = usePagedList(PricesScreenBloc.itemList);
+  const list = usePagedList(pricesPaging.itemList);
   // The place of the unfolded item, -1 for none; it stays unfolded as further pages arrive.
   const [unfolded, setUnfolded] = useState(-1);
 

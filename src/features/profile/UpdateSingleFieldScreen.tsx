@@ -1,12 +1,11 @@
 import { useRef } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { openPanel } from '../../ui/panels/openPanel';
@@ -14,6 +13,7 @@ import { showToast } from '../../ui/toast';
 import { singleFieldRule, type SingleFieldArguments } from './profileFields';
 import { sendProfileChange } from './profileUpdate';
 import './UserProfileScreen.css';
+import { hideKeyboard } from '../../platform/keyboard';
 
 interface UpdateSingleFieldScreenProps extends SingleFieldArguments {
   /** Closes the panel. */
@@ -40,8 +40,8 @@ export function UpdateSingleFieldScreen({
   const send = async (): Promise<void> => {
     if (!form.validate()) return;
     form.save();
-    Utility.closeKeyboard();
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    hideKeyboard();
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
       const result = await sendProfileChange({ [requestKey]: saved.current });
       if (!result.ok) {
@@ -49,11 +49,11 @@ export function UpdateSingleFieldScreen({
         showToast(result.error);
         return;
       }
-      await LocalSharedPreferences.saveUser(result.value);
+      await preferenceStore.saveUser(result.value);
       progress.hide();
       showToast('Data saved');
       onClose();
-      GlobalVariables.changeUserObject(result.value);
+      appState.changeUserObject(result.value);
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
     } finally {
       progress.hide();
@@ -90,7 +90,7 @@ export function UpdateSingleFieldScreen({
           />
         </FormFieldsContext>
       ) : null}
-      <RaisedActionButtonFullWidth label="Done" onPressed={() => void done()} />
+      <RaisedActionButtonFullWidth label="Done" onClick={() => void done()} />
     </form>
   );
 }

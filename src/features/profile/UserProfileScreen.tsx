@@ -7,18 +7,17 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import type { Result } from '../../core/api/result';
 import { useEventBus } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
-import { GlobalVariables } from '../../core/session/GlobalVariables';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
-import type { User } from '../../core/session/User';
+import { appState } from '../../core/session/appState';
+import { preferenceStore } from '../../core/session/preferenceStore';
+import type { User } from '../../core/session/user';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../ui/CommonMethods';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { CustomImageCropper, type CroppedImage } from '../../ui/image/CustomImageCropper';
-import { DropDownWithSearchDialog } from '../../ui/pickers/DropDownWithSearchDialog';
+import { TextPicker } from '../../ui/pickers/TextPicker';
 import { StateCityDropDown } from '../../ui/pickers/StateCityDropDown';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
@@ -32,6 +31,7 @@ import {
 import { applyForVerification, fetchProfile, sendProfileChange, sendProfilePicture } from './profileUpdate';
 import { openUpdateSingleFieldScreen } from './UpdateSingleFieldScreen';
 import './UserProfileScreen.css';
+import { openHelp } from '../../ui/openHelp';
 
 type ProfileLoad = { kind: 'pending' } | { kind: 'none' } | { kind: 'loaded'; user: User };
 
@@ -83,9 +83,7 @@ export default function UserProfileScreen() {
   const alive = useRef(true);
   /** The latest load's number: an older load that ends late is dropped. */
   const latestLoad = useRef(0);
-  const [customerTypes] = useState(
-    () => GlobalVariables.customServerConfigComplete?.CUSTOMER_TYPE.options ?? [],
-  );
+  const [customerTypes] = useState(() => appState.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []);
   const [typePosition, setTypePosition] = useState(-1);
   const [typeLookedUp, setTypeLookedUp] = useState(false);
   /** Bumped to draw a picker afresh from the stored customer after a change that failed. */
@@ -96,7 +94,7 @@ export default function UserProfileScreen() {
     const mine = ++latestLoad.current;
     setLoad(PENDING);
     const result = await fetchProfile();
-    if (result.ok) await LocalSharedPreferences.saveUser(result.value);
+    if (result.ok) await preferenceStore.saveUser(result.value);
     if (!alive.current || mine !== latestLoad.current) return;
     if (result.ok) {
       setLoad({ kind: 'loaded', user: result.value });
@@ -132,7 +130,7 @@ export default function UserProfileScreen() {
     send: () => Promise<Result<User>>,
     onSaved?: (user: User) => void,
   ): Promise<boolean> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
       const result = await send();
       if (!result.ok) {
@@ -140,7 +138,7 @@ export default function UserProfileScreen() {
         showToast(result.error);
         return false;
       }
-      await LocalSharedPreferences.saveUser(result.value);
+      await preferenceStore.saveUser(result.value);
       progress.hide();
       onSaved?.(result.value);
       showToast('Data saved');
@@ -170,7 +168,7 @@ export default function UserProfileScreen() {
     // A state alone is not sent: its city comes next.
     if (!isCityChoice) return;
     if (!stateId || !cityId) {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Required!',
         message: 'Please select state and city',
         buttonText: 'Ok',
@@ -185,14 +183,14 @@ export default function UserProfileScreen() {
   const changePicture = async (image: CroppedImage): Promise<void> => {
     const saved = await sendChange(
       () => sendProfilePicture(image),
-      (user) => GlobalVariables.changeUserObject(user),
+      (user) => appState.changeUserObject(user),
     );
     // The field goes back to the logo the service holds.
     if (!saved && alive.current) setPictureGeneration((n) => n + 1);
   };
 
   const apply = async (): Promise<void> => {
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog('Please wait...');
     try {
       const result = await applyForVerification();
       progress.hide();
@@ -200,7 +198,7 @@ export default function UserProfileScreen() {
         showToast(result.error);
         return;
       }
-      await LocalSharedPreferences.saveUser(result.value);
+      await preferenceStore.saveUser(result.value);
       showUser(result.value);
     } finally {
       progress.hide();
@@ -250,7 +248,7 @@ export default function UserProfileScreen() {
             </h2>
             <EditableRow field={EditableProfileFields.company} user={user} />
             <div className="kv-profile__picker" role="group" aria-label="Customer Type">
-              <DropDownWithSearchDialog
+              <TextPicker
                 hint="Select"
                 searchHint="Select"
                 showSearchBox={false}
@@ -297,7 +295,7 @@ export default function UserProfileScreen() {
                   label="  Apply  "
                   height={36}
                   fontSize={15}
-                  onPressed={() => void apply()}
+                  onClick={() => void apply()}
                 />
               </span>
             ) : null}
@@ -313,7 +311,7 @@ export default function UserProfileScreen() {
         title="Personal Information"
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PROFILE_PAGE')}>
+            <IonButton aria-label="Help" onClick={() => void openHelp('PROFILE_PAGE')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

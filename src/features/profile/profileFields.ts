@@ -2,12 +2,12 @@
  * The rules of the profile's values: which values open the single-value editor and how, what the
  * editor's field accepts, and where the customer's type sits in the option list.
  */
-import type { User } from '../../core/session/User';
+import type { User } from '../../core/session/user';
 import type { IdText } from '../../core/settings/idText';
 import type { Capitalisation, FieldValidator, KeyboardType } from '../../ui/fields/TextFieldRow';
 import type { InputFormatter } from '../../ui/fields/inputFormatter';
-import { UpperCaseTextFormatter } from '../../ui/fields/UpperCaseTextFormatter';
-import { UtilityValidation } from '../../ui/validation/UtilityValidation';
+import { UpperCaseTextFormatter } from '../../ui/fields/upperCaseTextFormatter';
+import { validators } from '../../ui/validation/validators';
 
 /** The kinds of field the single-value editor can show. */
 export type SingleFieldType = 'text' | 'email' | 'gst';
@@ -36,7 +36,7 @@ export interface SingleFieldRule {
 
 /** An empty GST number clears it; any other text must be a well-formed number. */
 function validateOptionalGstNumber(text: string): string | null {
-  return text === '' ? null : UtilityValidation.validateGstNumber(text);
+  return text === '' ? null : validators.validateGstNumber(text);
 }
 
 /** The field of the editor for `type`, or null for a type it does not know (no field then). */
@@ -53,7 +53,7 @@ export function singleFieldRule({
         capitalisation: 'words',
         keyboardType: 'text',
         inputFormatters: [],
-        ...(required ? { validator: UtilityValidation.validateRequiredField } : {}),
+        ...(required ? { validator: validators.validateRequiredField } : {}),
       };
     case 'email':
       return {

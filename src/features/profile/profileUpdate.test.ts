@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MultipartRequest } from '../../core/api/APIUtility';
+import type { MultipartRequest } from '../../core/api/serviceRequest';
 import { ok } from '../../core/api/result';
 import { signedInCustomer } from '../../core/session/customer.fixture';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { preferenceStore } from '../../core/session/preferenceStore';
+import { UserDataSource } from '../../core/session/userDataSource';
 import { preferences } from '../../platform/preferences';
 import { sendProfileChange, sendProfilePicture } from './profileUpdate';
 
@@ -50,7 +50,7 @@ describe('a profile change', () => {
     ['the stored push token', 'fcm-token-77', 'fcm-token-77'],
     ['the empty text when no push token is stored', null, ''],
   ])('a new picture goes as "image" with %s', async (_, stored, expected) => {
-    if (stored !== null) await LocalSharedPreferences.saveFcmRefreshedToken(stored);
+    if (stored !== null) await preferenceStore.saveFcmRefreshedToken(stored);
     const sent = catchSent();
     const result = await sendProfilePicture(picture);
     expect(result.ok).toBe(true);

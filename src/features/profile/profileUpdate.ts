@@ -1,10 +1,10 @@
-import { APIUtility } from '../../core/api/APIUtility';
+import { serviceRequest } from '../../core/api/serviceRequest';
 import { Endpoints } from '../../core/api/endpoints';
 import type { Result } from '../../core/api/result';
-import { Utility, type Params } from '../../core/api/Utility';
-import { LocalSharedPreferences } from '../../core/session/LocalSharedPreferences';
-import type { User } from '../../core/session/User';
-import { UserDataSource } from '../../core/session/UserDataSource';
+import { requestParams, type Params } from '../../core/api/requestParams';
+import { preferenceStore } from '../../core/session/preferenceStore';
+import type { User } from '../../core/session/user';
+import { UserDataSource } from '../../core/session/userDataSource';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 
 /**
@@ -12,10 +12,10 @@ import type { CroppedImage } from '../../ui/image/CustomImageCropper';
  * is given. Yields the customer record the service answers with (the stored token kept).
  */
 export async function sendProfileChange(own: Params, picture?: CroppedImage): Promise<Result<User>> {
-  const common = await Utility.getGenericParamsForWebservice();
+  const common = await requestParams.common();
   if (!common.ok) return common;
   return UserDataSource.updateProfile(
-    APIUtility.multipartRequest(
+    serviceRequest.multipartRequest(
       Endpoints.api_updateProfile,
       { device_unique_id: common.value.device_unique_id ?? '', app_version: common.value.app_version ?? '' },
       own,
@@ -29,20 +29,20 @@ export async function sendProfileChange(own: Params, picture?: CroppedImage): Pr
  * whose notifications were refused) the token goes as the empty text, so the logo still changes.
  */
 export async function sendProfilePicture(picture: CroppedImage): Promise<Result<User>> {
-  const pushToken = await LocalSharedPreferences.getFcmRefreshedToken();
+  const pushToken = await preferenceStore.getFcmRefreshedToken();
   return sendProfileChange({ firebase_token: pushToken ?? '' }, picture);
 }
 
 /** Asks the service to verify the customer's company; yields the new record. */
 export async function applyForVerification(): Promise<Result<User>> {
-  const common = await Utility.getGenericParamsForWebservice();
+  const common = await requestParams.common();
   if (!common.ok) return common;
   return UserDataSource.applyVerification(common.value);
 }
 
 /** The profile as the service holds it. */
 export async function fetchProfile(): Promise<Result<User>> {
-  const common = await Utility.getGenericParamsForWebservice();
+  const common = await requestParams.common();
   if (!common.ok) return common;
   return UserDataSource.getProfile(common.value);
 }

@@ -5,8 +5,8 @@ import { imageOutline } from '../../ui/icons/ionicons/imageOutline';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import type { ItemSubItemMarketModel } from './ItemSubItemMarketModel';
-import type { SubItemNotificationModel } from './SubItemNotificationModel';
+import type { ItemSubItemMarketModel } from './itemSubItemMarketModel';
+import type { SubItemNotificationModel } from './subItemNotificationModel';
 
 /** The props that make an element a button for touch, mouse and keyboard. */
 function tappable(onTap: () => void) {

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/ionic/IonModal';
-import type { MarketNotificationModel } from './MarketNotificationModel';
-import { isOn } from './SettingInterItem';
+import type { MarketNotificationModel } from './marketNotificationModel';
+import { isOn } from './settingInterItem';
 import { SettingSwitch } from './SettingSwitch';
 
 interface MarketSheetProps {

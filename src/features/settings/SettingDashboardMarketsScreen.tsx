@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { ok } from '../../core/api/result';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
-import { DASHBOARD_STRIP_KEYS } from './DashboardMarketCustomizationModel';
-import { MarketChangeCount } from './MarketChangeCount';
-import { SettingDataSource } from './SettingDataSource';
+import { DASHBOARD_STRIP_KEYS } from './dashboardMarketCustomizationModel';
+import { MarketChangeCount } from './marketChangeCount';
+import { SettingDataSource } from './settingDataSource';
 import { SettingsScreenBody } from './SettingsScreenBody';
-import { switchesOf } from './SettingsView';
+import { switchesOf } from './settingsView';
 
 /** What the dashboard shows, read as the shared settings body draws it. */
 async function load(params: Params) {

@@ -1,9 +1,9 @@
-import type { Params } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
 import { ok } from '../../core/api/result';
-import { SettingDataSource } from './SettingDataSource';
-import { NOTIFICATION_KIND_KEYS } from './SettingModel';
+import { SettingDataSource } from './settingDataSource';
+import { NOTIFICATION_KIND_KEYS } from './settingModel';
 import { SettingsScreenBody } from './SettingsScreenBody';
-import { switchesOf, type SettingsView } from './SettingsView';
+import { switchesOf, type SettingsView } from './settingsView';
 
 /** The notification settings, read as the shared settings body draws them. */
 async function load(params: Params) {

@@ -3,21 +3,20 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Result } from '../../core/api/result';
-import { Utility, type Params } from '../../core/api/Utility';
+import { requestParams, type Params } from '../../core/api/requestParams';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../ui/CommonMethods';
-import { UtilityDialogs } from '../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../ui/dialogs/dialogs';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { MarketItemRow } from './MarketItemRows';
 import { MarketSheet } from './MarketSheet';
-import { SettingDataSource } from './SettingDataSource';
-import { isOn } from './SettingInterItem';
+import { SettingDataSource } from './settingDataSource';
+import { isOn } from './settingInterItem';
 import { SettingSwitch } from './SettingSwitch';
 import {
   marketsAt,
@@ -26,8 +25,9 @@ import {
   withSwitch,
   type SettingsView,
   type SheetPlace,
-} from './SettingsView';
+} from './settingsView';
 import './settings.css';
+import { openHelp } from '../../ui/openHelp';
 
 export interface SettingsScreenProps {
   title: string;
@@ -54,10 +54,12 @@ type LoadState =
 
 /** Sends one change with the progress dialog showing; the result is the service's answer. */
 async function sendChange(own: Params): Promise<Result<string>> {
-  const progress = await UtilityDialogs.showProgressDialog('Please wait...');
+  const progress = await dialogs.showProgressDialog('Please wait...');
   try {
-    const common = await Utility.getGenericParamsForWebservice();
-    return common.ok ? await SettingDataSource.updateSetting(Utility.withParams(common.value, own)) : common;
+    const common = await requestParams.common();
+    return common.ok
+      ? await SettingDataSource.updateSetting(requestParams.withParams(common.value, own))
+      : common;
   } finally {
     progress.hide();
   }
@@ -83,7 +85,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
 
   const getDataFromServer = useCallback(async () => {
     setState({ kind: 'loading' });
-    const common = await Utility.getGenericParamsForWebservice();
+    const common = await requestParams.common();
     const result = common.ok ? await latest.current.load(common.value) : common;
     if (result.ok) {
       setState({ kind: 'ready', view: result.value });
@@ -131,7 +133,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
       );
       if (!result.ok) {
         if (marketFeedback === 'dialog') {
-          await UtilityDialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
+          await dialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
         } else {
           showToast(result.error);
         }
@@ -149,13 +151,13 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
   const { onLeave } = props;
   const leave = (): void => {
     latest.current.onLeave?.();
-    navigatorKey.pop();
+    appNavigator.pop();
   };
   useHardwareBackButton(leave, onLeave !== undefined);
 
   const help = (
     <IonButtons slot="end">
-      <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(helpKey)}>
+      <IonButton aria-label="Help" onClick={() => void openHelp(helpKey)}>
         <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>
@@ -180,7 +182,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
         {state.kind === 'failed' ? (
           <div className="kv-settings__failed">
             <p className="kv-settings__failed-text">{state.error}</p>
-            <RaisedActionButton label="Try Again" onPressed={() => void getDataFromServer()} />
+            <RaisedActionButton label="Try Again" onClick={() => void getDataFromServer()} />
           </div>
         ) : null}
         {view ? (

@@ -1,7 +1,7 @@
 import { parseRecord } from '../../core/api/parse';
-import { dashboardMarketCustomizationModelSchema } from './DashboardMarketCustomizationModel';
-import { NOTIFICATION_KIND_KEYS, settingModelSchema } from './SettingModel';
-import { switchesOf } from './SettingsView';
+import { dashboardMarketCustomizationModelSchema } from './dashboardMarketCustomizationModel';
+import { NOTIFICATION_KIND_KEYS, settingModelSchema } from './settingModel';
+import { switchesOf } from './settingsView';
 
 const kind = (key: string, value = '1') => ({ key, value, text: `Label of ${key}` });
 

@@ -1,7 +1,7 @@
 import { parseRecord } from '../../core/api/parse';
-import { SettingDataSource } from './SettingDataSource';
-import { settingInterItemArraySchema } from './SettingInterItemArray';
-import { marketsAt, switchPlace, withMarket, type SettingsView, type SheetPlace } from './SettingsView';
+import { SettingDataSource } from './settingDataSource';
+import { settingInterItemArraySchema } from './settingInterItemArray';
+import { marketsAt, switchPlace, withMarket, type SettingsView, type SheetPlace } from './settingsView';
 
 const markets = parseRecord(settingInterItemArraySchema, {
   key: 'price_notification_markets',

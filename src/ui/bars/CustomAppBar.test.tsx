@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appBarLeading } from '../../app/screenLoaders';
+import { appBarLeading } from './appBarLeading';
 import { CustomAppBar } from './CustomAppBar';
 
 describe('CustomAppBar', () => {

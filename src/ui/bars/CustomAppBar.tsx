@@ -8,7 +8,7 @@
  */
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
-import { appBarLeading } from '../../app/screenLoaders';
+import { appBarLeading } from './appBarLeading';
 import './CustomAppBar.css';
 
 interface CustomAppBarProps {

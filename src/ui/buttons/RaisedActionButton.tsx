@@ -3,7 +3,7 @@ import './buttons.css';
 
 interface RaisedActionButtonProps {
   label: string;
-  onPressed: () => void;
+  onClick: () => void;
   backgroundColor?: string;
   borderColor?: string;
   textColor?: string;
@@ -22,7 +22,7 @@ const BUTTON_PADDING = 16;
 /** A raised button with 5-point corners, bordered, its label in Roboto Regular. */
 export function RaisedActionButton({
   label,
-  onPressed,
+  onClick,
   backgroundColor = 'var(--ion-color-primary)',
   borderColor = 'var(--ion-color-primary)',
   textColor = 'var(--ion-color-primary-contrast)',
@@ -46,7 +46,7 @@ export function RaisedActionButton({
         paddingRight: BUTTON_PADDING + paddingRight,
       }}
       disabled={disabled}
-      onClick={onPressed}
+      onClick={onClick}
     >
       {label}
       <IonRippleEffect />

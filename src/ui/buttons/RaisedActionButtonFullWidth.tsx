@@ -5,7 +5,7 @@ interface RaisedActionButtonFullWidthProps {
   label: string;
   /** Fill and border. */
   color?: string;
-  onPressed: () => void;
+  onClick: () => void;
   disabled?: boolean;
   type?: 'button' | 'submit';
 }
@@ -14,7 +14,7 @@ interface RaisedActionButtonFullWidthProps {
 export function RaisedActionButtonFullWidth({
   label,
   color = 'var(--ion-color-primary)',
-  onPressed,
+  onClick,
   disabled = false,
   type = 'button',
 }: RaisedActionButtonFullWidthProps) {
@@ -24,7 +24,7 @@ export function RaisedActionButtonFullWidth({
       className="kv-raised-button kv-raised-button--full-width ion-activatable"
       style={{ backgroundColor: color, borderColor: color }}
       disabled={disabled}
-      onClick={onPressed}
+      onClick={onClick}
     >
       {label}
       <IonRippleEffect />

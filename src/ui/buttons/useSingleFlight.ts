@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
  * while the typed one is being checked) does nothing, so the service gets one request.
  *
  *   const once = useSingleFlight();
- *   <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(submit)} />
+ *   <RaisedActionButtonFullWidth label="Submit" onClick={() => void once(submit)} />
  */
 export function useSingleFlight(): (action: () => Promise<void>) => Promise<void> {
   const running = useRef(false);

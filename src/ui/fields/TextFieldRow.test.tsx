@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { UtilityValidation } from '../validation/UtilityValidation';
+import { validators } from '../validation/validators';
 import { TextFieldRow } from './TextFieldRow';
-import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
+import { UpperCaseTextFormatter } from './upperCaseTextFormatter';
 import { FormFieldsContext, useFormFields, type FormFields } from './useFormFields';
 
 function Form({ onReady, children }: { onReady: (form: FormFields) => void; children: React.ReactNode }) {
@@ -21,13 +21,13 @@ describe('TextFieldRow in a form', () => {
         <TextFieldRow
           label="Quantity"
           keyboardType="number"
-          validator={UtilityValidation.validateRequiredNumber}
+          validator={validators.validateRequiredNumber}
           onSaved={(text) => (saved.quantity = text)}
         />
         <TextFieldRow
           label="Company Name"
           initialValue="Shree Metals"
-          validator={UtilityValidation.validateRequiredField}
+          validator={validators.validateRequiredField}
           onSaved={(text) => (saved.company = text)}
         />
       </Form>,

@@ -6,7 +6,7 @@
  *
  *   const form = useFormFields();
  *   <FormFieldsContext value={form}>
- *     <TextFieldRow label="Company Name" validator={UtilityValidation.validateRequiredField} onSaved={...} />
+ *     <TextFieldRow label="Company Name" validator={validators.validateRequiredField} onSaved={...} />
  *   </FormFieldsContext>
  *   ...
  *   if (form.validate()) { form.save(); submit(); }

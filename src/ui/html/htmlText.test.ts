@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { removeHtmlFromContent } from './htmlText';
+import { htmlToPlainText } from './htmlText';
 
 describe('plain text of HTML', () => {
   it.each([
@@ -10,6 +10,6 @@ describe('plain text of HTML', () => {
     ['<script>alert(1)</script>Safe<style>p{}</style>', 'Safe'],
     ['', ''],
   ])('%j reads as %j', (html, text) => {
-    expect(removeHtmlFromContent(html)).toBe(text);
+    expect(htmlToPlainText(html)).toBe(text);
   });
 });

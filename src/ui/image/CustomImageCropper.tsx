@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { pickImage, type PickedImage, type PictureSource } from '../../platform/camera';
-import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import { dialogs } from '../dialogs/dialogs';
 import { NetworkPicture } from './NetworkPicture';
 import './CustomImageCropper.css';
 
@@ -64,7 +64,7 @@ const CROP_FAILED: Notice = {
 };
 
 function notify({ title, message }: Notice): Promise<void> {
-  return UtilityDialogs.showMessageDialog({ title, message, buttonText: 'Ok' });
+  return dialogs.showMessageDialog({ title, message, buttonText: 'Ok' });
 }
 
 /**
@@ -82,7 +82,7 @@ function askForPicture(onPickStarted: () => void): Promise<PickedImage | null> {
       pickImage(source).then(resolve, reject);
       onPickStarted();
     };
-    const dialog = UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+    const dialog = dialogs.showMessageDialogWithTwoButtonsWithEvent({
       title: 'Camera / Gallery',
       message: 'Select image from gallery or camera',
       firstLabel: 'Gallery',

@@ -16,7 +16,7 @@ import { IonSpinner } from '../ionic/IonSpinner';
 import { checkmark } from '../icons/ionicons/checkmark';
 import { close } from '../icons/ionicons/close';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { SelectedButtonWidget } from '../buttons/SelectedButtonWidget';
+import { ChoiceChip } from '../buttons/ChoiceChip';
 import { overlayStore } from '../overlays/overlayStore';
 import type { CroppedImage } from './CustomImageCropper';
 import {
@@ -301,7 +301,7 @@ function ImageCropperPanel({
       </div>
       <div className="kv-cropper__presets" role="group" aria-label="Aspect ratio">
         {ASPECT_PRESETS.map((preset, index) => (
-          <SelectedButtonWidget
+          <ChoiceChip
             key={preset.label}
             label={preset.label}
             selected={presetIndex === index}

@@ -1,5 +1,5 @@
 /**
- * Draws the kit's overlays: the dialogs and panels opened from code (`UtilityDialogs`,
+ * Draws the kit's overlays: the dialogs and panels opened from code (`dialogs`,
  * `openPanel`, the pickers) and the toast. The app mounts it once, inside `IonApp`; it draws into
  * the `ion-app` element through a portal, so the overlays keep the app's contexts (router and the
  * like) and share a stacking context with Ionic's own overlays.

@@ -9,7 +9,7 @@
  * component that portals its own layer) and only takes part in ordering, back handling and resets.
  */
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 
 /** Dialogs sit above Ionic's own overlays; panels and pickers below them, so that an Ionic popover or modal opened from a panel shows. */
 export type OverlayTier = 'panel' | 'dialog';
@@ -134,4 +134,4 @@ export const overlayStore = {
   },
 };
 
-navigatorKey.onStackReset(() => overlayStore.closeAll());
+appNavigator.onStackReset(() => overlayStore.closeAll());

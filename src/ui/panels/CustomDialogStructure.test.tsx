@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, useState } from 'react';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { overlayStore } from '../overlays/overlayStore';
 import { pressHardwareBack } from '../test/backButton';
 import { CustomDialogStructure } from './CustomDialogStructure';
@@ -40,7 +40,7 @@ function layerOf(panel: HTMLElement): HTMLElement {
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
 });
 
 describe('CustomDialogStructure', () => {
@@ -56,9 +56,9 @@ describe('CustomDialogStructure', () => {
   it.each([
     ['a tap on the dimmed area', (panel: HTMLElement) => fireEvent.click(layerOf(panel))],
     ['the hardware back', () => pressHardwareBack()],
-    ['a replacement of the whole stack', () => navigatorKey.replaceStack('/login')],
+    ['a replacement of the whole stack', () => appNavigator.replaceStack('/login')],
   ])('is closed by %s', async (_how, dismiss) => {
-    navigatorKey.attach({ push: vi.fn(), pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+    appNavigator.attach({ push: vi.fn(), pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
     const onClose = vi.fn();
     render(<FilterScreen onClose={onClose} />);
     const panel = await screen.findByRole('dialog', { name: 'Filter' });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { pressHardwareBack } from '../test/backButton';
@@ -37,7 +37,7 @@ function dimmedArea(): HTMLElement {
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
 });
 
 describe('openPanel', () => {
@@ -54,9 +54,9 @@ describe('openPanel', () => {
   it.each([
     ['a tap on the dimmed area', () => fireEvent.click(dimmedArea())],
     ['the hardware back', () => pressHardwareBack()],
-    ['a replacement of the whole stack', () => navigatorKey.replaceStack('/home')],
+    ['a replacement of the whole stack', () => appNavigator.replaceStack('/home')],
   ])('is closed by %s', async (_how, dismiss) => {
-    navigatorKey.attach({ push: vi.fn(), pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+    appNavigator.attach({ push: vi.fn(), pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
     render(<OverlayHost />);
     const panel = openSortPanel(vi.fn());
     act(() => dismiss());

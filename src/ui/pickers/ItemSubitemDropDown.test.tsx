@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { APIUtility } from '../../core/api/APIUtility';
+import { serviceRequest } from '../../core/api/serviceRequest';
 import { Endpoints } from '../../core/api/endpoints';
-import { Utility } from '../../core/api/Utility';
+import { requestParams } from '../../core/api/requestParams';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { ItemSubitemDropDown, type ItemSubitemDropDownProps } from './ItemSubitemDropDown';
@@ -37,7 +37,7 @@ function serve(answers: Record<string, unknown> = {}) {
     [Endpoints.api_itemListUploadPrice]: UPLOAD_ITEMS,
     ...answers,
   };
-  return vi.spyOn(APIUtility, 'sendPostRequest').mockImplementation(async (_params, url) => {
+  return vi.spyOn(serviceRequest, 'sendPostRequest').mockImplementation(async (_params, url) => {
     const answer = lists[url];
     return answer instanceof Error ? { ok: false, error: answer.message } : success(answer);
   });
@@ -79,7 +79,7 @@ async function choose(box: HTMLElement, name: string) {
 }
 
 beforeEach(() => {
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue({ ok: true, value: COMMON });
+  vi.spyOn(requestParams, 'common').mockResolvedValue({ ok: true, value: COMMON });
 });
 
 afterEach(() => {
@@ -191,7 +191,7 @@ describe('ItemSubitemDropDown', () => {
       'the common parameters fail',
       () => {
         serve();
-        vi.mocked(Utility.getGenericParamsForWebservice).mockResolvedValue({ ok: false, error: 'No id' });
+        vi.mocked(requestParams.common).mockResolvedValue({ ok: false, error: 'No id' });
       },
     ],
   ])('when %s, both pickers stay empty and closed, without a message', async (_what, failure) => {

@@ -11,11 +11,11 @@
  * pickers empty, without a message.
  */
 import { useEffect, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import type { IdNameWithChildren } from '../../core/items/IdNameWithChildren';
-import { ItemDataSource } from '../../core/items/ItemDataSource';
+import { requestParams } from '../../core/api/requestParams';
+import type { IdNameWithChildren } from '../../core/items/idNameWithChildren';
+import { ItemDataSource } from '../../core/items/itemDataSource';
 import type { IdName } from '../../core/settings/idName';
-import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import { IdNamePicker } from './IdNamePicker';
 import './ItemSubitemDropDown.css';
 
 export interface ItemSubitemDropDownProps {
@@ -32,7 +32,7 @@ export interface ItemSubitemDropDownProps {
 }
 
 async function fetchItems(isForPriceUpload: boolean): Promise<IdNameWithChildren[]> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   if (!params.ok) return [];
   const result = isForPriceUpload
     ? await ItemDataSource.getItemsListForUploadPrice(params.value)
@@ -89,7 +89,7 @@ export function ItemSubitemDropDown({
   return (
     <div className="kv-item-subitem">
       <p className="kv-item-subitem__label">Select Item</p>
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select Item"
         searchHint="Search Item"
         items={itemOptions}
@@ -97,7 +97,7 @@ export function ItemSubitemDropDown({
         onChanged={chooseItem}
       />
       {showSubItems ? (
-        <DropDownWithSearchDialogNew
+        <IdNamePicker
           hint="Select Sub Item"
           searchHint="Search Sub Item"
           items={subItems}

@@ -1,15 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Result } from '../../core/api/result';
-import { Utility } from '../../core/api/Utility';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { requestParams } from '../../core/api/requestParams';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import type { IdName } from '../../core/settings/idName';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { StateCityDropDown } from './StateCityDropDown';
 
-vi.mock('../../core/api/Utility', () => ({ Utility: { getGenericParamsForWebservice: vi.fn() } }));
-vi.mock('../../core/settings/OtherDataSource', () => ({
+vi.mock('../../core/api/requestParams', () => ({ requestParams: { common: vi.fn() } }));
+vi.mock('../../core/settings/otherDataSource', () => ({
   OtherDataSource: { getStatesList: vi.fn(), getCitiesOfState: vi.fn() },
 }));
 
@@ -72,7 +72,7 @@ async function choose(box: HTMLElement, name: string) {
 }
 
 beforeEach(() => {
-  vi.mocked(Utility.getGenericParamsForWebservice).mockResolvedValue({ ok: true, value: COMMON });
+  vi.mocked(requestParams.common).mockResolvedValue({ ok: true, value: COMMON });
   vi.mocked(OtherDataSource.getStatesList).mockResolvedValue({ ok: true, value: STATES });
   vi.mocked(OtherDataSource.getCitiesOfState).mockImplementation(async (params) => ({
     ok: true,
@@ -155,7 +155,7 @@ describe('StateCityDropDown', () => {
       'the common parameters fail',
       true,
       true,
-      () => vi.mocked(Utility.getGenericParamsForWebservice).mockResolvedValue(FAILED),
+      () => vi.mocked(requestParams.common).mockResolvedValue(FAILED),
     ],
   ])(
     'when %s, that list stays empty and its picker closed',

@@ -6,10 +6,10 @@
  * be opened. The preselected identifiers show their names once the lists have loaded.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Utility } from '../../core/api/Utility';
-import { OtherDataSource } from '../../core/settings/OtherDataSource';
+import { requestParams } from '../../core/api/requestParams';
+import { OtherDataSource } from '../../core/settings/otherDataSource';
 import type { IdName } from '../../core/settings/idName';
-import { DropDownWithSearchDialogNew } from './DropDownWithSearchDialogNew';
+import { IdNamePicker } from './IdNamePicker';
 import './StateCityDropDown.css';
 
 interface StateCityDropDownProps {
@@ -22,14 +22,14 @@ interface StateCityDropDownProps {
 
 /** The states, or none when they fail to load. */
 async function fetchStates(): Promise<IdName[]> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok ? await OtherDataSource.getStatesList(params.value) : params;
   return result.ok ? result.value : [];
 }
 
 /** The cities of a state, or none when they fail to load. */
 async function fetchCities(state: string): Promise<IdName[]> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   const result = params.ok
     ? await OtherDataSource.getCitiesOfState({ ...params.value, state_id: state })
     : params;
@@ -82,14 +82,14 @@ export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropD
 
   return (
     <div className="kv-state-city">
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select State"
         searchHint="Search State"
         items={states}
         value={selectedState}
         onChanged={chooseState}
       />
-      <DropDownWithSearchDialogNew
+      <IdNamePicker
         hint="Select City"
         searchHint="Search City"
         items={cities}

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { Utility } from '../../core/api/Utility';
 import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../buttons/useSingleFlight';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
-import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import { dialogs } from '../dialogs/dialogs';
 import { TextFieldRow } from '../fields/TextFieldRow';
 import { FormFieldsContext, useFormFields, type FormFields } from '../fields/useFormFields';
 import { CustomImageCropper, type CroppedImage } from '../image/CustomImageCropper';
-import { DropDownWithSearchDialog } from '../pickers/DropDownWithSearchDialog';
+import { TextPicker } from '../pickers/TextPicker';
 import { StateCityDropDown } from '../pickers/StateCityDropDown';
-import { UtilityValidation } from '../validation/UtilityValidation';
+import { validators } from '../validation/validators';
 import type { ContactStart } from './postingValues';
 import './posting.css';
+import { hideKeyboard } from '../../platform/keyboard';
 
 interface PostingSteps<V> {
   /** The form's values, read once its fields have saved. */
@@ -35,13 +35,13 @@ export function usePostingSubmit(): {
   const once = useSingleFlight();
   const submit = <V,>({ values, missing, send }: PostingSteps<V>) =>
     once(async () => {
-      Utility.closeKeyboard();
+      hideKeyboard();
       if (!form.validate()) return;
       form.save();
       const complete = values();
       const lines = missing(complete);
       if (lines !== '') {
-        await UtilityDialogs.showMessageDialog({
+        await dialogs.showMessageDialog({
           title: 'Please fix errors',
           message: lines,
           buttonText: 'Ok',
@@ -76,7 +76,7 @@ export function PostingForm({
       }}
     >
       <FormFieldsContext value={form}>{children}</FormFieldsContext>
-      <RaisedActionButtonFullWidth label="Submit" color="var(--ion-color-primary)" onPressed={onSubmit} />
+      <RaisedActionButtonFullWidth label="Submit" color="var(--ion-color-primary)" onClick={onSubmit} />
     </form>
   );
 }
@@ -150,12 +150,12 @@ export function AmountWithUnit({
           maxLength={10}
           keyboardType="number"
           initialValue={initialValue}
-          validator={UtilityValidation.validateRequiredNumber}
+          validator={validators.validateRequiredNumber}
           onSaved={onSaved}
         />
       </div>
       <div className="kv-post__unit" role="group" aria-label={unitLabel}>
-        <DropDownWithSearchDialog
+        <TextPicker
           hint="Select"
           searchHint="Select"
           items={units}
@@ -185,7 +185,7 @@ export function ContactFields({
         maxLines={3}
         capitalisation="words"
         initialValue={start.address}
-        validator={UtilityValidation.validateRequiredField}
+        validator={validators.validateRequiredField}
         onSaved={(address) => onSaved({ address })}
       />
       <TextFieldRow
@@ -193,7 +193,7 @@ export function ContactFields({
         maxLength={50}
         keyboardType="email"
         initialValue={start.email}
-        validator={UtilityValidation.validateEmail}
+        validator={validators.validateEmail}
         onSaved={(email) => onSaved({ email })}
       />
       <TextFieldRow
@@ -201,7 +201,7 @@ export function ContactFields({
         maxLength={10}
         keyboardType="number"
         initialValue={start.phone}
-        validator={UtilityValidation.validateMobileNumber}
+        validator={validators.validateMobileNumber}
         onSaved={(phone) => onSaved({ phone })}
       />
       <TextFieldRow
@@ -209,7 +209,7 @@ export function ContactFields({
         maxLength={100}
         capitalisation="words"
         initialValue={start.company}
-        validator={UtilityValidation.validateRequiredField}
+        validator={validators.validateRequiredField}
         onSaved={(company) => onSaved({ company })}
       />
       <StateCityDropDown stateId={start.stateId} cityId={start.cityId} onChanged={onPlace} />

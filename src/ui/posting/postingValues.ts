@@ -1,6 +1,6 @@
-import type { MultipartRequest } from '../../core/api/APIUtility';
-import { APIUtility } from '../../core/api/APIUtility';
-import type { Params } from '../../core/api/Utility';
+import type { MultipartRequest } from '../../core/api/serviceRequest';
+import { serviceRequest } from '../../core/api/serviceRequest';
+import type { Params } from '../../core/api/requestParams';
 
 /** An empty or missing id as none. */
 export const blankToNone = (value: string | null | undefined): string | undefined =>
@@ -63,7 +63,7 @@ export function postingRequest(
   own: Params,
   picture: ChosenPicture | undefined,
 ): MultipartRequest {
-  return APIUtility.multipartRequest(
+  return serviceRequest.multipartRequest(
     endpoint,
     { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
     own,

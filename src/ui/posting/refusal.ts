@@ -1,5 +1,5 @@
-import type { CreatePermissionModel } from '../../core/buySell/CreatePermissionModel';
-import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import type { CreatePermissionModel } from '../../core/buy-sell/createPermissionModel';
+import { dialogs } from '../dialogs/dialogs';
 
 /** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
 export type RefusalDialog = 'none' | 'cancel' | 'verify';
@@ -19,14 +19,14 @@ export function showRefusal(answer: CreatePermissionModel, onVerify: () => void)
     case 'none':
       return;
     case 'cancel':
-      void UtilityDialogs.showMessageDialog({
+      void dialogs.showMessageDialog({
         title: answer.title,
         message: answer.message,
         buttonText: 'Cancel',
       });
       return;
     case 'verify':
-      UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+      dialogs.showMessageDialogWithTwoButtonsWithEvent({
         title: answer.title,
         message: answer.message,
         firstLabel: 'Cancel',

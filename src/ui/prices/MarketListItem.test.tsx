@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { trendingDown } from '../icons/ionicons/trendingDown';
 import { trendingUp } from '../icons/ionicons/trendingUp';
 import { marketPrice } from '../../core/items/item.fixture';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { MarketListItem } from './MarketListItem';
 import { PriceChange } from './PriceChange';
@@ -73,7 +73,7 @@ describe('a market price row', () => {
       '11',
     ],
   ])('opens the history of %s in its market', async (_what, item, id) => {
-    const push = vi.spyOn(navigatorKey, 'push').mockReturnValue(true);
+    const push = vi.spyOn(appNavigator, 'push').mockReturnValue(true);
     render(<MarketListItem item={item} index={3} />);
 
     await userEvent.setup().click(screen.getByRole('button'));

@@ -1,6 +1,6 @@
-import type { ItemModel } from '../../core/items/ItemModel';
-import { pricedIdOf } from '../../core/items/ItemModel';
-import { navigatorKey } from '../../core/navigation/navigator';
+import type { ItemModel } from '../../core/items/itemModel';
+import { pricedIdOf } from '../../core/items/itemModel';
+import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type PriceHistoryRecord } from '../../core/navigation/routes';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
 import { NetworkPicture } from '../image/NetworkPicture';
@@ -20,7 +20,7 @@ export function openPriceHistory(item: ItemModel): void {
     marketId: item.market_id,
     type: item.price_type,
   };
-  navigatorKey.push(Routes.priceHistory, record);
+  appNavigator.push(Routes.priceHistory, record);
 }
 
 /**

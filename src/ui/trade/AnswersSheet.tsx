@@ -3,7 +3,7 @@ import { IonModal } from '../ionic/IonModal';
 import { locationSharp } from '../icons/ionicons/locationSharp';
 import { trash } from '../icons/ionicons/trash';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
 import { Glyph } from '../icons/Glyph';
@@ -65,7 +65,7 @@ export function AnswerRow({
           </>
         ) : null}
         <div className="kv-answer-row__buttons">
-          <CardButton label="Delete" icon={trash} tone="danger" onPressed={onDelete} />
+          <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
           <ContactButtons
             mobileNumber={answer.mobile_number}
             whatsappText={answer.watsapp_text}
@@ -80,7 +80,7 @@ export function AnswerRow({
 interface AnswersListProps<T extends { id: string }> {
   id: string;
   title: string;
-  bloc: (id: string) => PagedListOptions<T>;
+  paging: (id: string) => PagedListOptions<T>;
   gone: string;
   onClose: () => void;
   renderRow: (answer: T, reload: () => void) => ReactNode;
@@ -90,13 +90,13 @@ interface AnswersListProps<T extends { id: string }> {
 function AnswersList<T extends { id: string }>({
   id,
   title,
-  bloc,
+  paging,
   gone,
   onClose,
   renderRow,
 }: AnswersListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const [options] = useState(() => bloc(id));
+  const [options] = useState(() => paging(id));
   const list = usePagedList(options);
 
   useEffect(
@@ -134,7 +134,7 @@ export interface AnswersSheetProps<T extends { id: string }> {
   /** The sheet's own class, beside the shared one. */
   className: string;
   /** The paging of the answers to post `id`. */
-  bloc: (id: string) => PagedListOptions<T>;
+  paging: (id: string) => PagedListOptions<T>;
   /** The failure text of answers asked for on a post that is gone: the sheet closes on it. */
   gone: string;
   /** One answer's row; `reload` starts the list again from page 1. */

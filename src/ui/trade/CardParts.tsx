@@ -27,12 +27,12 @@ export function VerifiedMark({ verified, white = false }: { verified: boolean; w
 export function CardButton({
   label,
   icon,
-  onPressed,
+  onClick,
   tone = 'primary',
 }: {
   label: string;
   icon?: string;
-  onPressed: () => void;
+  onClick: () => void;
   tone?: 'primary' | 'danger' | 'whatsapp';
 }) {
   return (
@@ -41,7 +41,7 @@ export function CardButton({
       className={`kv-card-button kv-card-button--${tone}`}
       onClick={(event) => {
         event.stopPropagation();
-        onPressed();
+        onClick();
       }}
       onKeyDown={(event) => event.stopPropagation()}
     >
@@ -67,12 +67,12 @@ export function ContactButtons({
 }) {
   return (
     <>
-      <CardButton label="Call" icon={call} onPressed={() => callNumber(mobileNumber)} />
+      <CardButton label="Call" icon={call} onClick={() => callNumber(mobileNumber)} />
       <CardButton
         label={whatsappLabel}
         icon={logoWhatsapp}
         tone="whatsapp"
-        onPressed={() => chatOnWhatsApp(mobileNumber, whatsappText)}
+        onClick={() => chatOnWhatsApp(mobileNumber, whatsappText)}
       />
     </>
   );

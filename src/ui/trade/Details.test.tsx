@@ -1,20 +1,20 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Result } from '../../core/api/result';
-import { Utility } from '../../core/api/Utility';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { requestParams } from '../../core/api/requestParams';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useDetailsLoad } from './Details';
 
 const pop = vi.fn();
 
 beforeEach(() => {
   pop.mockReset();
-  navigatorKey.attach({ push: vi.fn(), pop, replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(ok({ app_version: '1.0.0' }));
+  appNavigator.attach({ push: vi.fn(), pop, replaceStack: vi.fn(), canGoBack: () => true });
+  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0' }));
 });
 
 afterEach(() => {
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Params } from '../../core/api/Utility';
-import { Utility } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
+import { requestParams } from '../../core/api/requestParams';
 import type { Result } from '../../core/api/result';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
 import { NetworkPicture } from '../image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
@@ -40,7 +40,7 @@ export function useDetailsLoad<T>(id: string | undefined, source: DetailsSource<
         if (alive) setLoad({ kind: 'none', error: unopened });
         return;
       }
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok ? await fetch(common.value, id) : common;
       if (!alive) return;
       if (result.ok) {
@@ -49,7 +49,7 @@ export function useDetailsLoad<T>(id: string | undefined, source: DetailsSource<
       }
       showToast(result.error, { long: true });
       setLoad({ kind: 'none', error: result.error });
-      if (result.error === gone) navigatorKey.pop();
+      if (result.error === gone) appNavigator.pop();
     })();
     return () => {
       alive = false;

@@ -18,8 +18,8 @@ export function FilterPanel({
       <h2 className="kv-filter__title">Filter Options</h2>
       {children}
       <div className="kv-filter__buttons">
-        <RaisedActionButtonFullWidth label="Remove" color="#757575" onPressed={onRemove} />
-        <RaisedActionButtonFullWidth label="Apply" onPressed={onApply} />
+        <RaisedActionButtonFullWidth label="Remove" color="#757575" onClick={onRemove} />
+        <RaisedActionButtonFullWidth label="Apply" onClick={onApply} />
       </div>
     </div>
   );

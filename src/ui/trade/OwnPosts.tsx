@@ -5,7 +5,7 @@ import { IonFabButton } from '../ionic/IonFabButton';
 import { add } from '../icons/ionicons/add';
 import { helpCircleOutline } from '../icons/ionicons/helpCircleOutline';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PagedListRegion } from '../../core/paging/PagedListRegion';
+import { PagedListRegion } from '../paging/PagedListRegion';
 import type { PagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../bars/CustomAppBar';
 import './trade.css';

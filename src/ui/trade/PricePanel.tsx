@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import type { Params } from '../../core/api/Utility';
-import { Utility } from '../../core/api/Utility';
+import type { Params } from '../../core/api/requestParams';
+import { requestParams } from '../../core/api/requestParams';
 import type { Result } from '../../core/api/result';
 import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../buttons/useSingleFlight';
-import { UtilityDialogs } from '../dialogs/UtilityDialogs';
+import { dialogs } from '../dialogs/dialogs';
 import { TextFieldRow } from '../fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../fields/useFormFields';
 import { showToast } from '../toast';
-import { UtilityValidation } from '../validation/UtilityValidation';
+import { validators } from '../validation/validators';
 import './trade.css';
 
 /** What the customer typed into a price panel. */
@@ -39,8 +39,8 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
   const submit = async () => {
     if (!form.validate()) return;
     form.save();
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-    const common = await Utility.getGenericParamsForWebservice();
+    const progress = await dialogs.showProgressDialog('Please wait...');
+    const common = await requestParams.common();
     const result = common.ok ? await send(common.value, typed) : common;
     progress.hide();
     if (result.ok) {
@@ -65,7 +65,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
               label="Price"
               maxLength={10}
               keyboardType="number"
-              validator={UtilityValidation.validateRequiredNumber}
+              validator={validators.validateRequiredNumber}
               onSaved={(text) => {
                 typed.price = text;
               }}
@@ -84,7 +84,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
             typed.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onPressed={() => void once(submit)} />
+        <RaisedActionButtonFullWidth label="Submit" onClick={() => void once(submit)} />
       </div>
     </FormFieldsContext>
   );

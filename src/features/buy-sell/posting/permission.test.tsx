@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
-import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
-import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { BuySellDataSource } from '../../../core/buy-sell/buySellDataSource';
+import type { CreatePermissionModel } from '../../../core/buy-sell/createPermissionModel';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../../ui/overlays/overlayStore';
 import { openDialogForBuySell } from './permission';
@@ -14,15 +14,13 @@ const push = vi.fn();
 
 beforeEach(() => {
   push.mockReset();
-  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
-    ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
-  );
+  appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0', device_unique_id: 'd1' }));
 });
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.restoreAllMocks();
 });
 

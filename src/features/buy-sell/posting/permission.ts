@@ -1,10 +1,10 @@
-import { Utility } from '../../../core/api/Utility';
-import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
-import { BuySellDataSource } from '../../../core/buySell/BuySellDataSource';
-import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buySell/BuySellModel';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { requestParams } from '../../../core/api/requestParams';
+import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
+import { BuySellDataSource } from '../../../core/buy-sell/buySellDataSource';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buy-sell/buySellModel';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
-import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../../ui/dialogs/dialogs';
 import { showRefusal } from '../../../ui/posting/refusal';
 
 /**
@@ -17,10 +17,10 @@ export async function checkCreatePermission(
   saleType: string,
   closeQuestion: () => void = () => {},
 ): Promise<void> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   if (!params.ok) return;
   const answer = await BuySellDataSource.checkCreatePermission(
-    Utility.withParams(params.value, { sale_type: saleType }),
+    requestParams.withParams(params.value, { sale_type: saleType }),
   );
   if (!answer.ok) return;
   if (answer.value.is_allowed === '1') {
@@ -28,20 +28,20 @@ export async function checkCreatePermission(
     const record: AddBuySellRecord = {
       saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL,
     };
-    navigatorKey.push(Routes.addBuySell, record);
+    appNavigator.push(Routes.addBuySell, record);
     return;
   }
   showRefusal(answer.value, () => {
     if (answer.value.redirect_type !== 'profile') return;
     // The profile opens alone: the question under the refusal closes with it.
     closeQuestion();
-    navigatorKey.push(Routes.profile);
+    appNavigator.push(Routes.profile);
   });
 }
 
 /** Asks "Do you want to buy or sell?"; each answer checks the permission for that kind of request. */
 export function openDialogForBuySell(): void {
-  UtilityDialogs.showMessageDialogWithTwoButtonsWithEvent({
+  dialogs.showMessageDialogWithTwoButtonsWithEvent({
     title: 'Buy/Sell',
     message: 'Do you want to buy or sell?',
     firstLabel: 'Buy',

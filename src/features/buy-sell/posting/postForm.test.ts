@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from '../../../core/api/parse';
-import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
-import { buySellJson } from '../../../core/buySell/buySell.fixture';
-import { buySellModelSchema, type BuySellModel } from '../../../core/buySell/BuySellModel';
+import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
+import { buySellJson } from '../../../core/buy-sell/buySell.fixture';
+import { buySellModelSchema, type BuySellModel } from '../../../core/buy-sell/buySellModel';
 import {
   buildPostRequest,
   formTitle,

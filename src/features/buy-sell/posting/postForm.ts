@@ -1,9 +1,9 @@
-import type { MultipartRequest } from '../../../core/api/APIUtility';
+import type { MultipartRequest } from '../../../core/api/serviceRequest';
 import { Endpoints } from '../../../core/api/endpoints';
-import type { Params } from '../../../core/api/Utility';
-import type { AddBuySellRecord } from '../../../core/buySell/AddBuySellRecord';
-import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buySell/BuySellModel';
-import type { User } from '../../../core/session/User';
+import type { Params } from '../../../core/api/requestParams';
+import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
+import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buy-sell/buySellModel';
+import type { User } from '../../../core/session/user';
 import type { IdText } from '../../../core/settings/idText';
 import {
   blankToNone,

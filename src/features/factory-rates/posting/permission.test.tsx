@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
-import { Utility } from '../../../core/api/Utility';
-import type { CreatePermissionModel } from '../../../core/buySell/CreatePermissionModel';
-import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { requestParams } from '../../../core/api/requestParams';
+import type { CreatePermissionModel } from '../../../core/buy-sell/createPermissionModel';
+import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../../ui/overlays/overlayStore';
@@ -14,16 +14,14 @@ const push = vi.fn();
 
 beforeEach(() => {
   push.mockReset();
-  navigatorKey.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(Utility, 'getGenericParamsForWebservice').mockResolvedValue(
-    ok({ app_version: '1.0.0', device_unique_id: 'd1' }),
-  );
+  appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
+  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0', device_unique_id: 'd1' }));
 });
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
   addFactoryRateFormClosed();
-  navigatorKey.attach(null);
+  appNavigator.attach(null);
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
-import { Utility } from '../../../core/api/Utility';
-import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
-import { FactoryRateDataSource } from '../../../core/factoryRates/FactoryRateDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
+import { requestParams } from '../../../core/api/requestParams';
+import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
+import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { showRefusal } from '../../../ui/posting/refusal';
 
@@ -23,7 +23,7 @@ export function addFactoryRateFormClosed(): void {
  */
 export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBack?: () => void): void {
   onFormClosed = onGoBack;
-  if (!navigatorKey.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
+  if (!appNavigator.push(Routes.addFactoryRate, record)) onFormClosed = undefined;
 }
 
 /**
@@ -32,7 +32,7 @@ export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBa
  * dialog when it asks for one. A failed call shows nothing.
  */
 export async function checkCreatePermission(onGoBack?: () => void): Promise<void> {
-  const params = await Utility.getGenericParamsForWebservice();
+  const params = await requestParams.common();
   if (!params.ok) return;
   const answer = await FactoryRateDataSource.checkCreatePermission(params.value);
   if (!answer.ok) return;
@@ -40,5 +40,5 @@ export async function checkCreatePermission(onGoBack?: () => void): Promise<void
     openAddFactoryRateForm({}, onGoBack);
     return;
   }
-  showRefusal(answer.value, () => navigatorKey.push(Routes.profile));
+  showRefusal(answer.value, () => appNavigator.push(Routes.profile));
 }

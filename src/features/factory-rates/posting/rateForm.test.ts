@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
-import type { FactoryRateModel } from '../../../core/factoryRates/FactoryRateModel';
+import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
+import type { FactoryRateModel } from '../../../core/factory-rates/factoryRateModel';
 import {
   buildRateRequest,
   gstCaption,

@@ -1,9 +1,9 @@
-import type { MultipartRequest } from '../../../core/api/APIUtility';
+import type { MultipartRequest } from '../../../core/api/serviceRequest';
 import { Endpoints } from '../../../core/api/endpoints';
-import type { Params } from '../../../core/api/Utility';
-import type { AddFactoryRateRecord } from '../../../core/factoryRates/AddFactoryRateRecord';
-import type { FactoryRateModel } from '../../../core/factoryRates/FactoryRateModel';
-import type { User } from '../../../core/session/User';
+import type { Params } from '../../../core/api/requestParams';
+import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
+import type { FactoryRateModel } from '../../../core/factory-rates/factoryRateModel';
+import type { User } from '../../../core/session/user';
 import type { IdText } from '../../../core/settings/idText';
 import {
   blankToNone,

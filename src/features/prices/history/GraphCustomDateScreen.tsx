@@ -9,10 +9,10 @@ import { useEffect, useRef, useState, type HTMLAttributes, type Ref } from 'reac
 import { EventBusEvents } from '../../../core/events/eventBus';
 import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
-import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../../ui/dialogs/dialogs';
 import { CustomDialogStructure } from '../../../ui/panels/CustomDialogStructure';
 import { customRangeRefusal } from './customRange';
-import { UtilityDate, type CalendarDay } from './UtilityDate';
+import { calendarDates, type CalendarDay } from './calendarDates';
 import './GraphCustomDateScreen.css';
 
 /** The wheels' locale: day, month, year, as dates are read in India. */
@@ -60,7 +60,7 @@ function DateWheel({ label, value, max, onChange }: DateWheelProps) {
     const wheel = wheelRef.current;
     if (!wheel) return;
     const changed = (event: Event) => {
-      const day = UtilityDate.fromWheelValue((event as CustomEvent<{ value?: unknown }>).detail?.value);
+      const day = calendarDates.fromWheelValue((event as CustomEvent<{ value?: unknown }>).detail?.value);
       if (day) latest.current(day);
     };
     wheel.addEventListener('ionChange', changed);
@@ -78,8 +78,8 @@ function DateWheel({ label, value, max, onChange }: DateWheelProps) {
         presentation="date"
         prefer-wheel="true"
         locale={WHEEL_LOCALE}
-        max={UtilityDate.toWheelValue(max)}
-        value={UtilityDate.toWheelValue(value)}
+        max={calendarDates.toWheelValue(max)}
+        value={calendarDates.toWheelValue(value)}
       />
     </section>
   );
@@ -91,14 +91,14 @@ interface CustomDateFormProps {
 
 function CustomDateForm({ onAccepted }: CustomDateFormProps) {
   // Both wheels start at yesterday; nothing after today can be picked.
-  const [today] = useState(() => UtilityDate.dayFrom(new Date(), 0));
-  const [fromDay, setFromDay] = useState(() => UtilityDate.dayFrom(new Date(), -1));
+  const [today] = useState(() => calendarDates.dayFrom(new Date(), 0));
+  const [fromDay, setFromDay] = useState(() => calendarDates.dayFrom(new Date(), -1));
   const [endDay, setEndDay] = useState(fromDay);
 
   const done = () => {
     const refusal = customRangeRefusal(fromDay, endDay);
     if (refusal) {
-      void UtilityDialogs.showMessageDialog({ ...refusal, buttonText: 'Ok' });
+      void dialogs.showMessageDialog({ ...refusal, buttonText: 'Ok' });
       return;
     }
     onAccepted(fromDay, endDay);
@@ -112,7 +112,7 @@ function CustomDateForm({ onAccepted }: CustomDateFormProps) {
       <DateWheel label="From Date" value={fromDay} max={today} onChange={setFromDay} />
       <DateWheel label="End Date" value={endDay} max={today} onChange={setEndDay} />
       <div className="kv-custom-date__done">
-        <RaisedActionButtonFullWidth label="Done" onPressed={done} />
+        <RaisedActionButtonFullWidth label="Done" onClick={done} />
       </div>
     </div>
   );
@@ -138,8 +138,8 @@ export default function GraphCustomDateScreen({
   const accept = (from: CalendarDay, end: CalendarDay) => {
     EventBusEvents.eventBus.fire(
       new FilterGraphCustomDate(
-        UtilityDate.dateTimeObjectToMySqlDate(from),
-        UtilityDate.dateTimeObjectToMySqlDate(end),
+        calendarDates.dateTimeObjectToMySqlDate(from),
+        calendarDates.dateTimeObjectToMySqlDate(end),
       ),
     );
     onClose();

@@ -15,7 +15,7 @@ import type { InsideDataZoomComponentOption, XAXisComponentOption, YAXisComponen
 import { init, use as registerChartParts, type ComposeOption, type ECharts } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import type { GraphItemModel } from '../../../core/items/GraphItemModel';
+import type { GraphItemModel } from '../../../core/items/graphItemModel';
 import './PriceHistoryChart.css';
 
 registerChartParts([LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, SVGRenderer]);

@@ -9,26 +9,27 @@ import { callOutline } from '../../../ui/icons/ionicons/callOutline';
 import { cloudOfflineOutline } from '../../../ui/icons/ionicons/cloudOfflineOutline';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Utility } from '../../../core/api/Utility';
+import { requestParams } from '../../../core/api/requestParams';
 import { useEventBus } from '../../../core/events/eventBus';
 import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
-import type { GraphDataModel } from '../../../core/items/GraphDataModel';
-import type { GraphItemModel } from '../../../core/items/GraphItemModel';
-import type { PriceHistoryModel } from '../../../core/items/PriceHistoryModel';
-import { ItemDataSource } from '../../../core/items/ItemDataSource';
-import { useLifecycleEventHandler } from '../../../core/lifecycle/LifecycleEventHandler';
+import type { GraphDataModel } from '../../../core/items/graphDataModel';
+import type { GraphItemModel } from '../../../core/items/graphItemModel';
+import type { PriceHistoryModel } from '../../../core/items/priceHistoryModel';
+import { ItemDataSource } from '../../../core/items/itemDataSource';
+import { useLifecycleEventHandler } from '../../../core/lifecycle/lifecycleEventHandler';
 import type { PriceHistoryRecord } from '../../../core/navigation/routes';
 import { useRouteRecord } from '../../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../../platform/analytics';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
-import { SelectedButtonWidget } from '../../../ui/buttons/SelectedButtonWidget';
+import { ChoiceChip } from '../../../ui/buttons/ChoiceChip';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../../ui/CommonMethods';
 import { NetworkPicture } from '../../../ui/image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../../ui/toast';
 import { CUSTOM, getGraphFilters, graphParams, TODAY, type CustomDates } from './graphFilters';
 import './PriceItemHistoryScreen.css';
+import { openPhoneCall } from '../../../core/links/externalLinks';
+import { openHelp } from '../../../ui/openHelp';
 
 const PriceHistoryChart = lazy(() => import('./PriceHistoryChart'));
 const loadCustomDatePanel = () => import('./GraphCustomDateScreen');
@@ -75,7 +76,7 @@ function RangeButtons({ selected, onTap }: { selected: string; onTap: (label: st
   return (
     <div className="kv-history__ranges" role="group" aria-label="Range">
       {getGraphFilters().map((filter) => (
-        <SelectedButtonWidget
+        <ChoiceChip
           key={filter.id}
           label={filter.name}
           selected={filter.name === selected}
@@ -136,11 +137,11 @@ function HistoryList({ rows }: { rows: PriceHistoryModel[] }) {
 
 function SupplierFooter({ data }: { data: GraphDataModel }) {
   const call = () => {
-    if (Utility.checkNullOrEmpty(data.footer_mobile_number)) {
+    if (!data.footer_mobile_number) {
       showToast(NO_MOBILE_NUMBER);
       return;
     }
-    void Utility.makingPhoneCall(data.footer_mobile_number);
+    void openPhoneCall(data.footer_mobile_number);
   };
   return (
     <button type="button" className="kv-history__footer ion-activatable" onClick={call}>
@@ -178,10 +179,10 @@ export default function PriceItemHistoryScreen() {
       requested.current = selection;
       latestLoad.current += 1;
       const thisLoad = latestLoad.current;
-      const common = await Utility.getGenericParamsForWebservice();
+      const common = await requestParams.common();
       const result = common.ok
         ? await ItemDataSource.itemMarketPriceGraph(
-            Utility.withParams(common.value, graphParams(record, selection.label, selection.dates)),
+            requestParams.withParams(common.value, graphParams(record, selection.label, selection.dates)),
           )
         : common;
       if (thisLoad !== latestLoad.current) return;
@@ -273,7 +274,7 @@ export default function PriceItemHistoryScreen() {
         subtitle={titles?.subtitle}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent(HELP_KEY)}>
+            <IonButton aria-label="Help" onClick={() => void openHelp(HELP_KEY)}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -1,8 +1,8 @@
 import { customRangeRefusal } from './customRange';
-import { UtilityDate } from './UtilityDate';
+import { calendarDates } from './calendarDates';
 
 const day = (text: string) => {
-  const parsed = UtilityDate.fromWheelValue(text);
+  const parsed = calendarDates.fromWheelValue(text);
   if (!parsed) throw new Error(`not a day: ${text}`);
   return parsed;
 };
@@ -21,7 +21,7 @@ describe('a custom range', () => {
     ['an end one day before the start', '2024-03-05', '2024-03-04', -1, reversed],
     ['an end a year before the start', '2025-01-01', '2024-01-01', -366, reversed],
   ])('of %s', (_what, from, end, days, refusal) => {
-    expect(UtilityDate.wholeDaysBetween(day(from), day(end))).toBe(days);
+    expect(calendarDates.wholeDaysBetween(day(from), day(end))).toBe(days);
     expect(customRangeRefusal(day(from), day(end))).toEqual(refusal);
   });
 });

@@ -1,4 +1,4 @@
-import { UtilityDate, type CalendarDay } from './UtilityDate';
+import { calendarDates, type CalendarDay } from './calendarDates';
 
 /** The longest custom range, in whole days from the from date to the end date. */
 export const MAX_CUSTOM_RANGE_DAYS = 90;
@@ -24,7 +24,7 @@ export const RANGE_TOO_LONG: RangeRefusal = {
  * most 90 days apart. Equal dates are a range of 0 days. Null when the range can be used.
  */
 export function customRangeRefusal(from: CalendarDay, end: CalendarDay): RangeRefusal | null {
-  const days = UtilityDate.wholeDaysBetween(from, end);
+  const days = calendarDates.wholeDaysBetween(from, end);
   if (days < 0) return RANGE_REVERSED;
   if (days > MAX_CUSTOM_RANGE_DAYS) return RANGE_TOO_LONG;
   return null;

@@ -1,5 +1,5 @@
 import { parseRecord } from '../../../core/api/parse';
-import { graphDataModelSchema } from '../../../core/items/GraphDataModel';
+import { graphDataModelSchema } from '../../../core/items/graphDataModel';
 
 const parseGraphData = (data: unknown) => parseRecord(graphDataModelSchema, data, 'data');
 

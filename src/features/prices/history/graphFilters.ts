@@ -1,4 +1,4 @@
-import type { Params } from '../../../core/api/Utility';
+import type { Params } from '../../../core/api/requestParams';
 import type { PriceHistoryRecord } from '../../../core/navigation/routes';
 import type { IdName } from '../../../core/settings/idName';
 

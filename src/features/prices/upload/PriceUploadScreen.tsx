@@ -3,27 +3,27 @@ import { IonButtons } from '../../../ui/ionic/IonButtons';
 import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, useState } from 'react';
-import { Utility } from '../../../core/api/Utility';
-import { ItemDataSource } from '../../../core/items/ItemDataSource';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { GlobalVariables } from '../../../core/session/GlobalVariables';
+import { requestParams } from '../../../core/api/requestParams';
+import { ItemDataSource } from '../../../core/items/itemDataSource';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { appState } from '../../../core/session/appState';
 import type { IdName } from '../../../core/settings/idName';
-import { onKeyboardVisibility } from '../../../platform/keyboard';
+import { onKeyboardVisibility, hideKeyboard } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../../ui/buttons/useSingleFlight';
 import { CustomCardShadow } from '../../../ui/cards/CustomCardShadow';
-import { CommonMethods } from '../../../ui/CommonMethods';
-import { UtilityDialogs } from '../../../ui/dialogs/UtilityDialogs';
+import { dialogs } from '../../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../../ui/fields/useFormFields';
-import { DropDownWithSearchDialog } from '../../../ui/pickers/DropDownWithSearchDialog';
-import { DropDownWithSearchDialogNew } from '../../../ui/pickers/DropDownWithSearchDialogNew';
+import { TextPicker } from '../../../ui/pickers/TextPicker';
+import { IdNamePicker } from '../../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../../ui/pickers/ItemSubitemDropDown';
 import { showToast } from '../../../ui/toast';
-import { UtilityValidation } from '../../../ui/validation/UtilityValidation';
+import { validators } from '../../../ui/validation/validators';
 import { missingUploadChoices } from './uploadChecks';
 import './PriceUploadScreen.css';
+import { openHelp } from '../../../ui/openHelp';
 
 interface ItemChoice {
   itemId: string | undefined;
@@ -34,7 +34,7 @@ interface ItemChoice {
 /** A customer's own price of an item or sub-item in a market, sent for review. */
 export default function PriceUploadScreen() {
   const form = useFormFields();
-  const priceUnits = GlobalVariables.customServerConfigComplete?.PRICE_UNIT.options ?? [];
+  const priceUnits = appState.customServerConfigComplete?.PRICE_UNIT.options ?? [];
   const [choice, setChoice] = useState<ItemChoice>({
     itemId: undefined,
     subItemId: undefined,
@@ -61,35 +61,35 @@ export default function PriceUploadScreen() {
     // Only the latest choice's markets are offered.
     const asked = ++marketsAsked.current;
     void (async () => {
-      const params = await Utility.getGenericParamsForWebservice();
+      const params = await requestParams.common();
       if (!params.ok) return;
       const own: Record<string, string> = { item_id: itemId ?? '' };
       if (subItemId) own.sub_item_id = subItemId;
       const result = await ItemDataSource.getMarketsOfItemOrSubItemUploadPrice(
-        Utility.withParams(params.value, own),
+        requestParams.withParams(params.value, own),
       );
       if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
     })();
   };
 
   const submit = async (): Promise<void> => {
-    Utility.closeKeyboard();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     const missing = missingUploadChoices({ ...choice, marketId, priceUnitIndex });
     if (missing !== '') {
-      await UtilityDialogs.showMessageDialog({
+      await dialogs.showMessageDialog({
         title: 'Please fix errors',
         message: missing,
         buttonText: 'Ok',
       });
       return;
     }
-    const progress = await UtilityDialogs.showProgressDialog('Please wait...');
-    const params = await Utility.getGenericParamsForWebservice();
+    const progress = await dialogs.showProgressDialog('Please wait...');
+    const params = await requestParams.common();
     const result = params.ok
       ? await ItemDataSource.customPriceUpload(
-          Utility.withParams(params.value, {
+          requestParams.withParams(params.value, {
             item_id: choice.itemId ?? '',
             market_id: marketId ?? '',
             sub_item_id: choice.subItemShown ? (choice.subItemId ?? '') : '',
@@ -104,10 +104,10 @@ export default function PriceUploadScreen() {
       return;
     }
     showToast(result.value);
-    navigatorKey.pop();
+    appNavigator.pop();
   };
 
-  const uploadText = GlobalVariables.allServerSettingModel?.CUSTOM_PRICE_UPLOAD_TEXT ?? '';
+  const uploadText = appState.allServerSettingModel?.CUSTOM_PRICE_UPLOAD_TEXT ?? '';
 
   return (
     <>
@@ -115,7 +115,7 @@ export default function PriceUploadScreen() {
         title="Price Upload"
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void CommonMethods.getHelpContent('PRICE_UPLOAD')}>
+            <IonButton aria-label="Help" onClick={() => void openHelp('PRICE_UPLOAD')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -133,7 +133,7 @@ export default function PriceUploadScreen() {
           <CustomCardShadow>
             <div className="kv-upload__card">
               <ItemSubitemDropDown isForPriceUpload onChanged={onItemChanged} />
-              <DropDownWithSearchDialogNew
+              <IdNamePicker
                 hint="Select Market"
                 searchHint="Search Market"
                 items={markets}
@@ -147,13 +147,13 @@ export default function PriceUploadScreen() {
                       label="Price"
                       maxLength={10}
                       keyboardType="number"
-                      validator={UtilityValidation.validateRequiredNumber}
+                      validator={validators.validateRequiredNumber}
                       onSaved={(text) => (price.current = text)}
                     />
                   </FormFieldsContext>
                 </div>
                 <div className="kv-upload__unit">
-                  <DropDownWithSearchDialog
+                  <TextPicker
                     hint="Select"
                     searchHint="Select"
                     items={priceUnits.map((unit) => unit.text)}
@@ -169,7 +169,7 @@ export default function PriceUploadScreen() {
           <RaisedActionButtonFullWidth
             label="Submit"
             color="var(--ion-color-primary)"
-            onPressed={() => void once(submit)}
+            onClick={() => void once(submit)}
           />
         </form>
       </IonContent>

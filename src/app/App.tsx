@@ -1,0 +1,51 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { afterFirstScreen } from './firstScreen';
+import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
+import { NavigatorBridge } from './NavigatorBridge';
+import { screenRoutes } from './screenRegistry';
+import { firstScreenPath, type StartupFlags } from './startup';
+import { markStartup } from './startupTimeline';
+
+// The banner shows pushed messages, which arrive once the push work has started after the first
+// screen; its code comes then too.
+const NotificationBanner = lazy(() =>
+  afterFirstScreen()
+    .then(() => import('../features/notifications/NotificationBanner'))
+    .then(
+      (m) => ({ default: m.NotificationBanner }),
+      // Without its code (the connection went) the app goes on without the banner.
+      () => ({ default: () => null }),
+    ),
+);
+
+interface AppProps {
+  flags: StartupFlags;
+}
+
+/** The app after start-up: one navigation stack whose bottom route is the first screen. */
+export default function App({ flags }: AppProps) {
+  // The first screen becomes the stack's only entry before the router reads the address.
+  const [first] = useState(() => {
+    const path = firstScreenPath(flags);
+    window.history.replaceState(null, '', path);
+    return path;
+  });
+
+  useEffect(() => markStartup('stage2-mounted'), []);
+
+  return (
+    <IonReactRouter>
+      <NavigatorBridge />
+      <Suspense fallback={null}>
+        <NotificationBanner />
+      </Suspense>
+      <IonRouterOutlet animation={slideLeftRoute}>
+        {screenRoutes()}
+        <Route path="*" element={<Navigate to={first} replace />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

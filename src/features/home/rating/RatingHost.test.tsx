@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { RatingHost } from './RatingHost';
+import type { RatingLaunch } from './ratingLaunch';
+import type { RatingPromptController } from './ratingPromptController';
+
+function fakeLaunch(delay: number | null) {
+  const controller = { showRateDialog: vi.fn() } as unknown as RatingPromptController;
+  let resolve: (launch: RatingLaunch) => void = () => {};
+  const ready = new Promise<RatingLaunch>((r) => {
+    resolve = r;
+  });
+  let taken = delay;
+  const launch: RatingLaunch = {
+    controller,
+    takeLaunchPrompt: () => {
+      const value = taken;
+      taken = null;
+      return value;
+    },
+  };
+  return { controller, load: () => ready, finish: () => act(async () => resolve(launch)) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('rating host', () => {
+  it('shows a spinner until the controller is ready, then what the builder makes of it', async () => {
+    const { controller, load, finish } = fakeLaunch(null);
+    const builder = vi.fn(() => <p>home shell</p>);
+    render(<RatingHost builder={builder} launch={load} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(builder).not.toHaveBeenCalled();
+    await finish();
+    expect(screen.getByText('home shell')).toBeTruthy();
+    expect(builder).toHaveBeenCalledWith(controller);
+  });
+
+  it('opens the prompt after the seconds, not before', async () => {
+    const { controller, load, finish } = fakeLaunch(10_000);
+    render(<RatingHost builder={() => <p>home shell</p>} launch={load} />);
+    await finish();
+    await act(() => vi.advanceTimersByTimeAsync(9_999));
+    expect(controller.showRateDialog).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(controller.showRateDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shell that goes away before the seconds have passed gets no prompt', async () => {
+    const { controller, load, finish } = fakeLaunch(10_000);
+    const { unmount } = render(<RatingHost builder={() => <p>home shell</p>} launch={load} />);
+    await finish();
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(controller.showRateDialog).not.toHaveBeenCalled();
+  });
+});

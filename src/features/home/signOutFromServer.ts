@@ -1,0 +1,25 @@
+import { requestParams } from '../../core/api/requestParams';
+import { appNavigator } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/routes';
+import { logout } from '../../core/session/session';
+import { UserDataSource } from '../../core/session/userDataSource';
+import { dialogs } from '../../ui/dialogs/dialogs';
+import { showToast } from '../../ui/toast';
+
+/**
+ * Signs out with the service: on success the stored sign-in is forgotten and the sign-in screen
+ * becomes the only screen; on failure the customer stays signed in where he was.
+ */
+export async function signOutFromServer(): Promise<void> {
+  const progress = await dialogs.showProgressDialog('Please wait...');
+  const params = await requestParams.common();
+  const result = params.ok ? await UserDataSource.logOut(params.value) : params;
+  if (result.ok) {
+    void logout();
+    progress.hide();
+    appNavigator.replaceStack(Routes.login);
+  } else {
+    progress.hide();
+    showToast(result.error);
+  }
+}

@@ -1,0 +1,250 @@
+import { IonContent } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useRef } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { fail, ok, type Result } from '../../core/api/result';
+import { PagedListController } from '../../core/paging/pagedListController';
+import { PagedListRegion, type PagedListRegionProps } from './PagedListRegion';
+import { fakePageSource } from '../../core/paging/pageSource.fixture';
+
+interface Row {
+  id: string;
+}
+
+type Extra = Partial<Omit<PagedListRegionProps<Row>, 'controller' | 'content' | 'renderRow'>>;
+
+function Screen({ controller, extra }: { controller: PagedListController<Row>; extra: Extra }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  return (
+    <IonContent ref={content}>
+      <PagedListRegion
+        controller={controller}
+        content={content}
+        renderRow={(row, index) => <p>{`row ${row.id} at ${index}`}</p>}
+        {...extra}
+      />
+    </IonContent>
+  );
+}
+
+/** A screen holding the region, 400 px high with 40 px rows, over a controller with a fake source. */
+async function showRegion(extra: Extra = {}) {
+  const source = fakePageSource<Row>();
+  const controller = new PagedListController(source.fetchPage);
+  const view = render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <Screen controller={controller} extra={extra} />
+    </VirtuosoMockContext.Provider>,
+  );
+  const content = view.container.querySelector('ion-content');
+  if (!content) throw new Error('no content');
+  const scroller = await act(() => content.getScrollElement());
+  /** Asks for a page and applies this answer to it. */
+  const load = async (answer: Result<Row[]>) => {
+    const next = source.requests.length;
+    void controller.getItemsList({});
+    await act(() => source.request(next).answer(answer));
+  };
+  const end = () => controller.beginNextPage();
+  return { controller, source, scroller, load, end, view };
+}
+
+const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
+const page = (...ids: string[]) => ok(rows(...ids));
+const spinner = () => screen.queryByLabelText('Loading');
+const noMore = () => screen.queryByText('Nothing more to load!');
+const refresher = (view: { container: HTMLElement }) => view.container.querySelector('ion-refresher');
+
+describe('the list region', () => {
+  it('shows a centred spinner until the first answer', async () => {
+    const region = await showRegion({ onRefresh: () => {} });
+
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(refresher(region.view)).toBeNull();
+  });
+
+  it.each([
+    ['a first page', []],
+    ['a later page', ['a', 'b']],
+  ])('shows only the failure text when %s fails', async (_case, before) => {
+    const region = await showRegion({ onRefresh: () => {} });
+    if (before.length > 0) {
+      await region.load(page(...before));
+      region.end();
+    }
+
+    await region.load(fail('Internet not found. Please check your internet connection.'));
+
+    expect(screen.getByText('Internet not found. Please check your internet connection.')).toBeDefined();
+    expect(screen.queryByText(/^row /)).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(refresher(region.view)).toBeNull();
+  });
+
+  it('shows "No Data Found" and no footer for an empty first page', async () => {
+    const region = await showRegion({ onRefresh: () => {} });
+
+    await region.load(page());
+
+    expect(screen.getByText('No Data Found')).toBeDefined();
+    expect([spinner(), noMore(), refresher(region.view)]).toEqual([null, null, null]);
+  });
+
+  it.each<[string, 'spinner' | 'no more' | 'none', Array<Result<Row[]>>]>([
+    ['a first page', 'none', [page('a', 'b')]],
+    ['a later page with records', 'spinner', [page('a'), page('b')]],
+    ['an empty later page', 'no more', [page('a', 'b'), page()]],
+  ])('draws the rows of %s with footer: %s', async (_case, footer, answers) => {
+    const region = await showRegion();
+    for (const [index, answer] of answers.entries()) {
+      if (index > 0) region.end();
+      await region.load(answer);
+    }
+
+    expect(await screen.findByText('row a at 0')).toBeDefined();
+    expect(screen.getByText(/^row b at 1$/)).toBeDefined();
+    expect({ spinner: spinner() !== null, noMore: noMore() !== null }).toEqual({
+      spinner: footer === 'spinner',
+      noMore: footer === 'no more',
+    });
+  });
+
+  it.each([
+    ['the next page is asked for', (controller: PagedListController<Row>) => controller.beginNextPage()],
+    ['the list is reset', (controller: PagedListController<Row>) => controller.reset()],
+  ])('keeps drawing the latest answer when %s, until the next answer', async (_case, change) => {
+    const region = await showRegion();
+    await region.load(page('a'));
+    await screen.findByText('row a at 0');
+
+    change(region.controller);
+    region.view.rerender(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <Screen controller={region.controller} extra={{}} />
+      </VirtuosoMockContext.Provider>,
+    );
+
+    expect(screen.getByText('row a at 0')).toBeDefined();
+    expect([spinner(), screen.queryByText('No Data Found')]).toEqual([null, null]);
+  });
+
+  it('draws only the rows in view and reports each one it draws', async () => {
+    const drawn = vi.fn();
+    const region = await showRegion({ onRowDrawn: drawn });
+
+    await region.load(ok(Array.from({ length: 100 }, (_, index) => ({ id: String(index) }))));
+    await screen.findByText('row 0 at 0');
+
+    const ids = drawn.mock.calls.map(([row]) => (row as Row).id);
+    expect(ids).toContain('0');
+    expect(ids).toContain('9');
+    expect(ids).not.toContain('99');
+    expect(screen.queryByText('row 99 at 99')).toBeNull();
+  });
+});
+
+describe('scrolling to the end', () => {
+  /** Gives the scroll element a size: 1000 px of content (unless told) seen through 500 px. */
+  function sized(scroller: HTMLElement, height = 1000) {
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
+    return (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    };
+  }
+
+  it.each([
+    [500, 500, 1],
+    [499.2, 500, 1],
+    [499, 500, 1],
+    [498.6, 500, 0],
+    [250, 500, 0],
+    [1, 1, 1],
+    [0.4, 1, 1],
+    [0, 1, 0],
+  ])('at offset %s of %s calls the end handler %s time(s)', async (top, greatest, calls) => {
+    const onEndReached = vi.fn();
+    const region = await showRegion({ onEndReached });
+    await region.load(page('a'));
+
+    sized(region.scroller, 500 + greatest)(top);
+
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
+  it('calls the end handler once per arrival at the end', async () => {
+    const onEndReached = vi.fn();
+    const region = await showRegion({ onEndReached });
+    await region.load(page('a'));
+    const scrollTo = sized(region.scroller);
+
+    for (const top of [500, 499.5, 500, 300, 500]) scrollTo(top);
+
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls the end handler again when the list grew while the customer stayed at the end', async () => {
+    const onEndReached = vi.fn();
+    const region = await showRegion({ onEndReached });
+    await region.load(page('a'));
+
+    sized(region.scroller)(500);
+    sized(region.scroller, 2000)(1500);
+
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not call the end handler while the list is empty', async () => {
+    const onEndReached = vi.fn();
+    const region = await showRegion({ onEndReached });
+    await region.load(page());
+
+    sized(region.scroller)(500);
+
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['changed', 'b', 0],
+    ['stayed the same', 'a', 300],
+  ])('starts at the top only when the first record %s', async (_case, first, top) => {
+    const region = await showRegion({ rowKey: (row) => row.id });
+    await region.load(page('a', 'x'));
+    await screen.findByText('row a at 0');
+    region.scroller.scrollTop = 300;
+
+    region.controller.reset();
+    await region.load(page(first, 'y'));
+
+    await screen.findByText(`row ${first} at 0`);
+    expect(region.scroller.scrollTop).toBe(top);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('ends its spinner at once and asks the screen to refresh', async () => {
+    const log: string[] = [];
+    const region = await showRegion({ onRefresh: () => log.push('refresh') });
+    await region.load(page('a'));
+    const gesture = refresher(region.view);
+    expect(gesture?.getAttribute('slot')).toBe('fixed');
+
+    gesture?.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => log.push('spinner ended') } }),
+    );
+
+    expect(log).toEqual(['spinner ended', 'refresh']);
+  });
+
+  it('is not offered where the screen has none', async () => {
+    const region = await showRegion();
+    await region.load(page('a'));
+
+    await waitFor(() => expect(screen.getByText('row a at 0')).toBeDefined());
+    expect(refresher(region.view)).toBeNull();
+  });
+});

@@ -1,0 +1,248 @@
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../ionic/IonRefresher';
+import { IonRefresherContent } from '../ionic/IonRefresherContent';
+import { IonSpinner } from '../ionic/IonSpinner';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { PagedListController } from '../../core/paging/pagedListController';
+import './PagedListRegion.css';
+
+/** What the region needs of the screen's `IonContent` element: its scrolling element. */
+export interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+export interface PagedListRegionProps<T> {
+  controller: PagedListController<T>;
+  /**
+   * The screen's `IonContent`, which holds the region as its direct child:
+   * `const content = useRef<HTMLIonContentElement>(null)` and `<IonContent ref={content}>`.
+   * The list scrolls with the content's scroll element, and only rows in view are drawn.
+   */
+  content: RefObject<ScrollHost | null>;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The customer arrived within a pixel of the end of the list. */
+  onEndReached?: () => void;
+  /** Called each time a row is drawn, with its record. */
+  onRowDrawn?: (row: T) => void;
+  /** Offers pull-to-refresh; its spinner ends at once, without waiting for the answer. */
+  onRefresh?: () => void;
+  /** Identifies a record; a list whose first record changed is drawn afresh from the top. */
+  rowKey?: (row: T) => Key;
+  /**
+   * About how tall a row is, in pixels: rows first reached are laid out at this height until
+   * drawn, instead of being measured one by one first.
+   */
+  rowHeight?: number;
+}
+
+interface FooterFlags {
+  loadingMore: boolean;
+  noMoreData: boolean;
+}
+
+type View<T> =
+  | { kind: 'waiting' }
+  | { kind: 'failure'; error: string }
+  | ({ kind: 'list'; items: readonly T[] } & FooterFlags);
+
+function Spinner() {
+  return <IonSpinner name="circular" color="primary" aria-label="Loading" />;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="kv-paged-list__centred">{children}</div>;
+}
+
+/** The footer row while a further page is expected. */
+export function LoadingMoreSpinner() {
+  return (
+    <div className="kv-paged-list__footer">
+      <Spinner />
+    </div>
+  );
+}
+
+/** The footer row once a page came back empty. */
+export function ListViewBottomNoMoreLoad() {
+  return (
+    <div className="kv-paged-list__footer">
+      <p className="kv-paged-list__message">Nothing more to load!</p>
+    </div>
+  );
+}
+
+function ListFooter({ context }: { context: FooterFlags }) {
+  if (context.loadingMore) return <LoadingMoreSpinner />;
+  if (context.noMoreData) return <ListViewBottomNoMoreLoad />;
+  return null;
+}
+
+const footerComponents = { Footer: ListFooter };
+
+/** The pull-to-refresh gesture; its spinner ends at once, and then the screen refreshes. */
+function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  // Listened to on the element itself: the wrapper binds its event props only in its browser
+  // build, not under Node, where the unit tests run.
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const onIonRefresh = (event: Event) => {
+      void (event as CustomEvent<RefresherEventDetail>).detail.complete();
+      latest.current();
+    };
+    element.addEventListener('ionRefresh', onIonRefresh);
+    return () => element.removeEventListener('ionRefresh', onIonRefresh);
+  }, []);
+  return (
+    <IonRefresher ref={refresher} slot="fixed">
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+const objectKeys = new WeakMap<object, number>();
+let lastObjectKey = 0;
+
+/** A record's identity, for records without a `rowKey`. */
+function identityOf(row: unknown): Key {
+  if ((typeof row !== 'object' && typeof row !== 'function') || row === null) return `v:${String(row)}`;
+  let key = objectKeys.get(row);
+  if (key === undefined) {
+    lastObjectKey += 1;
+    key = lastObjectKey;
+    objectKeys.set(row, key);
+  }
+  return key;
+}
+
+/**
+ * True within a pixel of the greatest scroll offset (offsets may be fractional). The list is always
+ * at least a pixel taller than the screen, so its top is never its end, not even while a list
+ * drawn afresh is still being measured.
+ */
+function atEnd(scroller: HTMLElement): boolean {
+  return scroller.scrollTop > 0 && scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+}
+
+/**
+ * The list region of a paged list, drawn from the controller's latest event: a centred spinner
+ * until the first, a failure's text alone, "No Data Found" for an empty list, or the rows with a
+ * footer (a spinner while `loadingMore`, else "Nothing more to load!" once `noMoreData`). The
+ * flags are read when an event arrives. Place it directly inside the screen's `IonContent`: the
+ * pull-to-refresh gesture (only while rows show) is drawn as the content's child.
+ */
+export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
+  const { controller, content, renderRow, onRowDrawn, onRefresh, rowKey, rowHeight } = props;
+  const [view, setView] = useState<View<T>>({ kind: 'waiting' });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const endReached = useRef(props.onEndReached);
+  endReached.current = props.onEndReached;
+
+  useEffect(
+    () =>
+      controller.updates.subscribe((event) => {
+        setView(
+          event.kind === 'failure'
+            ? event
+            : {
+                kind: 'list',
+                items: [...event.items],
+                loadingMore: controller.loadingMore,
+                noMoreData: controller.noMoreData,
+              },
+        );
+      }),
+    [controller],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content]);
+
+  const showsRows = view.kind === 'list' && view.items.length > 0;
+
+  useEffect(() => {
+    if (!scroller || !showsRows) return;
+    // The content height at the last arrival at the end; null once the customer has left it. A list
+    // that grew while the customer stayed at the end has a new end to arrive at.
+    let arrivedAt: number | null = null;
+    const onScroll = () => {
+      if (!atEnd(scroller)) {
+        arrivedAt = null;
+      } else if (arrivedAt !== scroller.scrollHeight) {
+        arrivedAt = scroller.scrollHeight;
+        endReached.current?.();
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, showsRows]);
+
+  const first = view.kind === 'list' ? view.items[0] : undefined;
+  const listKey = first === undefined ? null : rowKey ? rowKey(first) : identityOf(first);
+
+  useLayoutEffect(() => {
+    if (scroller && listKey !== null) scroller.scrollTop = 0;
+  }, [scroller, listKey]);
+
+  if (view.kind === 'waiting') {
+    return (
+      <Centred>
+        <Spinner />
+      </Centred>
+    );
+  }
+  if (view.kind === 'failure') {
+    return (
+      <Centred>
+        <p className="kv-paged-list__message">{view.error}</p>
+      </Centred>
+    );
+  }
+  if (view.items.length === 0) {
+    return (
+      <Centred>
+        <p className="kv-paged-list__message">No Data Found</p>
+      </Centred>
+    );
+  }
+  return (
+    <>
+      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+      <div className="kv-paged-list">
+        {scroller && (
+          <Virtuoso
+            key={listKey ?? undefined}
+            customScrollParent={scroller}
+            defaultItemHeight={rowHeight}
+            data={view.items}
+            context={{ loadingMore: view.loadingMore, noMoreData: view.noMoreData }}
+            components={footerComponents}
+            itemContent={(index, row) => {
+              onRowDrawn?.(row);
+              return renderRow(row, index);
+            }}
+          />
+        )}
+      </div>
+    </>
+  );
+}

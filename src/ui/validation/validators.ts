@@ -1,0 +1,59 @@
+/**
+ * The standard field rules. Each takes the field's text and gives back the message to show under
+ * the field, or null when the text passes.
+ */
+
+export type Validator = (text: string) => string | null;
+
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const NUMBER_PATTERN = /^[0-9]*(\.[0-9]+)?$/;
+const GST_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
+
+/** Ten characters once the blanks around the text are removed. */
+function validateMobileNumber(text: string): string | null {
+  return text.trim().length === 10 ? null : 'Mobile should be 10 digits!';
+}
+
+/** Begins with an address; whatever follows it is not looked at. */
+function validateEmail(text: string): string | null {
+  return EMAIL_PATTERN.test(text) ? null : 'Email is not valid!';
+}
+
+function validateRequiredField(text: string): string | null {
+  return text.trim() === '' ? 'Required!' : null;
+}
+
+/** Digits with an optional decimal part; the empty text passes. */
+function validateShouldBeNumberDecimal(text: string): string | null {
+  return NUMBER_PATTERN.test(text) ? null : 'Should be number!';
+}
+
+function validateGstNumber(text: string): string | null {
+  return GST_PATTERN.test(text) ? null : 'Gst Number is not valid!';
+}
+
+/** A number field: the number rule, then the required rule. */
+function validateRequiredNumber(text: string): string | null {
+  return validateShouldBeNumberDecimal(text) ?? validateRequiredField(text);
+}
+
+/** A GST field: the required rule, then the GST rule. */
+function validateRequiredGstNumber(text: string): string | null {
+  return validateRequiredField(text) ?? validateGstNumber(text);
+}
+
+/** An optional e-mail field: the empty text passes, anything else must be an address. */
+function validateOptionalEmail(text: string): string | null {
+  return text === '' ? null : validateEmail(text);
+}
+
+export const validators = {
+  validateMobileNumber,
+  validateEmail,
+  validateRequiredField,
+  validateShouldBeNumberDecimal,
+  validateGstNumber,
+  validateRequiredNumber,
+  validateRequiredGstNumber,
+  validateOptionalEmail,
+};
