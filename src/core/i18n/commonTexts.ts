@@ -18,3 +18,15 @@ export const deleteText = /*i18n*/ { id: 'common.delete', message: 'Delete' };
 export const doneText = /*i18n*/ { id: 'common.done', message: 'Done' };
 export const selectText = /*i18n*/ { id: 'common.select', message: 'Select' };
 export const callText = /*i18n*/ { id: 'common.call', message: 'Call' };
+export const priceText = /*i18n*/ { id: 'common.price', message: 'Price' };
+export const materialText = /*i18n*/ { id: 'common.material', message: 'Material' };
+export const marketText = /*i18n*/ { id: 'common.market', message: 'Market' };
+export const phoneNumberText = /*i18n*/ { id: 'common.phoneNumber', message: 'Phone Number' };
+export const companyNameText = /*i18n*/ { id: 'common.companyName', message: 'Company Name' };
+export const emailIdText = /*i18n*/ { id: 'common.emailId', message: 'Email-Id' };
+export const nextText = /*i18n*/ { id: 'common.next', message: 'Next' };
+export const termsText = /*i18n*/ { id: 'common.terms', message: 'Term & Conditions' };
+export const enterNumberAgainText = /*i18n*/ {
+  id: 'common.enterNumberAgain',
+  message: 'Please enter your mobile number again.',
+};
