@@ -30,3 +30,5 @@ export const enterNumberAgainText = /*i18n*/ {
   id: 'common.enterNumberAgain',
   message: 'Please enter your mobile number again.',
 };
+export const cancelText = /*i18n*/ { id: 'common.cancel', message: 'Cancel' };
+export const addressText = /*i18n*/ { id: 'common.address', message: 'Address' };

@@ -12,6 +12,15 @@ import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './StateCityDropDown.css';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  state: /*i18n*/ { id: 'picker.state', message: 'Select State' },
+  searchState: /*i18n*/ { id: 'picker.searchState', message: 'Search State' },
+  city: /*i18n*/ { id: 'picker.city', message: 'Select City' },
+  searchCity: /*i18n*/ { id: 'picker.searchCity', message: 'Search City' },
+};
+
 interface StateCityDropDownProps {
   onChanged: (stateId: string | undefined, cityId: string | undefined, isCityChoice: boolean) => void;
   /** The preselected state. */
@@ -37,6 +46,7 @@ async function fetchCities(state: string): Promise<IdName[]> {
 }
 
 export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropDownProps) {
+  const t = useT();
   const [initialState] = useState(stateId);
   const [selectedState, setSelectedState] = useState(stateId);
   const [selectedCity, setSelectedCity] = useState(cityId);
@@ -83,15 +93,15 @@ export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropD
   return (
     <div className="kv-state-city">
       <IdNamePicker
-        hint="Select State"
-        searchHint="Search State"
+        hint={t(texts.state)}
+        searchHint={t(texts.searchState)}
         items={states}
         value={selectedState}
         onChanged={chooseState}
       />
       <IdNamePicker
-        hint="Select City"
-        searchHint="Search City"
+        hint={t(texts.city)}
+        searchHint={t(texts.searchCity)}
         items={cities}
         value={selectedCity}
         onChanged={chooseCity}

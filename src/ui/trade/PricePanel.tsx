@@ -11,6 +11,13 @@ import { showToast } from '../toast';
 import { validators } from '../validation/validators';
 import './trade.css';
 
+import { pleaseWaitText, priceText, submitText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  anythingElse: /*i18n*/ { id: 'pricePanel.anythingElse', message: 'Anything Else' },
+};
+
 /** What the customer typed into a price panel. */
 export interface PriceAndNotes {
   price: string;
@@ -32,6 +39,7 @@ interface PricePanelProps {
 
 /** A panel that answers a post with a price in its unit and a note: one send at a time. */
 export function PricePanel({ title, subtitle, unit, send, onClose, children }: PricePanelProps) {
+  const t = useT();
   const form = useFormFields();
   const [typed] = useState<PriceAndNotes>({ price: '', notes: '' });
   const once = useSingleFlight();
@@ -39,7 +47,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
   const submit = async () => {
     if (!form.validate()) return;
     form.save();
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     const common = await requestParams.common();
     const result = common.ok ? await send(common.value, typed) : common;
     progress.hide();
@@ -59,10 +67,10 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
         <p className="kv-price-panel__subtitle">{subtitle}</p>
         <hr className="kv-price-panel__divider" />
         <div className="kv-price-panel__price-row">
-          <span className="kv-price-panel__price-label">Price</span>
+          <span className="kv-price-panel__price-label">{t(priceText)}</span>
           <div className="kv-price-panel__price-field">
             <TextFieldRow
-              label="Price"
+              label={t(priceText)}
               maxLength={10}
               keyboardType="number"
               validator={validators.validateRequiredNumber}
@@ -75,7 +83,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
         </div>
         {children}
         <TextFieldRow
-          label="Anything Else"
+          label={t(texts.anythingElse)}
           maxLength={100}
           maxLines={2}
           keyboardType="multiline"
@@ -84,7 +92,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
             typed.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onClick={() => void once(submit)} />
+        <RaisedActionButtonFullWidth label={t(submitText)} onClick={() => void once(submit)} />
       </div>
     </FormFieldsContext>
   );
