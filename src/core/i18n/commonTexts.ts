@@ -32,3 +32,14 @@ export const enterNumberAgainText = /*i18n*/ {
 };
 export const cancelText = /*i18n*/ { id: 'common.cancel', message: 'Cancel' };
 export const addressText = /*i18n*/ { id: 'common.address', message: 'Address' };
+export const titleText = /*i18n*/ { id: 'common.title', message: 'Title' };
+export const descriptionText = /*i18n*/ { id: 'common.description', message: 'Description' };
+export const quantityText = /*i18n*/ { id: 'common.quantity', message: 'Quantity' };
+export const dateText = /*i18n*/ { id: 'common.date', message: 'Date' };
+export const companyText = /*i18n*/ { id: 'common.company', message: 'Company' };
+export const emailText = /*i18n*/ { id: 'common.email', message: 'Email' };
+export const mobileText = /*i18n*/ { id: 'common.mobile', message: 'Mobile' };
+export const cityText = /*i18n*/ { id: 'common.city', message: 'City' };
+export const stateText = /*i18n*/ { id: 'common.state', message: 'State' };
+export const yourDetailsText = /*i18n*/ { id: 'common.yourDetails', message: 'Your Details' };
+export const itemDetailsText = /*i18n*/ { id: 'common.itemDetails', message: 'Item Details' };

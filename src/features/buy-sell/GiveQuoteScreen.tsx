@@ -7,6 +7,13 @@ import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
 import { quoteUnitOf } from './quoteUnit';
 
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'quote.title', message: 'Quotation' },
+  subtitle: /*i18n*/ { id: 'quote.subtitle', message: 'Send Quote Price' },
+};
+
 interface GiveQuoteScreenProps {
   request: BuySellModel;
   /** Closes the panel. */
@@ -15,14 +22,15 @@ interface GiveQuoteScreenProps {
 
 /** The quotation form on a request: a price in the request's unit and a note. */
 export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
+  const t = useT();
   const [unit] = useState(() =>
     quoteUnitOf(request.price_unit, appState.customServerConfigComplete?.PRICE_UNIT.options ?? []),
   );
 
   return (
     <PricePanel
-      title="Quotation"
-      subtitle="Send Quote Price"
+      title={t(texts.title)}
+      subtitle={t(texts.subtitle)}
       unit={unit.caption}
       onClose={onClose}
       send={(common, typed) =>
@@ -42,5 +50,5 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
 
 /** Opens the quotation form on `request` over the current screen. */
 export function openGiveQuoteScreen(request: BuySellModel): void {
-  openPanel((close) => <GiveQuoteScreen request={request} onClose={close} />, { label: 'Quotation' });
+  openPanel((close) => <GiveQuoteScreen request={request} onClose={close} />, { label: translate(texts.title) });
 }
