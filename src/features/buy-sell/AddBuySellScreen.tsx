@@ -44,6 +44,7 @@ import {
   itemDetailsText,
   pleaseWaitText,
   priceText,
+  priceUnitText,
   quantityText,
   titleText,
   yourDetailsText,
@@ -51,7 +52,6 @@ import {
 import { t as translate, useT } from '../../core/i18n/i18n';
 
 const texts = {
-  priceUnit: /*i18n*/ { id: 'post.priceUnit', message: 'Price unit' },
   quantityUnit: /*i18n*/ { id: 'post.quantityUnit', message: 'Quantity unit' },
   pickup: /*i18n*/ { id: 'post.pickup', message: 'Pickup' },
   delivery: /*i18n*/ { id: 'post.delivery', message: 'Delivery' },
@@ -186,7 +186,7 @@ export default function AddBuySellScreen() {
               label={t(priceText)}
               initialValue={start.price}
               onSaved={(price) => save({ price })}
-              unitLabel={t(texts.priceUnit)}
+              unitLabel={t(priceUnitText)}
               units={priceUnitTexts}
               unitIndex={priceUnitIndex}
               onUnit={(text) => setPriceUnitIndex(unitPosition(units.priceUnits, text))}

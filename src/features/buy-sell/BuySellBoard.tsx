@@ -19,11 +19,11 @@ import { openGiveQuoteScreen } from './GiveQuoteScreen';
 import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
 import './buySell.css';
 
+import { filterOptionsText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 
 const texts = {
   quote: /*i18n*/ { id: 'board.quote', message: 'Quote' },
-  filter: /*i18n*/ { id: 'board.filterOptions', message: 'Filter Options' },
 };
 
 /** What tells the buy board from the sell board. */
@@ -114,7 +114,11 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
         renderRow={(request) => <BoardRow request={request} pictureSize={variant.pictureSize} />}
       />
       <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
-      <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label={t(texts.filter)}>
+      <CustomDialogStructure
+        isOpen={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        label={t(filterOptionsText)}
+      >
         <BuySellFilterScreen
           stateId={current.stateId}
           cityId={current.cityId}

@@ -25,9 +25,11 @@ import {
   addressText,
   cityText,
   companyText,
+  contactText,
   dateText,
   descriptionText,
   emailText,
+  infoText,
   mobileText,
   priceText,
   quantityText,
@@ -41,8 +43,6 @@ const texts = {
   addressType: /*i18n*/ { id: 'requestDetails.addressType', message: 'Address Type' },
   details: /*i18n*/ { id: 'requestDetails.tabs', message: 'Request details' },
   quote: /*i18n*/ { id: 'requestDetails.quote', message: 'Quote' },
-  info: /*i18n*/ { id: 'details.info', message: 'Info' },
-  contact: /*i18n*/ { id: 'details.contact', message: 'Contact' },
   unopened: /*i18n*/ { id: 'requestDetails.unopened', message: 'This request could not be opened.' },
 };
 
@@ -117,12 +117,16 @@ function DetailsBody({ request }: { request: BuySellModel }) {
             whatsappText={request.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton label={t(texts.quote)} icon={chatbubbleEllipses} onClick={() => openGiveQuoteScreen(request)} />
+          <CardButton
+            label={t(texts.quote)}
+            icon={chatbubbleEllipses}
+            onClick={() => openGiveQuoteScreen(request)}
+          />
         </>
       }
       tabs={[
-        { label: t(texts.info), page: () => <InfoTabScreen request={request} /> },
-        { label: t(texts.contact), page: () => <ContactTabScreen request={request} /> },
+        { label: t(infoText), page: () => <InfoTabScreen request={request} /> },
+        { label: t(contactText), page: () => <ContactTabScreen request={request} /> },
         { label: t(addressText), page: () => <AddressTabScreen request={request} /> },
       ]}
     />

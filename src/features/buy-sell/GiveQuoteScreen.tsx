@@ -50,5 +50,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
 
 /** Opens the quotation form on `request` over the current screen. */
 export function openGiveQuoteScreen(request: BuySellModel): void {
-  openPanel((close) => <GiveQuoteScreen request={request} onClose={close} />, { label: translate(texts.title) });
+  openPanel((close) => <GiveQuoteScreen request={request} onClose={close} />, {
+    label: translate(texts.title),
+  });
 }

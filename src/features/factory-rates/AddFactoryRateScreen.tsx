@@ -47,6 +47,25 @@ import {
 } from './posting/rateForm';
 import './posting/AddFactoryRateScreen.css';
 
+import {
+  dataSavedText,
+  descriptionText,
+  itemDetailsText,
+  pleaseWaitText,
+  priceUnitText,
+  searchMarketText,
+  selectMarketText,
+  yourDetailsText,
+} from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  materialName: /*i18n*/ { id: 'ratePost.materialName', message: 'Material Name' },
+  title: /*i18n*/ { id: 'ratePost.title', message: 'Create Factory rate' },
+  material: /*i18n*/ { id: 'ratePost.material', message: 'Select Material' },
+  basicPrice: /*i18n*/ { id: 'ratePost.basicPrice', message: 'Basic Price' },
+};
+
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
 async function getConfigAllOptions(common: Params): Promise<void> {
   const answer = await OtherDataSource.getConfigAllOptions(common);
@@ -56,6 +75,7 @@ async function getConfigAllOptions(common: Params): Promise<void> {
 
 /** The form of a new factory rate, or of a re-post of an own rate. */
 export default function AddFactoryRateScreen() {
+  const t = useT();
   const pushed = useRouteRecord<AddFactoryRateRecord>();
   // Kept from the first drawing: while the form slides out, the location is already the next screen's.
   const [record] = useState<AddFactoryRateRecord>(() => pushed ?? {});
@@ -65,7 +85,9 @@ export default function AddFactoryRateScreen() {
     priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
   }));
   const [materials] = useState(() => materialOptions(options.materialTypes));
-  const [otherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name');
+  const [otherLabel] = useState(
+    () => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || translate(texts.materialName),
+  );
   const [start] = useState<RateFormValues>(() => startingRateValues(record, appState.user, options));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<RateFormValues>(start);
@@ -112,7 +134,7 @@ export default function AddFactoryRateScreen() {
   };
 
   const send = async (values: RateFormValues): Promise<void> => {
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const common = await requestParams.common();
       const result = common.ok
@@ -127,7 +149,7 @@ export default function AddFactoryRateScreen() {
       }
       if (common.ok) await getConfigAllOptions(common.value);
       progress.hide();
-      showToast('Data saved');
+      showToast(translate(dataSavedText));
       appNavigator.pop();
       addFactoryRateFormClosed();
       void logAnalyticsEvent('FactoryRatePosted');
@@ -158,7 +180,7 @@ export default function AddFactoryRateScreen() {
 
   return (
     <>
-      <CustomAppBar title="Create Factory rate" onBack={leave} />
+      <CustomAppBar title={t(texts.title)} onBack={leave} />
       <IonContent>
         <PostingForm form={form} className="kv-rate-post" onSubmit={() => void submit()}>
           <PostingPicture
@@ -181,10 +203,10 @@ export default function AddFactoryRateScreen() {
             />
           </PostingCard>
 
-          <PostingCard heading="Item Details" id="kv-rate-post-item-details">
+          <PostingCard heading={t(itemDetailsText)} id="kv-rate-post-item-details">
             <TextPicker
-              hint="Select Material"
-              searchHint="Select Material"
+              hint={t(texts.material)}
+              searchHint={t(texts.material)}
               items={materialTexts}
               value={material.index === undefined ? undefined : materialTexts[material.index]}
               onChanged={(text) => {
@@ -204,14 +226,14 @@ export default function AddFactoryRateScreen() {
               />
             )}
             <IdNamePicker
-              hint="Select Market"
-              searchHint="Search Market"
+              hint={t(selectMarketText)}
+              searchHint={t(searchMarketText)}
               items={markets}
               value={marketId}
               onChanged={setMarketId}
             />
             <TextFieldRow
-              label="Description"
+              label={t(descriptionText)}
               maxLength={100}
               maxLines={3}
               capitalisation="words"
@@ -220,10 +242,10 @@ export default function AddFactoryRateScreen() {
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit
-              label="Basic Price"
+              label={t(texts.basicPrice)}
               initialValue={start.price}
               onSaved={(price) => save({ price })}
-              unitLabel="Price unit"
+              unitLabel={t(priceUnitText)}
               units={priceUnitTexts}
               unitIndex={priceUnitIndex}
               onUnit={(text) => setPriceUnitIndex(positionOfText(options.priceUnits, text))}
@@ -238,7 +260,7 @@ export default function AddFactoryRateScreen() {
             </IonToggle>
           </PostingCard>
 
-          <PostingCard heading="Your Details" id="kv-rate-post-your-details">
+          <PostingCard heading={t(yourDetailsText)} id="kv-rate-post-your-details">
             <ContactFields
               start={start}
               onSaved={save}

@@ -12,11 +12,10 @@ import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './StateCityDropDown.css';
 
+import { searchStateText, selectStateText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 
 const texts = {
-  state: /*i18n*/ { id: 'picker.state', message: 'Select State' },
-  searchState: /*i18n*/ { id: 'picker.searchState', message: 'Search State' },
   city: /*i18n*/ { id: 'picker.city', message: 'Select City' },
   searchCity: /*i18n*/ { id: 'picker.searchCity', message: 'Search City' },
 };
@@ -93,8 +92,8 @@ export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropD
   return (
     <div className="kv-state-city">
       <IdNamePicker
-        hint={t(texts.state)}
-        searchHint={t(texts.searchState)}
+        hint={t(selectStateText)}
+        searchHint={t(searchStateText)}
         items={states}
         value={selectedState}
         onChanged={chooseState}

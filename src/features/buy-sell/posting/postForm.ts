@@ -19,9 +19,6 @@ import { selectionTexts } from '../../../ui/posting/selectionTexts';
 const texts = {
   createBuy: /*i18n*/ { id: 'post.createBuy', message: 'Create Buy' },
   createSell: /*i18n*/ { id: 'post.createSell', message: 'Create Sell' },
-  item: /*i18n*/ { id: 'post.missing.item', message: 'Item selection required' },
-  subItem: /*i18n*/ { id: 'post.missing.subItem', message: 'Sub Item selection required' },
-  priceUnit: /*i18n*/ { id: 'post.missing.priceUnit', message: 'Price unit selection required' },
   quantityUnit: /*i18n*/ { id: 'post.missing.quantityUnit', message: 'Quantity unit selection required' },
 };
 
@@ -122,9 +119,9 @@ export function startingValues(
 /** One line per choice that is still missing, in the form's order; the empty text when none is. */
 export function missingPostChoices(values: PostFormValues): string {
   let text = '';
-  if (!values.itemId) text += ` ${t(texts.item)} \n`;
-  if (values.subItemVisible && !values.subItemId) text += ` ${t(texts.subItem)} \n`;
-  if (values.priceUnitIndex < 0) text += ` ${t(texts.priceUnit)} \n`;
+  if (!values.itemId) text += ` ${t(selectionTexts.item)} \n`;
+  if (values.subItemVisible && !values.subItemId) text += ` ${t(selectionTexts.subItem)} \n`;
+  if (values.priceUnitIndex < 0) text += ` ${t(selectionTexts.priceUnit)} \n`;
   if (values.quantityUnitIndex < 0) text += ` ${t(texts.quantityUnit)} \n`;
   if (!values.stateId) text += ` ${t(selectionTexts.state)} \n`;
   if (!values.cityId) text += ` ${t(selectionTexts.city)} \n`;
