@@ -125,7 +125,7 @@ for (const { locale, lang, texts } of journeys) {
       await expect(page.getByRole('heading', { name: texts.liveMarkets })).toBeVisible();
       await expectNothingOverflows(page, 'the home shell');
 
-      await openDrawer(page);
+      await openDrawer(page, texts.openMenu);
       await expect(page.locator('ion-menu').getByText(texts.profile)).toBeVisible();
       await expect(page.locator('ion-menu').getByText(texts.language)).toBeVisible();
       await expectNothingOverflows(page, 'the drawer');
@@ -172,7 +172,7 @@ test.describe('the language entry of the drawer', () => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'होम', selected: true })).toBeVisible();
 
-    await openDrawer(page);
+    await openDrawer(page, 'मेन्यू खोलें');
     await page.locator('ion-menu').getByText('भाषा').click();
     const list = page.getByRole('radiogroup', { name: 'भाषा' });
     await expect(list.getByRole('radio', { name: 'हिन्दी' })).toHaveAttribute('aria-checked', 'true');
