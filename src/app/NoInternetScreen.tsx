@@ -7,6 +7,19 @@ import './blockingScreen.css';
 import { checkConnection } from '../core/api/connection';
 import { restartApp } from '../core/navigation/restart';
 
+import { tryAgainText } from '../core/i18n/commonTexts';
+import { t as translate, useT } from '../core/i18n/i18n';
+
+const texts = {
+  still: /*i18n*/ { id: 'noInternet.still', message: 'Still internet not found' },
+  title: /*i18n*/ { id: 'noInternet.title', message: 'No Internet Connection' },
+  picture: /*i18n*/ { id: 'noInternet.picture', message: 'No connection' },
+  text: /*i18n*/ {
+    id: 'noInternet.text',
+    message: 'No internet connection found. Check your internet connection or try again.',
+  },
+};
+
 /** Restarts the app once a connection is back; a failed check opens a further screen by itself. */
 async function restartWhenConnected(): Promise<boolean> {
   const connected = await checkConnection();
@@ -16,32 +29,31 @@ async function restartWhenConnected(): Promise<boolean> {
 
 /** Shown when the service cannot be reached. */
 export default function NoInternetScreen() {
+  const t = useT();
   useLifecycleEventHandler(async () => {
     await restartWhenConnected();
   });
 
   const tryAgain = async (): Promise<void> => {
-    if (!(await restartWhenConnected())) showToast('Still internet not found');
+    if (!(await restartWhenConnected())) showToast(translate(texts.still));
   };
 
   return (
     <>
-      <CustomAppBar title="No Internet Connection" />
+      <CustomAppBar title={t(texts.title)} />
       <IonContent>
         <div className="kv-blocking">
           <img
             className="kv-blocking__picture"
             src="/assets/images/wireless.svg"
-            alt="No connection"
+            alt={t(texts.picture)}
             width={150}
             height={150}
           />
-          <p className="kv-blocking__text">
-            No internet connection found. Check your internet connection or try again.
-          </p>
+          <p className="kv-blocking__text">{t(texts.text)}</p>
           <div className="kv-blocking__action">
             <RaisedActionButtonFullWidth
-              label="Try Again"
+              label={t(tryAgainText)}
               color="var(--ion-color-primary)"
               onClick={tryAgain}
             />
