@@ -56,3 +56,4 @@ export const searchStateText = /*i18n*/ { id: 'picker.searchState', message: 'Se
 export const priceUnitText = /*i18n*/ { id: 'post.priceUnit', message: 'Price unit' };
 export const infoText = /*i18n*/ { id: 'details.info', message: 'Info' };
 export const contactText = /*i18n*/ { id: 'details.contact', message: 'Contact' };
+export const newsText = /*i18n*/ { id: 'common.news', message: 'News' };

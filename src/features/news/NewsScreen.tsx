@@ -21,6 +21,14 @@ import { newsShareText } from './newsShareText';
 import './NewsScreen.css';
 import { openLink } from '../../core/links/externalLinks';
 
+import { newsText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  updates: /*i18n*/ { id: 'news.updates', message: 'Updates' },
+  share: /*i18n*/ { id: 'news.share', message: 'Share' },
+};
+
 /** The service's answer for an id it does not know: the screen closes. */
 export const NEWS_NOT_FOUND = 'News does not exists';
 
@@ -34,13 +42,14 @@ function openBodyLink(href: string): void {
 }
 
 function NewsDetail({ news }: { news: NewsModel }) {
+  const t = useT();
   return (
     <article className="kv-news">
       <div className="kv-news__picture">
         <NetworkPicture key={news.image_url} url={news.image_url} alt={news.title} />
       </div>
       <div className="kv-news__updates">
-        <span className="kv-news__updates-label">Updates</span>
+        <span className="kv-news__updates-label">{t(texts.updates)}</span>
         <IonIcon icon={alarmOutline} aria-hidden="true" />
         <span className="kv-news__date">{news.date_time_full_month ?? news.date_time}</span>
       </div>
@@ -53,6 +62,7 @@ function NewsDetail({ news }: { news: NewsModel }) {
 
 /** One news item in full: picture, date, title and body; shared with its picture from the top bar. */
 export default function NewsScreen() {
+  const t = useT();
   const newsId = newsIdOf(useRouteRecord<NewsScreenRecord>());
   const [load, setLoad] = useState<NewsLoad>(() =>
     newsId === null ? { kind: 'failed', error: NO_NEWS_ITEM } : { kind: 'loading' },
@@ -111,10 +121,10 @@ export default function NewsScreen() {
   return (
     <>
       <CustomAppBar
-        title="News"
+        title={t(newsText)}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Share" disabled={!news} onClick={() => void shareNewsOnWhatsUp()}>
+            <IonButton aria-label={t(texts.share)} disabled={!news} onClick={() => void shareNewsOnWhatsUp()}>
               <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           </IonButtons>
