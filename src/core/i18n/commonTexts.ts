@@ -57,3 +57,4 @@ export const priceUnitText = /*i18n*/ { id: 'post.priceUnit', message: 'Price un
 export const infoText = /*i18n*/ { id: 'details.info', message: 'Info' };
 export const contactText = /*i18n*/ { id: 'details.contact', message: 'Contact' };
 export const newsText = /*i18n*/ { id: 'common.news', message: 'News' };
+export const gstNumberText = /*i18n*/ { id: 'common.gstNumber', message: 'GST Number' };

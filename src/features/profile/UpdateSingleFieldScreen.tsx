@@ -15,6 +15,9 @@ import { sendProfileChange } from './profileUpdate';
 import './UserProfileScreen.css';
 import { hideKeyboard } from '../../platform/keyboard';
 
+import { dataSavedText, doneText, pleaseWaitText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
 interface UpdateSingleFieldScreenProps extends SingleFieldArguments {
   /** Closes the panel. */
   onClose: () => void;
@@ -30,6 +33,7 @@ export function UpdateSingleFieldScreen({
   required,
   onClose,
 }: UpdateSingleFieldScreenProps) {
+  const t = useT();
   const form = useFormFields();
   const rule = singleFieldRule({ type, requestKey, required });
   /** The value as of the last save. */
@@ -41,7 +45,7 @@ export function UpdateSingleFieldScreen({
     if (!form.validate()) return;
     form.save();
     hideKeyboard();
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const result = await sendProfileChange({ [requestKey]: saved.current });
       if (!result.ok) {
@@ -51,7 +55,7 @@ export function UpdateSingleFieldScreen({
       }
       await preferenceStore.saveUser(result.value);
       progress.hide();
-      showToast('Data saved');
+      showToast(translate(dataSavedText));
       onClose();
       appState.changeUserObject(result.value);
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
@@ -90,7 +94,7 @@ export function UpdateSingleFieldScreen({
           />
         </FormFieldsContext>
       ) : null}
-      <RaisedActionButtonFullWidth label="Done" onClick={() => void done()} />
+      <RaisedActionButtonFullWidth label={t(doneText)} onClick={() => void done()} />
     </form>
   );
 }
