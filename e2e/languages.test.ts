@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures';
 import { expectNothingOverflows } from './overflow.fixture';
+import { readmePicture } from './readmePictures.fixture';
 
 /** What a trader reads on the way through the app, in the language of his phone. */
 interface Journey {
@@ -187,5 +188,20 @@ test.describe('the language entry of the drawer', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
+test.describe('the home screen in Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('as the README shows it', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'लाइव मार्केट' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Buy/Sell' }).getByRole('button').first()).toBeVisible();
+    // Once the carousels and the script's faces have settled.
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(700);
+    await readmePicture(page, 'home-hindi');
   });
 });
