@@ -66,7 +66,8 @@ export default tseslint.config(
     },
   },
   {
-    // The layers: app -> features -> ui -> core -> platform, each importing only those after it;
+    // The layers: app -> features -> ui -> core -> platform -> lib, each importing only those after
+    // it;
     // a feature imports no other feature (what two share lives in ui/ or core/). The entry
     // (main.tsx) and the build-time values (config.ts) stand outside the layers.
     files: ['src/**/*.{ts,tsx}'],
@@ -80,6 +81,7 @@ export default tseslint.config(
         { type: 'ui', pattern: 'src/ui' },
         { type: 'core', pattern: 'src/core' },
         { type: 'platform', pattern: 'src/platform' },
+        { type: 'lib', pattern: 'src/lib' },
         { type: 'test-setup', pattern: 'src/test' },
       ],
     },
@@ -93,7 +95,7 @@ export default tseslint.config(
             {
               from: { element: { type: 'app' } },
               allow: {
-                to: { element: { types: ['app', 'feature', 'ui', 'core', 'platform'] } },
+                to: { element: { types: ['app', 'feature', 'ui', 'core', 'platform', 'lib'] } },
               },
             },
             {
@@ -106,23 +108,27 @@ export default tseslint.config(
             },
             {
               from: { element: { type: 'feature' } },
-              allow: { to: { element: { types: ['ui', 'core', 'platform'] } } },
+              allow: { to: { element: { types: ['ui', 'core', 'platform', 'lib'] } } },
             },
             {
               from: { element: { type: 'ui' } },
-              allow: { to: { element: { types: ['ui', 'core', 'platform'] } } },
+              allow: { to: { element: { types: ['ui', 'core', 'platform', 'lib'] } } },
             },
             {
               from: { element: { type: 'core' } },
-              allow: { to: { element: { types: ['core', 'platform'] } } },
+              allow: { to: { element: { types: ['core', 'platform', 'lib'] } } },
             },
             {
               from: { element: { type: 'platform' } },
-              allow: { to: { element: { types: ['platform'] } } },
+              allow: { to: { element: { types: ['platform', 'lib'] } } },
+            },
+            {
+              from: { element: { type: 'lib' } },
+              allow: { to: { element: { types: ['lib'] } } },
             },
             {
               from: { element: { type: 'test-setup' } },
-              allow: { to: { element: { types: ['core', 'ui', 'platform'] } } },
+              allow: { to: { element: { types: ['core', 'ui', 'platform', 'lib'] } } },
             },
           ],
         },

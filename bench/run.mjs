@@ -11,7 +11,8 @@
 //   --cpu <n>                            CPU slowdown of the cold start, the timeline and page reads (default 4)
 //   --read-loads <n>                     loads of each page read in the browser (default 7)
 //   --parse-iterations <n>               timed reads of the 1,000-record page in Node (default 30)
-//   --only initial,cold,timeline,lighthouse,board,read,parse   some parts only
+//   --query-posts <n>                    posts of each kind for the service's board queries (default 48000)
+//   --only initial,cold,timeline,lighthouse,board,read,parse,queries   some parts only
 //   --ref <commit>                       measure a commit instead of the working tree
 //   --merge                              with --only: keep the other parts of bench/results/latest.json
 //   --report-only                        the table again from bench/results/latest.json, no measuring
@@ -32,12 +33,13 @@ import { measurePageRead } from './lib/pageRead.mjs';
 import { measureTimeline } from './lib/timeline.mjs';
 import { chromiumArgs, chromiumPath } from './lib/page.mjs';
 import { collectRecords, measureParse } from './lib/parse.mjs';
+import { measureQueries } from './lib/queries.mjs';
 import { formatGoals, formatReport, goals } from './lib/report.mjs';
 import { freshStorage, mintSession, serveBuild, signedInStorage, startBenchService } from './lib/stack.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const workDir = path.join(repoRoot, 'bench', '.work');
-const parts = ['initial', 'cold', 'timeline', 'lighthouse', 'board', 'read', 'parse'];
+const parts = ['initial', 'cold', 'timeline', 'lighthouse', 'board', 'read', 'parse', 'queries'];
 
 const { values: args } = parseArgs({
   options: {
@@ -48,6 +50,7 @@ const { values: args } = parseArgs({
     'board-cpu': { type: 'string', default: '4,1' },
     cpu: { type: 'string', default: '4' },
     'read-loads': { type: 'string', default: '7' },
+    'query-posts': { type: 'string', default: '48000' },
     'parse-iterations': { type: 'string', default: '30' },
     only: { type: 'string' },
     ref: { type: 'string' },
@@ -70,6 +73,7 @@ const options = {
   boardCpu: args['board-cpu'].split(',').map((text) => numberOf('board-cpu', text.trim(), 1)),
   cpu: number('cpu', 1),
   readLoads: number('read-loads', 3),
+  queryPosts: number('query-posts', 100),
   parseIterations: number('parse-iterations', 5),
 };
 const only = args.only ? args.only.split(',').map((s) => s.trim()) : parts;
@@ -334,6 +338,10 @@ async function main() {
       }
     }
 
+    await attempt('queries', async () => {
+      results.queries = await measureQueries({ appRoot, posts: options.queryPosts, log });
+    });
+
     if (args.merge && !full) {
       // The parts not run now come from the previous full results, and say so.
       const previous = JSON.parse(readFileSync(path.join(repoRoot, 'bench/results/latest.json'), 'utf8'));
@@ -345,6 +353,7 @@ async function main() {
         board: 'board',
         read: 'pageRead',
         parse: 'parse',
+        queries: 'queries',
       };
       const carried = parts.filter((part) => !only.includes(part) && previous[keys[part]]);
       for (const part of carried) results[keys[part]] = previous[keys[part]];

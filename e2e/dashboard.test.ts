@@ -49,7 +49,10 @@ async function openDashboard(page: Page, change?: (data: Dashboard) => void): Pr
     ['Factory Rate', data.factory_rate_list],
     ['Buy/Sell', data.buy_sell_list],
   ] as const) {
-    if (list.length > 0) await expect(strip(page, name).locator('.swiper-initialized')).toBeVisible();
+    if (list.length === 0) continue;
+    // A strip's carousel starts once the strip comes into view.
+    await strip(page, name).scrollIntoViewIfNeeded();
+    await expect(strip(page, name).locator('.swiper-initialized')).toBeVisible();
   }
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return data;
@@ -288,6 +291,26 @@ test('strips of one and two cards stand still or slide back, and open each card 
   expect(errors).toEqual([]);
 });
 
+test('the carousel’s code is fetched only once a strip scrolls into view', async ({ page, app }) => {
+  await signIn(page, app, Customers.full);
+  const carouselCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/CardCarousel-[^/]*\.js$/.test(new URL(request.url()).pathname))
+      carouselCode.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('.kv-market-row').first()).toBeVisible();
+  const factoryRates = strip(page, 'Factory Rate');
+  // Below the Live Markets rows of this customer: out of view when the page opens.
+  await expect(factoryRates.locator('.kv-strip')).not.toBeInViewport();
+  await expect(factoryRates.locator('.kv-strip__placeholder')).toHaveCount(1);
+  await page.waitForTimeout(1500);
+  expect(carouselCode).toEqual([]);
+  await factoryRates.scrollIntoViewIfNeeded();
+  await expect(factoryRates.locator('.swiper-initialized')).toBeVisible();
+  expect(carouselCode).toHaveLength(1);
+});
+
 test('without the carousel’s code both strips still show all their cards in a row', async ({ page, app }) => {
   await signIn(page, app, Customers.full);
   await page.route('**/assets/CardCarousel-*.js', (route) => route.abort('internetdisconnected'));
@@ -304,6 +327,7 @@ test('without the carousel’s code both strips still show all their cards in a 
     ['Factory Rate', rateLabel, data.factory_rate_list, '180px'],
     ['Buy/Sell', requestLabel, data.buy_sell_list, '160px'],
   ] as const) {
+    await strip(page, name).scrollIntoViewIfNeeded();
     const row = strip(page, name).getByRole('group', { name });
     await expect(row).toHaveCSS('height', height);
     await expect(row.getByRole('button')).toHaveCount(list.length);

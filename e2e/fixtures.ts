@@ -31,19 +31,22 @@ export const builtAppDir = path.resolve(repoRoot, process.env.KELVARA_DIST_DIR ?
 export async function startStack(options: { minAppVersion?: string; distDir?: string } = {}) {
   const { distDir = builtAppDir, ...serviceOptions } = options;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-e2e-'));
+  // The app server first: its address is the service's public origin, as with `npm start`.
+  const server = (await startAppServer({
+    distDir,
+  })) as {
+    url: string;
+    setServiceUrl(url: string): void;
+    close(): Promise<void>;
+  };
   const service = (await startService({
     dataDir,
     dev: true,
     quiet: true,
+    publicOrigin: server.url,
     ...serviceOptions,
   })) as ServiceHandle;
-  const server = (await startAppServer({
-    distDir,
-    serviceUrl: service.url,
-  })) as {
-    url: string;
-    close(): Promise<void>;
-  };
+  server.setServiceUrl(service.url);
   return {
     app: { url: server.url, service } satisfies AppHandle,
     async stop() {
@@ -61,7 +64,7 @@ export interface SignedIn {
 
 /** Signs a seeded customer in through the service's dev channel. */
 export async function mintSession(app: AppHandle, mobileNumber: string): Promise<SignedIn> {
-  // Through the app's own origin, as the app signs in: the record's picture addresses then point there.
+  // Through the app's own origin, as the app's calls go.
   const res = await fetch(`${app.url}/dev/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -206,3 +209,14 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** Signs in on the app's own screens: the number, then the code the service sent. */
+export async function signInOnScreen(page: Page, app: AppHandle, mobileNumber: string): Promise<void> {
+  const started = Date.now() - 1000;
+  await enterNumber(page, mobileNumber);
+  const code = await smsCode(app, mobileNumber, started);
+  await page.getByLabel('Digit 1 of 4').click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}

@@ -77,12 +77,13 @@ async function changeColours(rows: Locator) {
     const [danger, success] = [colour('danger'), colour('success')];
     probe.remove();
     return changes.map((change) => {
-      const arrow = change.querySelector('ion-icon');
+      const arrow = change.querySelector('.kv-price-change__arrow');
       const drawn = getComputedStyle(change).color;
       return {
         trend: arrow?.getAttribute('aria-label'),
         colour: drawn === danger ? 'red' : drawn === success ? 'green' : drawn,
-        arrowColour: arrow && getComputedStyle(arrow).color === drawn,
+        // The arrow is painted in its background colour through the picture's mask.
+        arrowColour: arrow && getComputedStyle(arrow).backgroundColor === drawn,
       };
     });
   });

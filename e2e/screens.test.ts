@@ -13,7 +13,7 @@ test('the main screens of a signed-in trader, as the README shows them', async (
   await page.goto('/');
 
   await expect(page.getByRole('heading', { name: 'Live Markets' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Buy/Sell' }).getByRole('button').first()).toBeVisible();
+  await expect(page.locator('.kv-market-row').first()).toBeVisible();
   await keep(page, 'home');
 
   await page.getByRole('tab', { name: 'Buy/Sell' }).click();

@@ -1,4 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildPolicy, pagePolicy } from '../scripts/contentSecurityPolicy';
@@ -48,10 +50,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-/**
- * Signs the customer in through the app's own origin, as the app itself does: the service then
- * gives the addresses of his pictures on that origin (asked directly, it would give its own).
- */
+/** Signs the customer in through the app's own origin, as the app itself does. */
 async function mintThroughApp(app: AppHandle): Promise<SignedIn> {
   const res = await fetch(`${app.url}/dev/session`, {
     method: 'POST',
@@ -245,6 +244,70 @@ test.describe('content security policy', () => {
       test(`service ${apiBaseUrl}, terms ${termsPageUrl}`, () => {
         expect(buildPolicy(written, { apiBaseUrl, termsPageUrl })).toBe(expected);
       });
+    }
+  });
+});
+
+/** Serves one page of another site, on a port of its own; closed at the end of the test. */
+async function otherSite(html: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  // "localhost" is another site than the app's 127.0.0.1.
+  return { url: `http://localhost:${port}/`, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+test.describe('another site open in the same browser', () => {
+  test('cannot frame the app', async ({ page, app }) => {
+    const site = await otherSite(
+      `<!doctype html><iframe id="app" src="${app.url}/" width="400" height="600"></iframe>`,
+    );
+    try {
+      const refused = page.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
+      await page.goto(site.url);
+      await refused;
+      const framed = page.frames().find((frame) => frame !== page.mainFrame());
+      expect(framed).toBeDefined();
+      expect(await framed!.locator('ion-app, #root').count()).toBe(0);
+    } finally {
+      await site.close();
+    }
+  });
+
+  test('cannot sign anyone in or read a sign-in code through the dev channels', async ({ page, app }) => {
+    const site = await otherSite(
+      `<!doctype html><form method="post" action="${app.url}/dev/session">` +
+        `<input name="mobile_number" value="${SeededCustomers.verified}"><button>Go</button></form>`,
+    );
+    try {
+      await page.goto(site.url);
+      const read = await page.evaluate(async (appUrl) => {
+        const outcomes: string[] = [];
+        for (const [path, init] of [
+          ['/dev/sms/9876543210', {}],
+          ['/dev/session', { method: 'POST', body: new URLSearchParams({ mobile_number: '9876543210' }) }],
+        ] as const) {
+          try {
+            const response = await fetch(`${appUrl}${path}`, init);
+            outcomes.push(`${path} read: ${await response.text()}`);
+          } catch {
+            outcomes.push(`${path} refused`);
+          }
+        }
+        return outcomes;
+      }, app.url);
+      expect(read).toEqual(['/dev/sms/9876543210 refused', '/dev/session refused']);
+
+      // A form sent across sites is not stopped by the browser: the service refuses it.
+      const answer = page.waitForResponse(`${app.url}/dev/session`);
+      await page.getByRole('button', { name: 'Go' }).click();
+      expect((await answer).status()).toBe(403);
+      await expect(page.locator('body')).not.toContainText('token');
+    } finally {
+      await site.close();
     }
   });
 });

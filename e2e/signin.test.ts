@@ -51,6 +51,29 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/match-otp/);
   });
 
+  test("a client that has looked up too many numbers is shown the service's message and stays on the sign-in screen", async ({
+    page,
+    app,
+  }) => {
+    // Look-ups from this machine through the app's origin count against the same client as the page's.
+    for (let i = 0; i < 30; i += 1) {
+      await fetch(`${app.url}/kelvara-price-v2/public/api/auth/check-mobile-exists`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          app_version: '1.0.0',
+          device_unique_id: 'probe',
+          mobile_number: `98000${String(i).padStart(5, '0')}`,
+        }).toString(),
+      });
+    }
+    await page.goto('/');
+    await page.getByLabel('Phone Number').fill('9876543210');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Too many requests. Please wait a few minutes and try again.')).toBeVisible();
+    await expect(page.getByLabel('Phone Number')).toHaveValue('9876543210');
+  });
+
   test('an empty digit field is marked and nothing is sent', async ({ page }) => {
     await enterNumber(page, '9876543214');
     let submitted = false;

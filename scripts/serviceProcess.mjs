@@ -7,7 +7,7 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 
 /**
  * @param {{ dataDir: string, port?: number, host?: string, dev?: boolean, minAppVersion?: string,
- *           quiet?: boolean, timeoutMs?: number }} options
+ *           publicOrigin?: string, quiet?: boolean, timeoutMs?: number }} options
  * @returns {Promise<{ url: string, port: number, stop: () => Promise<void>, child: import('node:child_process').ChildProcess }>}
  */
 export function startService(options) {
@@ -15,6 +15,7 @@ export function startService(options) {
   args.push('--port', String(options.port ?? 0), '--host', options.host ?? '127.0.0.1');
   args.push(options.dev === false ? '--no-dev' : '--dev');
   if (options.minAppVersion) args.push('--min-app-version', options.minAppVersion);
+  if (options.publicOrigin) args.push('--public-origin', options.publicOrigin);
 
   const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';

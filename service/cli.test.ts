@@ -30,6 +30,8 @@ describe('service command line', () => {
     [['--host', '::1', '--dev'], { host: '::1', dev: true }],
     [['--no-dev'], { dev: false }],
     [['--data', 'tmp/x'], { dataDir: resolve('tmp/x') }],
+    [['--public-origin', 'https://kelvara.example/'], { publicOrigin: 'https://kelvara.example' }],
+    [['--public-origin', 'http://127.0.0.1:5173'], { publicOrigin: 'http://127.0.0.1:5173' }],
   ])('reads %j', (argv, expected) => {
     expect(parse(argv)).toMatchObject(expected);
   });
@@ -42,9 +44,20 @@ describe('service command line', () => {
     [['--min-app-version', 'latest'], /version/],
     [['--log-level', 'loud'], /log level/],
     [['--colour'], /Unknown option/],
+    [['--public-origin', 'kelvara.example'], /origin/],
+    [['--public-origin', 'https://kelvara.example/app'], /origin/],
+    [['--public-origin', 'javascript:alert(1)'], /origin/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCli(argv, {})).toThrow(CliError);
     expect(() => parseCli(argv, {})).toThrow(message);
+  });
+
+  it('takes the public origin from the environment, the option over it', () => {
+    const env = { KELVARA_PUBLIC_ORIGIN: 'https://a.example' };
+    expect(parse([], env)).toMatchObject({ publicOrigin: 'https://a.example' });
+    expect(parse(['--public-origin', 'https://b.example'], env)).toMatchObject({
+      publicOrigin: 'https://b.example',
+    });
   });
 
   it('answers --help', () => {

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { isLoopbackHost } from './lib/network.ts';
+import { originOf } from './lib/request.ts';
 import { parseVersion } from './lib/version.ts';
 
 export interface CliOptions {
@@ -11,6 +12,8 @@ export interface CliOptions {
   dev: boolean;
   minAppVersion: string;
   logLevel: string;
+  /** Undefined: the address it listens on. */
+  publicOrigin?: string;
 }
 
 export const USAGE = `Usage: node --import tsx service/main.ts [options]
@@ -20,6 +23,8 @@ export const USAGE = `Usage: node --import tsx service/main.ts [options]
   --host <address>          address to listen on (default 127.0.0.1)
   --dev | --no-dev          dev channels under /dev/ (default on for a loopback host, refused otherwise)
   --min-app-version <x.y.z> oldest app version served (default $KELVARA_MIN_APP_VERSION or 1.0.0)
+  --public-origin <url>     scheme, host and port of the picture and page addresses it gives out, as
+                            customers reach it (default $KELVARA_PUBLIC_ORIGIN or the listening address)
   --log-level <level>       fatal, error, warn, info, debug, trace or silent (default info; logs go to stderr)
   --help                    this text`;
 
@@ -44,6 +49,7 @@ export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliOp
         'no-dev': { type: 'boolean' },
         'min-app-version': { type: 'string' },
         'log-level': { type: 'string' },
+        'public-origin': { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -69,6 +75,12 @@ export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliOp
   const logLevel = values['log-level'] ?? 'info';
   if (!LOG_LEVELS.has(logLevel)) throw new CliError(`Not a log level: ${logLevel}`);
 
+  const publicOriginText = values['public-origin'] ?? env.KELVARA_PUBLIC_ORIGIN;
+  const publicOrigin = publicOriginText === undefined ? undefined : originOf(publicOriginText);
+  if (publicOrigin === null) {
+    throw new CliError(`Not an http(s) origin (scheme, host and port only): ${publicOriginText}`);
+  }
+
   return {
     dataDir: resolve(values.data ?? resolve(REPOSITORY, '.data', 'service')),
     port,
@@ -76,5 +88,6 @@ export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliOp
     dev,
     minAppVersion,
     logLevel,
+    ...(publicOrigin === undefined ? {} : { publicOrigin }),
   };
 }

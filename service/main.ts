@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     dev: options.dev,
     host: options.host,
     minAppVersion: options.minAppVersion,
+    ...(options.publicOrigin === undefined ? {} : { publicOrigin: options.publicOrigin }),
     logger: { level: options.logLevel, stream: process.stderr },
   });
   await app.listen({ port: options.port, host: options.host });

@@ -74,13 +74,21 @@ export async function viteBuild({ appRoot, root, outDir }) {
   delete process.env.KELVARA_TEST_HARNESS;
   const chunks = [];
   const started = performance.now();
-  await build({
-    configFile: path.join(appRoot, 'vite.config.ts'),
-    root,
-    publicDir: path.join(appRoot, 'public'),
-    logLevel: 'warn',
-    plugins: [chunkGraphPlugin(chunks)],
-    build: { outDir, emptyOutDir: true },
-  });
+  // Plugins that read their own configuration from the working directory (the catalogues of the
+  // translations) must find the measured tree's, not this checkout's.
+  const cwd = process.cwd();
+  process.chdir(appRoot);
+  try {
+    await build({
+      configFile: path.join(appRoot, 'vite.config.ts'),
+      root,
+      publicDir: path.join(appRoot, 'public'),
+      logLevel: 'warn',
+      plugins: [chunkGraphPlugin(chunks)],
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.chdir(cwd);
+  }
   return { outDir, chunks, seconds: (performance.now() - started) / 1000 };
 }

@@ -134,6 +134,16 @@ export function goals(r) {
       ? `${read.longTasksOver50Ms} in ${read.loads} loads (longest ${ms(read.longestTaskMs)}), ${ms(read.answerToDrawnMedianMs)}`
       : null,
   );
+  const q = r.queries;
+  add(
+    'service-first-page',
+    `the service's board queries: any first page at ${q?.posts ?? 48000} posts ≤ 10 ms (every combination of filters, both lists)`,
+    q?.worst.ms,
+    q?.worst.ms <= 10,
+    q
+      ? `slowest ${q.worst.ms.toFixed(2)} ms (${q.worst.board}, ${q.worst.filter}, ${q.worst.list} list)`
+      : null,
+  );
   const p = r.parse?.ratio;
   add(
     'parse',
@@ -368,6 +378,41 @@ function rows(r) {
       `${ms(read.answerToDrawnMedianMs)} (median)`,
       judged ? 'none' : '–',
       judged ? mark(g['page-read']?.met) : '–',
+    ]);
+  }
+  const q = r.queries;
+  if (q) {
+    out.push([
+      `Service: slowest first page of ${q.firstPages} (every combination of filters, both lists, ${q.posts} posts of each kind), median of 7`,
+      `${q.worst.ms.toFixed(2)} ms`,
+      '–',
+      `${q.worst.board}, ${q.worst.filter}, ${q.worst.list} list`,
+      '≤ 10 ms',
+      mark(g['service-first-page']?.met),
+    ]);
+    out.push([
+      'Service: first page with no filter (requests, other list)',
+      `${q.unfiltered.ms.toFixed(2)} ms`,
+      '–',
+      '–',
+      '–',
+      '–',
+    ]);
+    out.push([
+      'Service: deep pages, no filter (page_number is an OFFSET)',
+      q.deep.map((d) => `page ${d.pageNumber}: ${d.ms.toFixed(1)} ms`).join(', '),
+      '–',
+      '–',
+      '–',
+      '–',
+    ]);
+    out.push([
+      'Service: a search term that matches nothing (every open post read)',
+      `${q.searchWithoutHits.ms.toFixed(1)} ms`,
+      '–',
+      '–',
+      '–',
+      '–',
     ]);
   }
   const p = r.parse;

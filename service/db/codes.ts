@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { DAY_MS } from '../lib/limits.ts';
 import { codeDigest, newCode, sameDigest } from '../lib/secrets.ts';
 
 /** How long a code can be used after it was sent. */
@@ -9,6 +10,9 @@ export const MAX_WRONG_ATTEMPTS = 5;
 export const SEND_LIMIT = 5;
 export const SEND_WINDOW_MS = 15 * 60_000;
 
+/** Why no code was sent: the short window's share is used, or the number's share of the day. */
+export type SendRefusal = 'window' | 'day';
+
 export interface NewCode {
   code: string;
   sentAt: Date;
@@ -17,18 +21,26 @@ export interface NewCode {
 
 /**
  * Makes a new code for a number, replacing any earlier one (its wrong tries and confirmation
- * go with it). Null when the number has had its share of codes in the last window. The code
- * itself is returned once and stored only as a keyed digest.
+ * go with it). Refused when the number has had its share of codes in the last window, or
+ * `perDay` codes in the last 24 hours. The code itself is returned once and stored only as a
+ * keyed digest.
  */
-export function createCode(db: Database, key: Buffer, mobileNumber: string, now: Date): NewCode | null {
-  return db.transaction((): NewCode | null => {
+export function createCode(
+  db: Database,
+  key: Buffer,
+  mobileNumber: string,
+  now: Date,
+  perDay: number,
+): NewCode | SendRefusal {
+  return db.transaction((): NewCode | SendRefusal => {
     const windowStart = new Date(now.getTime() - SEND_WINDOW_MS).toISOString();
-    db.prepare(`DELETE FROM code_sends WHERE sent_at <= ?`).run(windowStart);
-    const recent = db
+    const dayStart = new Date(now.getTime() - DAY_MS).toISOString();
+    db.prepare(`DELETE FROM code_sends WHERE sent_at <= ?`).run(dayStart);
+    const sends = db
       .prepare(`SELECT COUNT(*) FROM code_sends WHERE mobile_number = ? AND sent_at > ?`)
-      .pluck()
-      .get(mobileNumber, windowStart) as number;
-    if (recent >= SEND_LIMIT) return null;
+      .pluck();
+    if ((sends.get(mobileNumber, windowStart) as number) >= SEND_LIMIT) return 'window';
+    if ((sends.get(mobileNumber, dayStart) as number) >= perDay) return 'day';
 
     const code = newCode();
     const expiresAt = new Date(now.getTime() + CODE_LIFETIME_MS);
@@ -47,8 +59,12 @@ export function createCode(db: Database, key: Buffer, mobileNumber: string, now:
   })();
 }
 
-/** What checking a code found. "locked" is also the answer to the wrong try that locks it. */
-export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'locked';
+/**
+ * What checking a code found. "locked" is also the answer to the wrong try that locks it;
+ * "lockedToday": the number has had its share of wrong codes in the last 24 hours, and no code
+ * of it is accepted until then.
+ */
+export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'locked' | 'lockedToday';
 
 /**
  * Checks a code given for a number. "confirm" keeps an accepted code (marked as confirmed) so
@@ -62,8 +78,16 @@ export function checkCode(
   code: string,
   now: Date,
   use: 'confirm' | 'consume',
+  wrongPerDay: number,
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
+    const dayStart = new Date(now.getTime() - DAY_MS).toISOString();
+    db.prepare(`DELETE FROM code_failures WHERE failed_at <= ?`).run(dayStart);
+    const failuresToday = db
+      .prepare(`SELECT COUNT(*) FROM code_failures WHERE mobile_number = ? AND failed_at > ?`)
+      .pluck()
+      .get(mobileNumber, dayStart) as number;
+    if (failuresToday >= wrongPerDay) return 'lockedToday';
     const row = db
       .prepare(`SELECT code_hash, expires_at, failed_attempts FROM one_time_codes WHERE mobile_number = ?`)
       .get(mobileNumber) as { code_hash: string; expires_at: string; failed_attempts: number } | undefined;
@@ -74,6 +98,11 @@ export function checkCode(
       db.prepare(
         `UPDATE one_time_codes SET failed_attempts = failed_attempts + 1 WHERE mobile_number = ?`,
       ).run(mobileNumber);
+      db.prepare(`INSERT INTO code_failures (mobile_number, failed_at) VALUES (?, ?)`).run(
+        mobileNumber,
+        now.toISOString(),
+      );
+      if (failuresToday + 1 >= wrongPerDay) return 'lockedToday';
       return row.failed_attempts + 1 >= MAX_WRONG_ATTEMPTS ? 'locked' : 'wrong';
     }
     if (use === 'consume') {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { shortDateTime } from '../lib/dates.ts';
 import { priceText } from '../lib/money.ts';
 import type { Page } from '../lib/paging.ts';
+import { equalsIfSet, likeAnyIfSet, whereClause, type SqlValue } from '../lib/where.ts';
 import { COMMON_ITEM_PICTURE } from './catalogue.ts';
 import { mediaUrl } from './media.ts';
 import { unitAfterPrice, VERIFICATION_TEXTS, type BoardHeadings } from './requests.ts';
@@ -80,6 +81,36 @@ export interface RateFilter {
 }
 
 /**
+ * The query of one page of the board's list, with its bound values: only the filters that are set
+ * become conditions, so SQLite walks an index of the open rates (by state, material or market when
+ * one is set) newest first and stops after the page. A search term is checked on each row of that
+ * walk; a page number is an OFFSET, so page n reads and skips the 10 × (n − 1) rows before it.
+ */
+export function rateBoardQuery(
+  filter: RateFilter,
+  list: 'today' | 'other',
+  since: string,
+  page: Page,
+): { sql: string; values: SqlValue[] } {
+  const where = whereClause([
+    ['r.closed_at IS NULL'],
+    list === 'today' ? ['r.created_at >= ?', since] : ['r.created_at < ?', since],
+    equalsIfSet('r.state_id', filter.stateId),
+    equalsIfSet('r.item_id', filter.itemId),
+    equalsIfSet('r.sub_item_id', filter.subItemId),
+    equalsIfSet('r.market_id', filter.marketId),
+    likeAnyIfSet(['r.description', 'i.name', 's.name', 'r.company'], filter.pattern),
+  ]);
+  return {
+    sql: `${SELECT_RATES}
+        ${where.sql}
+        ORDER BY r.created_at DESC, r.id DESC
+        LIMIT ? OFFSET ?`,
+    values: [...where.values, page.limit, page.offset],
+  };
+}
+
+/**
  * One page of the board's list: open rates posted from `since` on (today's list) or before
  * `since` (the other list), newest first.
  */
@@ -90,41 +121,8 @@ export function listRateBoard(
   since: string,
   page: Page,
 ): FactoryRateRow[] {
-  const pattern = filter.pattern ?? null;
-  return db
-    .prepare(
-      `${SELECT_RATES}
-        WHERE r.closed_at IS NULL
-          AND (CASE WHEN ? = 'today' THEN r.created_at >= ? ELSE r.created_at < ? END)
-          AND (? IS NULL OR r.state_id = ?)
-          AND (? IS NULL OR r.item_id = ?)
-          AND (? IS NULL OR r.sub_item_id = ?)
-          AND (? IS NULL OR r.market_id = ?)
-          AND (? IS NULL OR r.description LIKE ? ESCAPE '\\' OR i.name LIKE ? ESCAPE '\\'
-               OR s.name LIKE ? ESCAPE '\\' OR r.company LIKE ? ESCAPE '\\')
-        ORDER BY r.created_at DESC, r.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(
-      list,
-      since,
-      since,
-      filter.stateId ?? null,
-      filter.stateId ?? null,
-      filter.itemId ?? null,
-      filter.itemId ?? null,
-      filter.subItemId ?? null,
-      filter.subItemId ?? null,
-      filter.marketId ?? null,
-      filter.marketId ?? null,
-      pattern,
-      pattern,
-      pattern,
-      pattern,
-      pattern,
-      page.limit,
-      page.offset,
-    ) as FactoryRateRow[];
+  const { sql, values } = rateBoardQuery(filter, list, since, page);
+  return db.prepare(sql).all(...values) as FactoryRateRow[];
 }
 
 /** One page of a customer's own open rates, newest first. */

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { shortDateTime } from '../lib/dates.ts';
 import { priceText } from '../lib/money.ts';
 import type { Page } from '../lib/paging.ts';
+import { equalsIfSet, likeAnyIfSet, whereClause, type Condition, type SqlValue } from '../lib/where.ts';
 import { COMMON_ITEM_PICTURE } from './catalogue.ts';
 import { mediaUrl } from './media.ts';
 import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
@@ -77,6 +78,43 @@ export interface BoardFilter {
   pattern?: string | null;
 }
 
+/** The open requests of a board's list: the conditions an index of the board is built on. */
+function boardConditions(filter: BoardFilter, list: 'today' | 'other', since: string): (Condition | null)[] {
+  return [
+    ['r.closed_at IS NULL'],
+    ['r.sale_type = ?', filter.saleType],
+    list === 'today' ? ['r.created_at >= ?', since] : ['r.created_at < ?', since],
+    equalsIfSet('r.state_id', filter.stateId),
+    equalsIfSet('r.city_id', filter.cityId),
+    equalsIfSet('r.item_id', filter.itemId),
+    equalsIfSet('r.sub_item_id', filter.subItemId),
+    likeAnyIfSet(['r.title', 'r.description', 'i.name', 's.name'], filter.pattern),
+  ];
+}
+
+/**
+ * The query of one page of a board's list, with its bound values: only the filters that are set
+ * become conditions, so SQLite walks an index of the open requests of the kind (by place or by
+ * material when one is set) newest first and stops after the page. A search term is checked on
+ * each row of that walk: a term that matches few requests reads many rows. A page number is an
+ * OFFSET, so page n reads and skips the 10 × (n − 1) rows before it.
+ */
+export function boardQuery(
+  filter: BoardFilter,
+  list: 'today' | 'other',
+  since: string,
+  page: Page,
+): { sql: string; values: SqlValue[] } {
+  const where = whereClause(boardConditions(filter, list, since));
+  return {
+    sql: `${SELECT_REQUESTS}
+        ${where.sql}
+        ORDER BY r.created_at DESC, r.id DESC
+        LIMIT ? OFFSET ?`,
+    values: [...where.values, page.limit, page.offset],
+  };
+}
+
 /**
  * One page of a board's list: open requests of one kind posted from `since` on (today's list)
  * or before `since` (the other list), newest first.
@@ -88,41 +126,8 @@ export function listBoard(
   since: string,
   page: Page,
 ): RequestRow[] {
-  return db
-    .prepare(
-      `${SELECT_REQUESTS}
-        WHERE r.closed_at IS NULL AND r.sale_type = ?
-          AND (CASE WHEN ? = 'today' THEN r.created_at >= ? ELSE r.created_at < ? END)
-          AND (? IS NULL OR r.state_id = ?)
-          AND (? IS NULL OR r.city_id = ?)
-          AND (? IS NULL OR r.item_id = ?)
-          AND (? IS NULL OR r.sub_item_id = ?)
-          AND (? IS NULL OR r.title LIKE ? ESCAPE '\\' OR r.description LIKE ? ESCAPE '\\'
-               OR i.name LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
-        ORDER BY r.created_at DESC, r.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(
-      filter.saleType,
-      list,
-      since,
-      since,
-      filter.stateId ?? null,
-      filter.stateId ?? null,
-      filter.cityId ?? null,
-      filter.cityId ?? null,
-      filter.itemId ?? null,
-      filter.itemId ?? null,
-      filter.subItemId ?? null,
-      filter.subItemId ?? null,
-      filter.pattern ?? null,
-      filter.pattern ?? null,
-      filter.pattern ?? null,
-      filter.pattern ?? null,
-      filter.pattern ?? null,
-      page.limit,
-      page.offset,
-    ) as RequestRow[];
+  const { sql, values } = boardQuery(filter, list, since, page);
+  return db.prepare(sql).all(...values) as RequestRow[];
 }
 
 /** One page of a customer's own open requests, both kinds, newest first. */

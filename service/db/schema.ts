@@ -398,4 +398,37 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX app_ratings_by_customer ON app_ratings(customer_id, created_at);
     `,
   },
+  {
+    version: 9,
+    description: 'indexes of the open requests and rates the boards list',
+    sql: `
+      -- The boards list open posts newest first, narrowed by the filters that are set. Each index
+      -- holds only open posts, ordered by time (and id, the row id, after it) under one filter, so
+      -- a first page is read from the newest end of one index and the walk stops after it.
+      CREATE INDEX open_requests_by_type ON sale_requests(sale_type, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_requests_by_state ON sale_requests(sale_type, state_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_requests_by_city ON sale_requests(sale_type, city_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_requests_by_item ON sale_requests(sale_type, item_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_requests_by_sub_item ON sale_requests(sale_type, sub_item_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_rates_by_time ON factory_rates(created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_rates_by_state ON factory_rates(state_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_rates_by_item ON factory_rates(item_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_rates_by_sub_item ON factory_rates(sub_item_id, created_at) WHERE closed_at IS NULL;
+      CREATE INDEX open_rates_by_market ON factory_rates(market_id, created_at) WHERE closed_at IS NULL;
+    `,
+  },
+  {
+    version: 10,
+    description: 'wrong one-time codes, for the daily limit of each number',
+    sql: `
+      -- Each wrong code given for a number, kept for as long as the daily limit looks back.
+      CREATE TABLE code_failures (
+        id            INTEGER PRIMARY KEY,
+        mobile_number TEXT NOT NULL,
+        failed_at     TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX code_failures_by_number ON code_failures(mobile_number, failed_at);
+      CREATE INDEX code_failures_by_time ON code_failures(failed_at);
+    `,
+  },
 ];

@@ -81,7 +81,8 @@ describe('the dev push channel', () => {
       const device = await stream('token=device-a:APA91b&topics=users,traders');
       expect(device.headers.get('content-type')).toMatch(/^text\/event-stream/);
       expect(device.headers.get('cache-control')).toContain('no-cache');
-      expect(device.headers.get('access-control-allow-origin')).toBe('*');
+      // No other origin may read a dev channel.
+      expect(device.headers.get('access-control-allow-origin')).toBeNull();
 
       expect((await push({ to: 'device-b', data: message('For B') })).body).toMatchObject({ devices: 0 });
       const own = await push({ to: 'device-a:APA91b', data: message('For A', { id1: '5' }) });

@@ -41,4 +41,6 @@ export const MESSAGES = {
   unknownEndpoint: 'Unknown endpoint.',
   methodNotAllowed: 'Only POST requests are accepted here.',
   internal: 'Something went wrong on our side. Please try again later.',
+  tooManyRequests: 'Too many requests. Please wait a few minutes and try again.',
+  busy: 'The service is busy. Please try again in a moment.',
 } as const;

@@ -13,6 +13,10 @@ export interface UploadedPicture {
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
+export const UPLOAD_MESSAGES = {
+  notHere: 'This call does not take a picture.',
+} as const;
+
 /** Declared types a client may send with a picture; the bytes decide the actual format. */
 const DECLARED_PICTURE_TYPES = new Set([
   'image/jpeg',
@@ -25,10 +29,12 @@ const DECLARED_PICTURE_TYPES = new Set([
 
 /**
  * Reads one multipart file part into memory and checks it. Called by the multipart parser for
- * every file part, with the request as `this`. An empty part with no file name (a form whose
+ * every file part, with the request as `this`; a route that takes no picture refuses the part
+ * before reading it. An empty part with no file name (a form whose
  * picture was not chosen) is dropped.
  */
 export async function receivePicture(this: FastifyRequest, part: MultipartFile): Promise<void> {
+  if (!this.routeOptions.config.uploads) throw new ApiError(UPLOAD_MESSAGES.notHere);
   const data = await part.toBuffer();
   if (data.length === 0 && part.filename === '') return;
   const type = sniffPicture(data);

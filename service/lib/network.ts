@@ -10,3 +10,13 @@ export function isLoopbackHost(host: string): boolean {
   if (isIPv6(value)) return value === '::1' || value === '0:0:0:0:0:0:0:1';
   return false;
 }
+
+/** Proxies on this machine (127.0.0.0/8, ::1), whose forwarded-for header names the real client. */
+export const LOOPBACK_PROXIES = 'loopback';
+
+/** The host name of a Host header ("127.0.0.1:5173" → "127.0.0.1", "[::1]:80" → "[::1]"). */
+export function hostName(hostHeader: string): string {
+  const value = hostHeader.trim();
+  if (value.startsWith('[')) return value.slice(0, value.indexOf(']') + 1);
+  return value.replace(/:\d*$/, '');
+}

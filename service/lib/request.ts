@@ -1,18 +1,38 @@
-import type { FastifyRequest } from 'fastify';
-
-const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
- * Scheme and host of the address the request was sent to, for building addresses of pages and
- * pictures that work on whatever port and name the service is reached by. An odd Host header
- * falls back to the socket's own address.
+ * Scheme, host and port for the addresses of pages and pictures in an answer to `request`: the
+ * service's public origin (`ServerOptions.publicOrigin`), or else the address it listens on.
+ * Never the request's Host header, which the client chooses.
  */
 export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  if (host && SAFE_HOST.test(host)) return `${request.protocol}://${host}`;
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${request.protocol}://${shown}:${request.socket.localPort ?? 80}`;
+  return request.server.kelvara.publicOrigin ?? listeningOrigin(request.server);
+}
+
+/** The service's own address as it listens ("http://127.0.0.1:8787"); the port is left out before it listens. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const { host } = app.kelvara;
+  const address = app.server.address();
+  const port = address !== null && typeof address === 'object' ? `:${address.port}` : '';
+  const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}${port}`;
+}
+
+/**
+ * The origin of an absolute http(s) address without path, query or credentials, as a service's
+ * public origin is given ("https://kelvara.example"); null for anything else.
+ */
+export function originOf(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== ''))
+    return null;
+  return url.origin;
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or null. */

@@ -17,7 +17,7 @@ import {
 describe('signed-in calls', () => {
   let service: TestService;
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({ publicOrigin: 'http://localhost:9999' });
   });
   afterAll(() => service.close());
 
@@ -38,10 +38,10 @@ describe('signed-in calls', () => {
     });
   });
 
-  it('gives each customer a picture served by this service', async () => {
+  it('gives each customer a picture served by this service, on its public origin whatever the Host header says', async () => {
     const token = await service.signIn('9876543213');
     const data = (
-      await service.call('account/profile', { ...COMMON }, { token, headers: { host: 'localhost:9999' } })
+      await service.call('account/profile', { ...COMMON }, { token, headers: { host: 'evil.example:9999' } })
     ).body.data as Record<string, string>;
     const url = new URL(data.image_url!);
     expect(url.origin).toBe('http://localhost:9999');
@@ -158,9 +158,12 @@ describe('signed-in calls', () => {
     expect((await service.call('account/profile', { ...COMMON }, { token })).status).toBe(401);
   });
 
-  it('checks the app version before the token', async () => {
-    const answer = await service.call('account/profile', { ...COMMON, app_version: '0.9.0' });
-    expect(answer.status).toBe(403);
+  it('checks the token before the body, then the app version', async () => {
+    const unsigned = await service.call('account/profile', { ...COMMON, app_version: '0.9.0' });
+    expect(unsigned.status).toBe(401);
+    const token = await service.signIn(VERIFIED_MOBILE, 'old-app');
+    const old = await service.call('account/profile', { ...COMMON, app_version: '0.9.0' }, { token });
+    expect(old.status).toBe(403);
   });
 
   it('keeps only a hash of each token', async () => {

@@ -73,56 +73,60 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return success(message, customerRecord(customer, requestOrigin(request)));
   };
 
-  app.post('/account/profile', { preHandler: requireCustomer }, async (request) =>
+  app.post('/account/profile', { onRequest: requireCustomer }, async (request) =>
     answerProfile(request, PROFILE_MESSAGES.found),
   );
 
   // Exactly one change per call (see PROFILE_CHANGES), or a new picture as the "image" part; the
   // app sends its push token ("firebase_token") with a picture, which is kept through
   // account/update-firebase-token instead. Answers the whole customer record.
-  app.post('/account/update-profile', { preHandler: requireCustomer }, async (request) => {
-    const { fields } = request;
-    const customerId = signedInCustomerId(request);
-    const picture = pictureOf(request);
-    const changes = PROFILE_CHANGES.filter((keys) => keys.some((key) => fields[key] !== undefined));
-    const count = changes.length + (picture ? 1 : 0);
-    if (count === 0) throw new ApiError(PROFILE_MESSAGES.noChange);
-    if (count > 1) throw new ApiError(PROFILE_MESSAGES.severalChanges);
-    const at = now();
-    if (picture) {
-      setProfilePicture(db, customerId, storePicture(db, mediaDir, picture, 'avatar', at), at);
+  app.post(
+    '/account/update-profile',
+    { onRequest: requireCustomer, config: { uploads: true } },
+    async (request) => {
+      const { fields } = request;
+      const customerId = signedInCustomerId(request);
+      const picture = pictureOf(request);
+      const changes = PROFILE_CHANGES.filter((keys) => keys.some((key) => fields[key] !== undefined));
+      const count = changes.length + (picture ? 1 : 0);
+      if (count === 0) throw new ApiError(PROFILE_MESSAGES.noChange);
+      if (count > 1) throw new ApiError(PROFILE_MESSAGES.severalChanges);
+      const at = now();
+      if (picture) {
+        setProfilePicture(db, customerId, storePicture(db, mediaDir, picture, 'avatar', at), at);
+        return answerProfile(request, PROFILE_MESSAGES.updated);
+      }
+      const field = changes[0]![0];
+      if (field === 'state_id') {
+        setProfilePlace(db, customerId, placeOf(db, fields), at);
+        return answerProfile(request, PROFILE_MESSAGES.updated);
+      }
+      const values: Record<ProfileField, () => string> = {
+        customer_type: () => {
+          const customerType = trimmed(fields, 'customer_type');
+          if (!isOption(db, 'CUSTOMER_TYPE', customerType)) throw new ApiError(PROFILE_MESSAGES.customerType);
+          return customerType;
+        },
+        firstname: () =>
+          profileText(fields, 'firstname', 100, PROFILE_MESSAGES.longName, PROFILE_MESSAGES.noName),
+        email: () => profileText(fields, 'email', 50, PROFILE_MESSAGES.longEmail),
+        company: () => profileText(fields, 'company', 100, PROFILE_MESSAGES.longCompany),
+        address: () => profileText(fields, 'address', 100, PROFILE_MESSAGES.longAddress),
+        gst_number: () => {
+          const gstNumber = trimmed(fields, 'gst_number').toUpperCase();
+          if (gstNumber !== '' && !GSTIN_PATTERN.test(gstNumber))
+            throw new ApiError(PROFILE_MESSAGES.gstNumber);
+          return gstNumber;
+        },
+      };
+      setProfileValue(db, customerId, field, values[field](), at);
       return answerProfile(request, PROFILE_MESSAGES.updated);
-    }
-    const field = changes[0]![0];
-    if (field === 'state_id') {
-      setProfilePlace(db, customerId, placeOf(db, fields), at);
-      return answerProfile(request, PROFILE_MESSAGES.updated);
-    }
-    const values: Record<ProfileField, () => string> = {
-      customer_type: () => {
-        const customerType = trimmed(fields, 'customer_type');
-        if (!isOption(db, 'CUSTOMER_TYPE', customerType)) throw new ApiError(PROFILE_MESSAGES.customerType);
-        return customerType;
-      },
-      firstname: () =>
-        profileText(fields, 'firstname', 100, PROFILE_MESSAGES.longName, PROFILE_MESSAGES.noName),
-      email: () => profileText(fields, 'email', 50, PROFILE_MESSAGES.longEmail),
-      company: () => profileText(fields, 'company', 100, PROFILE_MESSAGES.longCompany),
-      address: () => profileText(fields, 'address', 100, PROFILE_MESSAGES.longAddress),
-      gst_number: () => {
-        const gstNumber = trimmed(fields, 'gst_number').toUpperCase();
-        if (gstNumber !== '' && !GSTIN_PATTERN.test(gstNumber))
-          throw new ApiError(PROFILE_MESSAGES.gstNumber);
-        return gstNumber;
-      },
-    };
-    setProfileValue(db, customerId, field, values[field](), at);
-    return answerProfile(request, PROFILE_MESSAGES.updated);
-  });
+    },
+  );
 
   // A customer who is not verified applies for verification and waits ("2"); one who is waiting
   // or verified gets his record unchanged.
-  app.post('/account/apply-verification', { preHandler: requireCustomer }, async (request) => {
+  app.post('/account/apply-verification', { onRequest: requireCustomer }, async (request) => {
     const customerId = signedInCustomerId(request);
     if (applyForVerification(db, customerId, now())) {
       return answerProfile(request, PROFILE_MESSAGES.verificationApplied);
@@ -135,7 +139,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The device's current push token, kept with the bearer token the call came with.
-  app.post('/account/update-firebase-token', { preHandler: requireCustomer }, async (request) => {
+  app.post('/account/update-firebase-token', { onRequest: requireCustomer }, async (request) => {
     const pushToken = trimmed(request.fields, 'firebase_token');
     if (pushToken === '') throw new ApiError(PUSH_TOKEN_MESSAGES.missing);
     // Push tokens are printable ASCII without blanks.

@@ -20,7 +20,7 @@ describe('the API protocol', () => {
         throw new Error('database file /srv/secret.sqlite is locked');
       });
       // Reports what the multipart reader accepted, so the upload checks can be observed.
-      app.post('/test/uploads', async (request) => ({
+      app.post('/test/uploads', { config: { uploads: true } }, async (request) => ({
         uploads: request.uploads.map((upload) => ({
           field: upload.field,
           type: upload.type,
@@ -187,6 +187,15 @@ describe('the API protocol', () => {
       form.set('image', new Blob([png, Buffer.alloc(10 * 1024 * 1024)], { type: 'image/png' }), 'big.png');
       const response = await postMultipart('/test/uploads', form);
       expect(response.json()).toMatchObject({ status: 'error', message: expect.stringContaining('10 MB') });
+    });
+
+    it('refuses a picture sent to a call that takes none, without keeping it', async () => {
+      const form = new FormData();
+      form.set('app_version', '1.2.0');
+      form.set('device_unique_id', 'd1');
+      form.set('image', new Blob([png, Buffer.alloc(1024 * 1024)], { type: 'image/png' }), 'a.png');
+      const response = await postMultipart(`${API_PREFIX}/localization/states`, form);
+      expect(response.json()).toEqual({ status: 'error', message: 'This call does not take a picture.' });
     });
 
     it('refuses a second picture', async () => {

@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, failure, MESSAGES } from '../lib/envelope.ts';
+import { checkTexts } from '../lib/fields.ts';
 import { textFields } from '../lib/form.ts';
+import { QuotaCounter, type QuotaName } from '../lib/limits.ts';
 import { compareVersions, parseVersion } from '../lib/version.ts';
 import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
@@ -24,6 +26,24 @@ export const API_PREFIX = '/kelvara-price-v2/public/api';
  * the JSON envelope.
  */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
+  const { limits, now } = app.kelvara;
+  const allCalls = new QuotaCounter(limits.calls);
+  const quotas: Record<QuotaName, QuotaCounter> = {
+    lookups: new QuotaCounter(limits.lookups),
+    codeSends: new QuotaCounter(limits.codeSends),
+    codeChecks: new QuotaCounter(limits.codeChecks),
+  };
+  // Counted before the bearer token or the body is looked at; HTTP 429 in the usual envelope.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const at = now().getTime();
+    const own = request.routeOptions.config.quota;
+    const wait = allCalls.take(request.ip, at) || (own ? quotas[own].take(request.ip, at) : 0);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw new ApiError(MESSAGES.tooManyRequests, 429);
+    }
+  });
+
   await app.register(async (endpoints) => {
     endpoints.addHook('preHandler', checkCommonParameters);
     await endpoints.register(configurationRoutes);
@@ -55,6 +75,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
 /** Reads the body's text fields and refuses calls without the common parameters or from old apps. */
 async function checkCommonParameters(request: FastifyRequest): Promise<void> {
   request.fields = textFields(request.body);
+  checkTexts(request.fields);
   const appVersion = request.fields.app_version?.trim() ?? '';
   const deviceId = request.fields.device_unique_id?.trim() ?? '';
   if (appVersion === '') throw new ApiError('The app_version field is required.');

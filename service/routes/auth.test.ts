@@ -31,7 +31,13 @@ describe('signing in and registering with a one-time code', () => {
   let mumbai: string;
 
   beforeAll(async () => {
-    service = await startTestService({ now: () => clock });
+    // Every test here calls from the same client; the per-client quotas have tests of their own
+    // (service/limits.test.ts), so they are set out of reach.
+    const plenty = { max: 10_000, windowMs: 60_000 };
+    service = await startTestService({
+      now: () => clock,
+      limits: { codeSends: plenty, codeChecks: plenty, lookups: plenty },
+    });
     const db = service.app.kelvara.db;
     gujarat = String(db.prepare(`SELECT id FROM states WHERE name = 'Gujarat'`).pluck().get());
     jamnagar = String(db.prepare(`SELECT id FROM cities WHERE name = 'Jamnagar'`).pluck().get());

@@ -16,6 +16,7 @@ export const AUTH_MESSAGES = {
   blocked: 'This account has been blocked. Please contact us.',
   codeSent: 'OTP sent successfully',
   tooManySends: 'Too many codes requested. Please try after some time.',
+  tooManySendsToday: 'Too many codes were requested for this number today. Please try again tomorrow.',
   noCode: 'Please enter the OTP.',
   codeAccepted: 'OTP verified successfully',
   loggedIn: 'Login successful',
@@ -35,15 +36,18 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'accepted'>, string> = {
   wrong: 'Invalid OTP. Please try again.',
   expired: 'OTP expired. Please request a new one.',
   locked: 'Too many wrong attempts. Please request a new OTP.',
+  lockedToday: 'Too many wrong attempts today. Please try again tomorrow.',
 };
 
 /** The app's signature is a short base64 text; anything else is left out of the message. */
 const APP_SIGNATURE = /^[A-Za-z0-9+/=_-]{1,32}$/;
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const { db, mediaDir, now, codeKey, smsSink } = app.kelvara;
+  const { db, mediaDir, now, codeKey, smsSink, limits } = app.kelvara;
+  const check = (mobileNumber: string, code: string, use: 'confirm' | 'consume') =>
+    checkCode(db, codeKey, mobileNumber, code, now(), use, limits.wrongCodesPerNumberPerDay);
 
-  app.post('/auth/check-mobile-exists', async (request) => {
+  app.post('/auth/check-mobile-exists', { config: { quota: 'lookups' } }, async (request) => {
     const mobileNumber = mobileNumberOf(request);
     const exists = findCustomerByMobile(db, mobileNumber) !== undefined;
     return success(exists ? AUTH_MESSAGES.registered : AUTH_MESSAGES.notRegistered, undefined, {
@@ -52,10 +56,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Registered or not: a new number gets its code before it registers.
-  app.post('/auth/send-otp', async (request) => {
+  app.post('/auth/send-otp', { config: { quota: 'codeSends' } }, async (request) => {
     const mobileNumber = mobileNumberOf(request);
-    const sent = createCode(db, codeKey, mobileNumber, now());
-    if (!sent) throw new ApiError(AUTH_MESSAGES.tooManySends);
+    const sent = createCode(db, codeKey, mobileNumber, now(), limits.codeSendsPerNumberPerDay);
+    if (sent === 'window') throw new ApiError(AUTH_MESSAGES.tooManySends);
+    if (sent === 'day') throw new ApiError(AUTH_MESSAGES.tooManySendsToday);
     const signature = trimmed(request.fields, 'otp_sign');
     const logged = { mobile: maskedMobile(mobileNumber), expires_at: sent.expiresAt.toISOString() };
     if (smsSink) {
@@ -73,14 +78,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Confirms a code ahead of registering; the code stays usable for the registration.
-  app.post('/auth/submit-otp', async (request) => {
+  app.post('/auth/submit-otp', { config: { quota: 'codeChecks' } }, async (request) => {
     const mobileNumber = mobileNumberOf(request);
-    const result = checkCode(db, codeKey, mobileNumber, codeOf(request), now(), 'confirm');
+    const result = check(mobileNumber, codeOf(request), 'confirm');
     if (result !== 'accepted') throw new ApiError(CODE_REFUSALS[result]);
     return success(AUTH_MESSAGES.codeAccepted);
   });
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', { config: { quota: 'codeChecks' } }, async (request) => {
     const mobileNumber = mobileNumberOf(request);
     const customer = findCustomerByMobile(db, mobileNumber);
     if (!customer) throw new ApiError(AUTH_MESSAGES.notRegistered);
@@ -89,7 +94,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const pushToken = pushTokenOf(request, 'firebase_token');
 
     const signedIn = db.transaction(() => {
-      const result = checkCode(db, codeKey, mobileNumber, code, now(), 'consume');
+      const result = check(mobileNumber, code, 'consume');
       if (result !== 'accepted') return { refusal: CODE_REFUSALS[result] };
       return { token: issueToken(db, customer.id, deviceIdOf(request), now(), pushToken) };
     })();
@@ -97,7 +102,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return success(AUTH_MESSAGES.loggedIn, signInData(request, customer.id, signedIn.token));
   });
 
-  app.post('/auth/register', async (request) => {
+  app.post('/auth/register', { config: { quota: 'codeChecks' } }, async (request) => {
     const fields = request.fields;
     const mobileNumber = mobileNumberOf(request);
     if (findCustomerByMobile(db, mobileNumber)) throw new ApiError(AUTH_MESSAGES.alreadyRegistered);
@@ -131,7 +136,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
     // The code is checked last, so that a mistake in the form does not cost one of its tries.
     const registered = db.transaction(() => {
-      const result = checkCode(db, codeKey, mobileNumber, code, now(), 'consume');
+      const result = check(mobileNumber, code, 'consume');
       if (result !== 'accepted') return { refusal: CODE_REFUSALS[result] };
       const customerId = createCustomer(
         db,
@@ -146,7 +151,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Signs this device out: only the token presented is revoked, other devices stay signed in.
-  app.post('/auth/logout', { preHandler: requireCustomer }, async (request) => {
+  app.post('/auth/logout', { onRequest: requireCustomer }, async (request) => {
     if (request.tokenId !== null) revokeToken(db, request.tokenId, now());
     return success(AUTH_MESSAGES.loggedOut);
   });

@@ -71,7 +71,7 @@ const OPTION_LIST_KEYS = [
 describe('settings and option lists', () => {
   let service: TestService;
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({ publicOrigin: 'http://kelvara.test:4321' });
   });
   afterAll(() => service.close());
 
@@ -100,8 +100,8 @@ describe('settings and option lists', () => {
     expect(String(data.CUSTOM_PRICE_UPLOAD_TEXT).length).toBeGreaterThan(20);
   });
 
-  it('points the page addresses at pages of this service on the host that was asked', async () => {
-    const data = await settings({ host: 'kelvara.test:4321' });
+  it('points the page addresses at pages of this service on its public origin, whatever the Host header says', async () => {
+    const data = await settings({ host: 'evil.example' });
     for (const [key, path] of Object.entries(PAGE_KEYS)) {
       expect(data[key]).toBe(`http://kelvara.test:4321${path}`);
       const page = await service.app.inject({ method: 'GET', url: path });

@@ -87,7 +87,7 @@ export const FRATE_POSTING_SETTING = 'WHO_CAN_CREATE_FRATE';
 
 export async function frateRoutes(app: FastifyInstance): Promise<void> {
   const { db, mediaDir, now } = app.kelvara;
-  const guard = { preHandler: requireCustomer };
+  const guard = { onRequest: requireCustomer };
   const permissionOf = (request: Parameters<typeof signedInCustomer>[0]) =>
     postingPermission(db, signedInCustomer(request), FRATE_POSTING_SETTING, 'factory rates');
   const openRate = (text: string, message: string): FactoryRateRow =>
@@ -150,7 +150,7 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
 
   // A new rate, or with "old_post_id" a re-post of one of the customer's own open rates, which
   // closes the old one and keeps its picture unless a new one is sent.
-  app.post('/frates/add', guard, async (request) => {
+  app.post('/frates/add', { ...guard, config: { uploads: true } }, async (request) => {
     const { fields } = request;
     const customerId = signedInCustomerId(request);
     const permission = permissionOf(request);

@@ -24,10 +24,16 @@ describe('help of each screen', () => {
   let token: string;
 
   const help = async (fields: Record<string, string>) =>
-    (await service.call('helpsection', { ...COMMON, ...fields }, { token, headers: { host: HOST } })).body;
+    (
+      await service.call(
+        'helpsection',
+        { ...COMMON, ...fields },
+        { token, headers: { host: 'evil.example:8443' } },
+      )
+    ).body;
 
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({ publicOrigin: `http://${HOST}` });
     token = await service.signIn();
   });
   afterAll(() => service.close());

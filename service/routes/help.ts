@@ -14,7 +14,7 @@ export async function helpRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.kelvara;
 
   // The help behind a screen's help icon, by the screen's "help_section_key".
-  app.post('/helpsection', { preHandler: requireCustomer }, async (request) => {
+  app.post('/helpsection', { onRequest: requireCustomer }, async (request) => {
     const key = trimmed(request.fields, 'help_section_key');
     const row = key === '' ? undefined : findHelpSection(db, key);
     if (!row) throw new ApiError(HELP_MESSAGES.notFound);

@@ -17,7 +17,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
   // The home page: the latest prices of the markets the customer picked (see HOME_LIMITS), and
   // the newest open factory rates and buy/sell requests for the two strips. A strip the customer
   // switched off comes as an empty list.
-  app.post('/home', { preHandler: requireCustomer }, async (request) => {
+  app.post('/home', { onRequest: requireCustomer }, async (request) => {
     const customerId = signedInCustomerId(request);
     const at = now();
     const origin = requestOrigin(request);

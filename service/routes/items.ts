@@ -61,7 +61,7 @@ export async function itemRoutes(app: FastifyInstance): Promise<void> {
 
   // The catalogue in its order. With "page_number" ten items to a page; without one (the item
   // pickers) every item. "search_term" (may be empty) keeps items whose name or a grade's matches.
-  app.post('/items', { preHandler: requireCustomer }, async (request) => {
+  app.post('/items', { onRequest: requireCustomer }, async (request) => {
     const page = request.fields.page_number === undefined ? null : requestedPage(request.fields);
     const pattern = containsPattern(request.fields.search_term);
     const items = listItems(db, page, pattern);
@@ -78,7 +78,7 @@ export async function itemRoutes(app: FastifyInstance): Promise<void> {
 
   // Markets that trade a grade ("subitem") or an item ("item"; for an item with grades, the
   // markets of any of its grades).
-  app.post('/items/markets', { preHandler: requireCustomer }, async (request) => {
+  app.post('/items/markets', { onRequest: requireCustomer }, async (request) => {
     const thing = pricedThing(db, request.fields);
     const markets = marketsTrading(db, thing.itemId, thing.subItemId);
     return success(

@@ -18,7 +18,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.kelvara;
 
   // Newest first, ten to a page; "search_term" (may be empty) narrows it to matching items.
-  app.post('/news/list', { preHandler: requireCustomer }, async (request) => {
+  app.post('/news/list', { onRequest: requireCustomer }, async (request) => {
     const page = requestedPage(request.fields);
     const rows = listNews(db, page, containsPattern(request.fields.search_term));
     const origin = requestOrigin(request);
@@ -29,7 +29,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The item with the ids of its neighbours in the list ("" at either end).
-  app.post('/news/detail-with-prev-next', { preHandler: requireCustomer }, async (request) => {
+  app.post('/news/detail-with-prev-next', { onRequest: requireCustomer }, async (request) => {
     const idText = trimmed(request.fields, 'news_id');
     const row = RECORD_ID.test(idText) ? findNews(db, Number(idText)) : undefined;
     if (!row) throw new ApiError(NEWS_MESSAGES.notFound);

@@ -89,7 +89,7 @@ export async function priceRoutes(app: FastifyInstance): Promise<void> {
 
   // Today's price of an item or grade in every market that trades it, in the item's order of
   // markets. All of them come on page 1; later pages are empty. "search_term" narrows the markets.
-  app.post('/prices/item-markets-prices', { preHandler: requireCustomer }, async (request) => {
+  app.post('/prices/item-markets-prices', { onRequest: requireCustomer }, async (request) => {
     const page = requestedPage(request.fields);
     const thing = pricedThing(db, request.fields);
     const at = now();
@@ -108,7 +108,7 @@ export async function priceRoutes(app: FastifyInstance): Promise<void> {
 
   // The prices of an item or grade in one market over a period: highest, lowest, average, the
   // chart (oldest first), the history (newest first) and who reports the market's prices.
-  app.post('/prices/item-markets-prices-graph', { preHandler: requireCustomer }, async (request) => {
+  app.post('/prices/item-markets-prices-graph', { onRequest: requireCustomer }, async (request) => {
     const thing = pricedThing(db, request.fields);
     const marketId = recordId(trimmed(request.fields, 'market_id'));
     const market = marketId === null ? undefined : findMarket(db, marketId);
@@ -144,7 +144,7 @@ export async function priceRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Items (with the grades) that customers may report prices for, read like the catalogue.
-  app.post('/prices/custom-price-mapping-items', { preHandler: requireCustomer }, async (request) => {
+  app.post('/prices/custom-price-mapping-items', { onRequest: requireCustomer }, async (request) => {
     const items = listUploadItems(db);
     return success(
       items.length > 0 ? ITEM_MESSAGES.itemsFound : ITEM_MESSAGES.noItems,
@@ -153,7 +153,7 @@ export async function priceRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Markets open for reports of an item, or of one grade when "sub_item_id" is sent.
-  app.post('/prices/custom-price-mapping-markets', { preHandler: requireCustomer }, async (request) => {
+  app.post('/prices/custom-price-mapping-markets', { onRequest: requireCustomer }, async (request) => {
     const thing = uploadThing(db, request.fields);
     const markets = uploadMarkets(db, thing.itemId, thing.subItemId);
     return success(
@@ -163,7 +163,7 @@ export async function priceRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // A customer's price of an item or grade in a market, kept for the operator's review.
-  app.post('/prices/custom-price-upload', { preHandler: requireCustomer }, async (request) => {
+  app.post('/prices/custom-price-upload', { onRequest: requireCustomer }, async (request) => {
     const { fields } = request;
     const thing = uploadThing(db, fields);
     if (thing.subItemId === null && hasSubItems(db, thing.itemId)) {

@@ -17,7 +17,7 @@ export async function ratingRoutes(app: FastifyInstance): Promise<void> {
   const { db, now } = app.kelvara;
 
   // The stars of the app's own rating dialog. The store rating (rating_on_store) is not changed.
-  app.post('/account/app-rating', { preHandler: requireCustomer }, async (request) => {
+  app.post('/account/app-rating', { onRequest: requireCustomer }, async (request) => {
     const { fields } = request;
     const rating = trimmed(fields, 'rating');
     if (rating === '') throw new ApiError(RATING_MESSAGES.missing);

@@ -115,7 +115,7 @@ function saleTypeOf(fields: Record<string, string>): SaleType {
 
 export async function requestRoutes(app: FastifyInstance): Promise<void> {
   const { db, mediaDir, now } = app.kelvara;
-  const guard = { preHandler: requireCustomer };
+  const guard = { onRequest: requireCustomer };
   const openRequest = (text: string, message: string): RequestRow =>
     openPost(recordId(text), (id) => findOpenRequest(db, id), message);
 
@@ -182,7 +182,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
 
   // A new request, or with "old_post_id" a re-post of one of the customer's own open requests,
   // which closes the old one and keeps its picture unless a new one is sent.
-  app.post('/requests/buy-add', guard, async (request) => {
+  app.post('/requests/buy-add', { ...guard, config: { uploads: true } }, async (request) => {
     const { fields } = request;
     const customer = signedInCustomer(request);
     const saleType = saleTypeOf(fields);

@@ -61,7 +61,7 @@ function switchedListing(db: Database, fields: Record<string, string>): ListingR
 
 export async function settingRoutes(app: FastifyInstance): Promise<void> {
   const { db, now } = app.kelvara;
-  const guard = { preHandler: requireCustomer };
+  const guard = { onRequest: requireCustomer };
 
   // The notification switches and the markets whose price changes the customer is told about.
   app.post('/account/settings', guard, async (request) => {

@@ -62,7 +62,7 @@ export interface TestService {
   call(
     endpoint: string,
     fields?: Record<string, string>,
-    options?: { token?: string; headers?: Record<string, string> },
+    options?: { token?: string; headers?: Record<string, string>; remoteAddress?: string },
   ): Promise<Answer>;
   /** A bearer token for a seeded customer, through the dev session channel. */
   signIn(mobileNumber?: string, deviceId?: string): Promise<string>;
@@ -87,10 +87,11 @@ export async function startTestService(
   const service: TestService = {
     app,
     dataDir,
-    async call(endpoint, fields = { ...COMMON }, { token, headers = {} } = {}) {
+    async call(endpoint, fields = { ...COMMON }, { token, headers = {}, remoteAddress } = {}) {
       const response = await app.inject({
         method: 'POST',
         url: `${API_PREFIX}/${endpoint}`,
+        ...(remoteAddress === undefined ? {} : { remoteAddress }),
         headers: {
           accept: 'application/json',
           'content-type': 'application/x-www-form-urlencoded',

@@ -1,7 +1,16 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { startLanguage } from '../core/i18n/i18n';
 import { setRestartHandler } from '../core/navigation/restart';
+import { savedMode } from '../core/offline/savedMode';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { afterFirstScreen } from './firstScreen';
@@ -55,6 +64,9 @@ const AppUpdatePrompt = import.meta.env.PROD
     )
   : () => null;
 
+/** The strip that says when the saved data shown is from; its code comes with the saved data's. */
+const SavedModeBanner = lazy(() => import('./SavedModeBanner'));
+
 /**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
  * builds the whole tree again from the splash.
@@ -62,6 +74,7 @@ const AppUpdatePrompt = import.meta.env.PROD
 export function AppRoot() {
   const [run, setRun] = useState(0);
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
+  const saved = useSyncExternalStore(savedMode.subscribe, savedMode.current, savedMode.current);
 
   useEffect(() => {
     // The no-connection screen must show once the connection has gone, when its code can no
@@ -70,6 +83,8 @@ export function AppRoot() {
     // pieces a screen shows only later (dialogs, the wait spinner) are fetched then too.
     void afterFirstScreen().then(preloadLaterPieces);
     setRestartHandler(() => {
+      // A restart asks the service again: the saved data shows only when asked for anew.
+      savedMode.leave();
       setOutcome(null);
       setRun((n) => n + 1);
     });
@@ -98,6 +113,11 @@ export function AppRoot() {
       ) : (
         <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />
       )}
+      {saved ? (
+        <Suspense fallback={null}>
+          <SavedModeBanner savedAt={saved.shownSavedAt} />
+        </Suspense>
+      ) : null}
       <OverlayHost />
       <Suspense fallback={null}>
         <AppUpdatePrompt />

@@ -1,23 +1,25 @@
 import { iosTransitionAnimation, mdTransitionAnimation, useIonRouter } from '@ionic/react';
 import { platformName } from '../platform/runtime';
 import { exitApp } from '../platform/appLifecycle';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { appNavigator, type NavigationStack } from '../core/navigation/navigator';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
+import { beginStack, noteEntry } from './stackHistory';
 
 /** Attaches the router's stack to the one navigator handle for as long as the app shows. */
 export function NavigatorBridge() {
   const router = useIonRouter();
   const latest = useRef(router);
   latest.current = router;
-  const location = useLocation();
-  const navigationType = useNavigationType();
+  const { key, search } = useLocation();
+  const action = useNavigationType();
+
+  // Each entry the router moves to is marked with the stack it belongs to.
+  useLayoutEffect(() => noteEntry(action), [key, action]);
 
   // The records of screens that have left the page history are let go.
-  useEffect(() => {
-    appNavigator.noteLocation(navigationType, location.key, location.search);
-  }, [location, navigationType]);
+  useEffect(() => appNavigator.noteLocation(action, key, search), [key, search, action]);
 
   useEffect(() => {
     const stack: NavigationStack = {
@@ -32,6 +34,7 @@ export function NavigatorBridge() {
         if (latest.current.canGoBack()) latest.current.goBack();
       },
       replaceStack(path, animation = 'slide') {
+        beginStack();
         const builder =
           animation === 'slide'
             ? slideLeftRoute

@@ -1,8 +1,10 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useLifecycleEventHandler } from '../core/lifecycle/lifecycleEventHandler';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
 import { showToast } from '../ui/toast';
+import type { SavedData } from './savedData';
 import './blockingScreen.css';
 import { checkConnection } from '../core/api/connection';
 import { restartApp } from '../core/navigation/restart';
@@ -11,6 +13,10 @@ import { tryAgainText } from '../core/i18n/commonTexts';
 import { t as translate, useT } from '../core/i18n/i18n';
 
 const texts = {
+  savedUnreadable: /*i18n*/ {
+    id: 'noInternet.savedUnreadable',
+    message: 'The saved data could not be opened.',
+  },
   still: /*i18n*/ { id: 'noInternet.still', message: 'Still internet not found' },
   title: /*i18n*/ { id: 'noInternet.title', message: 'No Internet Connection' },
   picture: /*i18n*/ { id: 'noInternet.picture', message: 'No connection' },
@@ -27,12 +33,42 @@ async function restartWhenConnected(): Promise<boolean> {
   return connected;
 }
 
-/** Shown when the service cannot be reached. */
+/** The code that finds and shows the saved data, fetched with the screen's own. */
+const savedDataCode = () => import('./savedData');
+
+/**
+ * Shown when the service cannot be reached. When the signed-in customer has saved data, it is
+ * offered beside "Try Again"; without any the screen is as it always was.
+ */
 export default function NoInternetScreen() {
   const t = useT();
+  const [saved, setSaved] = useState<SavedData | null>(null);
   useLifecycleEventHandler(async () => {
     await restartWhenConnected();
   });
+
+  useEffect(() => {
+    let shown = true;
+    savedDataCode()
+      .then((code) => code.findSavedData())
+      .then(
+        (found) => {
+          if (shown) setSaved(found);
+        },
+        (error: unknown) => console.debug('Saved data not read:', error),
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const showSaved = (): void => {
+    if (!saved) return;
+    savedDataCode().then(
+      (code) => code.showSavedData(saved),
+      () => showToast(translate(texts.savedUnreadable)),
+    );
+  };
 
   const tryAgain = async (): Promise<void> => {
     if (!(await restartWhenConnected())) showToast(translate(texts.still));
@@ -58,6 +94,13 @@ export default function NoInternetScreen() {
               onClick={tryAgain}
             />
           </div>
+          {saved ? (
+            <div className="kv-blocking__action">
+              <button type="button" className="kv-blocking__saved" onClick={showSaved}>
+                Show saved prices
+              </button>
+            </div>
+          ) : null}
         </div>
       </IonContent>
     </>

@@ -4,6 +4,13 @@ import { preloadable } from '../ui/preloadable';
 import { appBarLeading } from '../ui/bars/appBarLeading';
 
 /**
+ * The Home tab's page, the first page of the home shell: fetched beside the shell's own code, so
+ * that the shell draws it at once instead of suspending on it (a suspended first draw shows the
+ * spinner and React then holds the page back behind it for a while).
+ */
+export const homeTabPage = preloadable<object>(() => import('../features/home/HomeScreen'));
+
+/**
  * The code of the screens an app start can show first, each a chunk of its own. Start-up asks for
  * them before the router that shows them has arrived, so they live apart from the screen list.
  */
@@ -11,10 +18,14 @@ export const firstScreens = {
   noInternet: preloadable(() => import('./NoInternetScreen')),
   updateApp: preloadable(() => import('./UpdateAppScreen')),
   login: preloadable(() => import('../features/auth/LoginFullPageScreen')),
-  // The home screen's bar shows the menu button, whose code is fetched beside the screen's.
+  // The home screen's bar shows the menu button and its first tab the Home page, whose code is
+  // fetched beside the screen's; a failed fetch of either is asked again when it is drawn.
   home: preloadable<{ tabPages: HomeTabPages }>(() => {
     const leading = appBarLeading.load().catch(() => undefined);
-    return import('../features/home/HomeEntry').then((module) => leading.then(() => module));
+    const firstTab = homeTabPage.load().catch(() => undefined);
+    return import('../features/home/HomeEntry').then((module) =>
+      Promise.all([leading, firstTab]).then(() => module),
+    );
   }),
 };
 
@@ -49,12 +60,15 @@ export const pageSpinner = preloadable<object>(() =>
 /**
  * Fetches, once the first screen is drawn, what a screen shows only later: the no-connection
  * screen (which must come up when the connection has gone and its code could no longer be
- * fetched), the dialogs, the page spinner and the top bar's leading element. A failed fetch is
- * asked again when it is needed.
+ * fetched) and what it needs to show the saved data, the dialogs, the page spinner and the top
+ * bar's leading element. A failed fetch is asked again when it is needed.
  */
 export function preloadLaterPieces(): void {
   preloadScreen(Routes.noInternet);
   pageSpinner.load().catch(() => undefined);
   appBarLeading.load().catch(() => undefined);
   import('../ui/dialogs/dialogs').catch(() => undefined);
+  // What the no-connection screen needs to offer and show the saved data, for the same reason.
+  import('./savedData').catch(() => undefined);
+  import('./SavedModeBanner').catch(() => undefined);
 }

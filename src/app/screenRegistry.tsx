@@ -5,7 +5,8 @@ import { appNavigator } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
-import { firstScreens, pageSpinner } from './screenLoaders';
+import { firstScreens, homeTabPage, pageSpinner } from './screenLoaders';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -38,18 +39,20 @@ function PageSpinner() {
 
 /**
  * Every screen is its own chunk. The page frame is drawn at once, so the router can animate it
- * while the screen's code arrives.
+ * while the screen's code arrives; code that cannot be fetched leaves the page saying so.
  */
 function page(path: string, screen: ReactNode) {
   return (
     <IonPage>
       <RoutePathContext.Provider value={path}>
-        <Suspense fallback={<PageSpinner />}>
-          <StackScoped>
-            <RecordScoped path={path}>{screen}</RecordScoped>
-            <ScreenDrawn />
-          </StackScoped>
-        </Suspense>
+        <ScreenLoadBoundary>
+          <Suspense fallback={<PageSpinner />}>
+            <StackScoped>
+              <RecordScoped path={path}>{screen}</RecordScoped>
+              <ScreenDrawn />
+            </StackScoped>
+          </Suspense>
+        </ScreenLoadBoundary>
       </RoutePathContext.Provider>
     </IonPage>
   );
@@ -104,9 +107,9 @@ const SettingScreen = lazy(loaders.notificationSettings);
 const SettingDashboardMarketsScreen = lazy(loaders.customiseHome);
 const UserProfileScreen = lazy(loaders.profile);
 
-/** The pages of the home shell's tabs, each loaded when its tab is first chosen. */
+/** The pages of the home shell's tabs, each loaded when its tab is first chosen (Home's with the shell). */
 const homeTabPages: HomeTabPages = {
-  home: lazy(() => import('../features/home/HomeScreen')),
+  home: homeTabPage.Component,
   prices: lazy(() => import('../features/prices/PricesScreen')),
   messages: lazy(() => import('../features/messages/MessagesScreen')),
   buySell: lazy(() => import('../features/buy-sell/BuySellMainScreen')),

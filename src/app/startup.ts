@@ -9,6 +9,7 @@ import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
 import { setStatusBarColor } from '../platform/statusBar';
+import { currentCustomer } from '../core/session/currentCustomer';
 
 /** What start-up hands to the app: fixed for the life of the app. */
 export interface StartupFlags {
@@ -72,7 +73,8 @@ export async function initializeAsyncDependencies(
     setStatusBarColor('#0A4D68').catch((error: unknown) =>
       console.debug('Status bar colour not set:', error),
     );
-    const params = unwrap(await requestParams.common());
+    // Without the common parameters (the device gives no identifier) no call can be made.
+    unwrap(await requestParams.common());
     markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.
@@ -90,8 +92,8 @@ export async function initializeAsyncDependencies(
           return { ok: false as const, error: errorText(error) };
         },
       ),
-      note(timed('options', () => OtherDataSource.getConfigAllOptions(params))),
-      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer(params))),
+      note(timed('options', () => OtherDataSource.getConfigAllOptions())),
+      note(timed('settings', () => OtherDataSource.getAllSettingsFromServer())),
     ]);
     whileWaiting?.();
     const [, options, settings] = await calls;
@@ -124,7 +126,7 @@ export async function initializeAsyncDependencies(
         await logout();
         throw new StartupFailure(user.error);
       }
-      appState.user = user.value;
+      currentCustomer.set(user.value);
     }
     markStartup('signin-read');
 

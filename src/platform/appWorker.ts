@@ -35,6 +35,8 @@ export async function registerAppWorker(onWaiting: (version: WaitingVersion) => 
   });
 
   const registration = await container.register(WORKER_URL, { scope: '/', updateViaCache: 'none' });
+  // A browser that blocks workers (some private modes, test browsers) may give none.
+  if (!registration) return;
   const offer = (worker: ServiceWorker): void =>
     onWaiting({ activate: () => worker.postMessage({ type: 'SKIP_WAITING' }) });
   const watch = (worker: ServiceWorker): void => {

@@ -1,4 +1,5 @@
 import { platformName } from './runtime';
+import { listeners } from '../lib/listeners';
 
 /** How local notifications look and where they go on Android. */
 export interface LocalNotificationSettings {
@@ -34,20 +35,17 @@ let nativeReady: Promise<void> | null = null;
 // The web build's notices, oldest first; the banner draws them.
 let notices: readonly InAppNotice[] = [];
 let nextKey = 1;
-const listeners = new Set<() => void>();
+const changed = listeners();
 
 function publish(next: readonly InAppNotice[]): void {
   notices = next;
-  for (const listener of [...listeners]) listener();
+  changed.notify();
 }
 
 /** The web build's in-app notices, read by the banner with `useSyncExternalStore`. */
 export const inAppNotifications = {
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changed.subscribe(listener);
   },
   getSnapshot(): readonly InAppNotice[] {
     return notices;

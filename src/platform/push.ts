@@ -1,7 +1,8 @@
 import { isNativePlatform } from './runtime';
+import { listeners } from '../lib/listeners';
 
 const webTopics = new Set<string>();
-const topicListeners = new Set<(topics: readonly string[]) => void>();
+const topicsChanged = listeners<[readonly string[]]>();
 
 /**
  * Subscribes this device to a push topic. Firebase Cloud Messaging on Android and iOS; in the
@@ -17,7 +18,7 @@ export async function subscribeToTopic(topic: string): Promise<void> {
   if (webTopics.has(topic)) return;
   webTopics.add(topic);
   const topics = [...webTopics];
-  for (const listener of topicListeners) listener(topics);
+  topicsChanged.notify(topics);
 }
 
 /** The web build's topics, and a listener for changes (the dev push channel re-subscribes). */
@@ -26,8 +27,7 @@ export function webPushTopics(): readonly string[] {
 }
 
 export function onWebPushTopicsChange(listener: (topics: readonly string[]) => void): () => void {
-  topicListeners.add(listener);
-  return () => topicListeners.delete(listener);
+  return topicsChanged.subscribe(listener);
 }
 
 /** A message's data map: only its text values. */

@@ -42,6 +42,11 @@ describe('the import layers', () => {
       "import { newsListPaging } from '../news/newsListPaging';\nexport const x = newsListPaging;\n",
     ],
     [
+      'lib from platform',
+      'src/lib/x.ts',
+      "import { isConnected } from '../platform/network';\nexport const x = isConnected;\n",
+    ],
+    [
       'a feature from app',
       'src/features/news/x.ts',
       "import { firstScreens } from '../../app/screenLoaders';\nexport const x = firstScreens;\n",
@@ -65,6 +70,11 @@ describe('the import layers', () => {
       'ui from core and platform',
       'src/ui/x.ts',
       "import { appState } from '../core/session/appState';\nimport { isConnected } from '../platform/network';\nexport const x = [appState, isConnected];\n",
+    ],
+    [
+      'platform from lib',
+      'src/platform/x.ts',
+      "import { listeners } from '../lib/listeners';\nexport const x = listeners;\n",
     ],
     [
       'core from platform',

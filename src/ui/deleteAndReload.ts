@@ -1,4 +1,4 @@
-import { requestParams, type Params } from '../core/api/requestParams';
+import { type Params } from '../core/api/requestParams';
 import type { Result } from '../core/api/result';
 import { dialogs } from './dialogs/dialogs';
 import { showToast } from './toast';
@@ -16,8 +16,7 @@ export async function deleteAndReload(
   reload: () => void,
 ): Promise<void> {
   const progress = await dialogs.showProgressDialog(t(pleaseWaitText));
-  const common = await requestParams.common();
-  const result = common.ok ? await call(requestParams.withParams(common.value, own)) : common;
+  const result = await call(own);
   progress.hide();
   if (result.ok) {
     showToast(result.value);

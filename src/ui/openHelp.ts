@@ -1,4 +1,3 @@
-import { requestParams } from '../core/api/requestParams';
 import { appNavigator } from '../core/navigation/navigator';
 import { Routes, type PdfViewerRecord, type WebViewRecord } from '../core/navigation/routes';
 import { OtherDataSource } from '../core/settings/otherDataSource';
@@ -19,10 +18,7 @@ const texts = {
  */
 export async function openHelp(helpKey: string): Promise<void> {
   const progress = await dialogs.showProgressDialog(t(pleaseWaitText));
-  const params = await requestParams.common();
-  const help = params.ok
-    ? await OtherDataSource.getHelpData(requestParams.withParams(params.value, { help_section_key: helpKey }))
-    : params;
+  const help = await OtherDataSource.getHelpData({ help_section_key: helpKey });
   progress.hide();
   if (!help.ok) {
     showToast(help.error, { long: true });

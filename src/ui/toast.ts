@@ -1,3 +1,4 @@
+import { listeners } from '../lib/listeners';
 /**
  * The app's toast: a short text at the bottom of the screen, drawn by `OverlayHost`. One at a
  * time: a new toast replaces the one showing. Short toasts stay about 2 s, long ones about 3.5 s.
@@ -19,11 +20,11 @@ export const TOAST_LONG_MS = 3500;
 let current: ToastState | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextKey = 1;
-const listeners = new Set<() => void>();
+const changed = listeners();
 
 function publish(next: ToastState | null): void {
   current = next;
-  for (const listener of [...listeners]) listener();
+  changed.notify();
 }
 
 export function showToast(text: string, options: ToastOptions = {}): void {
@@ -41,10 +42,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 /** The toast showing now, for the host that draws it. */
 export const toastState = {
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changed.subscribe(listener);
   },
   getSnapshot(): ToastState | null {
     return current;

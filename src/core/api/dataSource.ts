@@ -6,6 +6,7 @@ import { parseList, parseRecord } from './parse';
 import { array, type Schema } from './schema';
 import { fail, ok, type Result } from './result';
 import type { Params } from './requestParams';
+import { savedMode, SavedModeTexts } from '../offline/savedMode';
 
 /** Builds an operation's result from a successful answer. */
 export type AnswerReader<T> = (answer: ServiceResponse) => Result<T> | Promise<Result<T>>;
@@ -18,13 +19,51 @@ async function readEnvelope<T>(sent: Result<ServiceResponse>, read: AnswerReader
   return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
 }
 
-/** A form call through the envelope rule. */
-export async function formCall<T>(url: string, params: Params, read: AnswerReader<T>): Promise<Result<T>> {
-  return readEnvelope(await serviceRequest.sendPostRequest(params, url), read);
+/** The code that keeps answers on the device and reads them back, fetched on demand. */
+const offlineCalls = () => import('../offline/offlineCalls');
+
+/** Runs `work` once the page is idle: keeping an answer waits for the screens to draw it. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
-/** A multipart call through the envelope rule. */
+/**
+ * A form call through the envelope rule. The answer of a call whose last answer is kept on the
+ * device is kept once it has been read. In saved mode nothing is sent: the kept answer is read
+ * as the service's would be, and any other call is refused.
+ */
+export async function formCall<T>(url: string, params: Params, read: AnswerReader<T>): Promise<Result<T>> {
+  const saved = savedMode.current();
+  if (saved) {
+    const kept = await offlineCalls().then(
+      (calls) => calls.answerFromSaved(saved.owner, url, params),
+      () => {
+        savedMode.refused();
+        return fail<ServiceResponse>(SavedModeTexts.refused);
+      },
+    );
+    return readEnvelope(kept, read);
+  }
+  const sent = await serviceRequest.sendPostRequest(params, url);
+  const result = await readEnvelope(sent, read);
+  if (result.ok && sent.ok) {
+    const answer = sent.value;
+    whenIdle(() => {
+      offlineCalls()
+        .then((calls) => calls.keepSuccessfulAnswer(url, params, answer))
+        .catch((error: unknown) => console.debug('Answer not kept:', error));
+    });
+  }
+  return result;
+}
+
+/** A multipart call through the envelope rule; saved mode sends nothing and refuses it. */
 export async function multipartCall<T>(request: MultipartRequest, read: AnswerReader<T>): Promise<Result<T>> {
+  if (savedMode.current()) {
+    savedMode.refused();
+    return fail(SavedModeTexts.refused);
+  }
   return readEnvelope(await serviceRequest.sendMultipartRequest(request), read);
 }
 

@@ -6,6 +6,8 @@ import { login } from '../session/session';
 import { signedInCustomer } from '../session/customer.fixture';
 import { serviceRequest, RequestTimeouts } from './serviceRequest';
 import { requestParams } from './requestParams';
+import { FailureTexts } from './failureTexts';
+import { MAX_ANSWER_TEXT_LENGTH } from './boundedTexts';
 import { LocalServer, refusedUrl } from './localServer.fixture';
 
 const device = vi.hoisted(() => ({
@@ -79,6 +81,17 @@ describe('form calls', () => {
     },
   );
 
+  it('cuts a huge text of an answer to the bound, with an ellipsis', async () => {
+    server.answerWith({
+      body: { status: 'success', message: 'Found', data: [{ title: 'T'.repeat(400_000) }] },
+    });
+
+    const answer = await post();
+    const [record] = (answer.ok ? answer.value.data : []) as { title: string }[];
+    expect(record?.title).toHaveLength(MAX_ANSWER_TEXT_LENGTH);
+    expect(record?.title.endsWith('T…')).toBe(true);
+  });
+
   it.each([
     ['a JSON list', '[{"status":"success"}]'],
     ['an HTML error page', '<html><body>Bad gateway</body></html>'],
@@ -101,6 +114,26 @@ describe('form calls', () => {
       expect(stack.calls).toEqual([]);
     },
   );
+
+  it.each([
+    [429, 'Too many requests. Please wait a few minutes and try again.'],
+    [503, 'The service is busy. Please try again in a moment.'],
+  ])('on HTTP %i fails with the service message and navigates nowhere', async (status, message) => {
+    server.answerWith({ status, body: { status: 'error', message } });
+
+    expect(await post()).toEqual({ ok: false, error: message });
+    expect(stack.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no message', '{"status":"error"}'],
+    ['an HTML page', '<html>Too Many Requests</html>'],
+    ['a message too long to be one', JSON.stringify({ status: 'error', message: 'x'.repeat(5000) })],
+  ])('on HTTP 429 with %s fails with the server text', async (_what, body) => {
+    server.answerWith({ status: 429, body, contentType: 'application/json' });
+
+    expect(await post()).toEqual({ ok: false, error: SERVER_ISSUE });
+  });
 
   it('on HTTP 403 asks for an update and leaves only the update screen', async () => {
     server.answerWith({ status: 403, body: { status: 'failure', message: 'Old version' } });
@@ -205,20 +238,16 @@ describe('form calls', () => {
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(request?.headers.accept).toBe('application/json');
     expect(request?.body.toString('latin1')).toContain('%E2%82%B9');
-    expect(formFields(request!.body)).toEqual({ item_name: 'तांबा ₹ 520/kg', note: 'a&b=c d' });
+    expect(formFields(request!.body)).toEqual({
+      app_version: '2.4.1',
+      device_unique_id: 'a1b2c3d4e5f60718',
+      item_name: 'तांबा ₹ 520/kg',
+      note: 'a&b=c d',
+    });
   });
 
   it('sends the common parameters, and a caller key named like one of them does not replace it', async () => {
-    const common = await requestParams.common();
-    if (!common.ok) throw new Error(common.error);
-
-    await post(
-      requestParams.withParams(common.value, {
-        app_version: '0.0.1',
-        device_unique_id: 'spoofed',
-        search_term: '',
-      }),
-    );
+    await post({ app_version: '0.0.1', device_unique_id: 'spoofed', search_term: '' });
 
     expect(formFields(server.received[0]!.body)).toEqual({
       app_version: '2.4.1',
@@ -233,6 +262,23 @@ describe('form calls', () => {
       constructor: 'x',
       toString: 'y',
     });
+  });
+
+  it.each([
+    ['a form call', () => post({ search_term: '' })],
+    [
+      'an upload',
+      () => serviceRequest.sendMultipartRequest(serviceRequest.multipartRequest(server.url(), {})),
+    ],
+  ])('without the common parameters %s sends nothing and fails with why', async (_what, send) => {
+    device.id = null;
+    try {
+      expect(await send()).toEqual({ ok: false, error: FailureTexts.noDeviceId });
+      expect(server.received).toHaveLength(0);
+      expect(stack.calls).toEqual([]);
+    } finally {
+      device.id = 'a1b2c3d4e5f60718';
+    }
   });
 
   it('cannot build the common parameters when the phone gives no device identifier', async () => {
@@ -273,7 +319,6 @@ describe('upload calls', () => {
     }).formData();
 
   const upload = async (url = server.url('requests/buy-add'), withPicture = false) => {
-    const common = { device_unique_id: 'a1b2c3d4e5f60718', app_version: '2.4.1' };
     const picture = {
       data: new NodeBlob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }) as unknown as Blob,
       fileName: 'copper-wire.jpg',
@@ -281,7 +326,6 @@ describe('upload calls', () => {
     return serviceRequest.sendMultipartRequest(
       serviceRequest.multipartRequest(
         url,
-        common,
         { item_id: '12', quantity: '5 टन' },
         withPicture ? picture : undefined,
       ),
@@ -347,6 +391,22 @@ describe('upload calls', () => {
       '500 fails with the server text',
       { status: 500, body: 'Internal error' },
       { ok: false, error: SERVER_ISSUE },
+    ],
+    [
+      '503 fails with the service message',
+      {
+        status: 503,
+        body: { status: 'error', message: 'The service is busy. Please try again in a moment.' },
+      },
+      { ok: false, error: 'The service is busy. Please try again in a moment.' },
+    ],
+    [
+      '429 fails with the service message',
+      {
+        status: 429,
+        body: { status: 'error', message: 'Too many requests. Please wait a few minutes and try again.' },
+      },
+      { ok: false, error: 'Too many requests. Please wait a few minutes and try again.' },
     ],
   ])('HTTP %s and navigates nowhere', async (_what, answer, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { errorText, fail, ok, type Result } from './result';
 import { requestParams, type Params } from './requestParams';
 import { isConnected } from '../../platform/network';
 import { checkConnection } from './connection';
+import { boundTexts } from './boundedTexts';
 
 /** A decoded answer body: the envelope and whatever else the service put at its top level. */
 export type ServiceResponse = Record<string, unknown>;
@@ -13,7 +14,7 @@ export type ServiceResponse = Record<string, unknown>;
 /** A multipart call prepared by its data source. */
 export interface MultipartRequest {
   url: string;
-  /** Text fields in order: the common parameters first, then the call's own. */
+  /** The call's own text fields; the common parameters (device, then version) go in front of them. */
   fields: Params;
   /** The picture, sent as the file part "image" when one was chosen. */
   file?: { data: Blob; fileName: string };
@@ -77,16 +78,30 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-/** The JSON object in a body, or null when the body is not one. */
+/** The JSON object in a body, its texts bounded (`boundTexts`), or null when the body is not one. */
 function jsonObject(text: string): ServiceResponse | null {
   try {
     const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ServiceResponse)
+      ? boundTexts(value as ServiceResponse, text.length)
       : null;
   } catch {
     return null;
   }
+}
+
+/** Statuses whose answer carries a message for the customer: too many calls (429), busy (503). */
+const SAYS_WHY: ReadonlySet<number> = new Set([429, 503]);
+/** Longest service message shown as it is; a longer one is not meant for a person. */
+const MAX_MESSAGE_LENGTH = 300;
+
+/** The service's message of a refusal that says why, else the server text. */
+function refusalText(status: number, bytes: Uint8Array, contentType: string | null): string {
+  if (!SAYS_WHY.has(status)) return FailureTexts.serverIssue;
+  const message = jsonObject(decodeBody(bytes, contentType))?.message;
+  return typeof message === 'string' && message.trim() !== '' && message.length <= MAX_MESSAGE_LENGTH
+    ? message
+    : FailureTexts.serverIssue;
 }
 
 function toNoInternetScreen(): void {
@@ -96,10 +111,13 @@ function toNoInternetScreen(): void {
 /** The one way the app talks to the service. */
 export const serviceRequest = {
   /**
-   * A form call: the body is `params`, form-encoded in UTF-8. Gives the decoded answer on HTTP
+   * A form call: the body is the common parameters and then `params` (a key of theirs keeps its
+   * common value), form-encoded in UTF-8. Gives the decoded answer on HTTP
    * 200, whatever its "status"; every other outcome is a failure, and some also navigate.
    */
   async sendPostRequest(params: Params, url: string): Promise<Result<ServiceResponse>> {
+    const common = await requestParams.common();
+    if (!common.ok) return common;
     if (!(await isConnected())) {
       toNoInternetScreen();
       return fail(FailureTexts.noInternet);
@@ -109,7 +127,11 @@ export const serviceRequest = {
       const headers = await requestParams.headers();
       response = await fetchWithTimeout(
         url,
-        { method: 'POST', headers, body: new URLSearchParams(params).toString() },
+        {
+          method: 'POST',
+          headers,
+          body: new URLSearchParams(requestParams.withParams(common.value, params)).toString(),
+        },
         RequestTimeouts.form,
       );
     } catch (error) {
@@ -136,7 +158,7 @@ export const serviceRequest = {
         return fail(typeof message === 'string' ? message : FailureTexts.unauthorized);
       }
       default:
-        return fail(FailureTexts.serverIssue);
+        return fail(refusalText(response.status, bytes, response.headers.get('content-type')));
     }
   },
 
@@ -145,13 +167,18 @@ export const serviceRequest = {
    * "success"; otherwise a failure.
    */
   async sendMultipartRequest(request: MultipartRequest): Promise<Result<ServiceResponse>> {
+    const common = await requestParams.common();
+    if (!common.ok) return common;
     if (!(await checkConnection())) return fail(FailureTexts.noInternet);
     let response: Response;
     try {
       const headers = await requestParams.headers();
       delete headers['Content-Type'];
       const body = new FormData();
-      for (const [key, value] of Object.entries(request.fields)) body.append(key, value);
+      // An upload names the device first, then the app's version, then its own fields.
+      const { device_unique_id = '', app_version = '' } = common.value;
+      const fields = requestParams.withParams({ device_unique_id, app_version }, request.fields);
+      for (const [key, value] of Object.entries(fields)) body.append(key, value);
       if (request.file) body.append('image', request.file.data, request.file.fileName);
       response = await fetchWithTimeout(
         request.url,
@@ -175,8 +202,16 @@ export const serviceRequest = {
       return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
     }
     if (response.status === 401) {
+      // The customer's saved data goes with the refused token.
+      void import('../offline/savedAnswers').then(
+        (saved) => saved.clearSavedAnswers(),
+        () => undefined,
+      );
       appNavigator.replaceStack(Routes.login, 'platform');
       return fail(FailureTexts.unauthorized);
+    }
+    if (SAYS_WHY.has(response.status)) {
+      return fail(refusalText(response.status, bytes, response.headers.get('content-type')));
     }
     console.warn(
       `Upload answered HTTP ${response.status}:`,
@@ -185,13 +220,8 @@ export const serviceRequest = {
     return fail(FailureTexts.serverIssue);
   },
 
-  /** Prepares a multipart call: the common parameters, then the call's own fields, then the picture. */
-  multipartRequest(
-    url: string,
-    common: Params,
-    own: Params,
-    file?: MultipartRequest['file'],
-  ): MultipartRequest {
-    return { url, fields: requestParams.withParams(common, own), ...(file ? { file } : {}) };
+  /** Prepares a multipart call: the call's own fields, then the picture. */
+  multipartRequest(url: string, own: Params, file?: MultipartRequest['file']): MultipartRequest {
+    return { url, fields: own, ...(file ? { file } : {}) };
   },
 };

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AppEvent } from './events';
+import { listeners, type Listeners } from '../../lib/listeners';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<E> = abstract new (...args: any[]) => E;
@@ -14,32 +15,25 @@ export interface Subscription {
  * after the sender's current step, in the order events were fired. Nobody listening: it is lost.
  */
 class EventBus {
-  private readonly listeners = new Map<EventType<AppEvent>, Set<Listener>>();
+  private readonly byType = new Map<EventType<AppEvent>, Listeners<[AppEvent]>>();
 
   fire(event: AppEvent): void {
     const type = event.constructor as EventType<AppEvent>;
-    // The subscribers are those listening now; one that subscribes before delivery missed it.
-    const current = this.listeners.get(type);
+    // The subscribers are those listening now; one that subscribes before delivery missed it, and
+    // a subscription cancelled since the event was fired receives nothing more.
+    const current = this.byType.get(type);
     if (!current) return;
-    const subscribers = [...current];
-    queueMicrotask(() => {
-      for (const listener of subscribers) {
-        // A subscription cancelled since the event was fired receives nothing more.
-        if (current.has(listener)) listener(event);
-      }
-    });
+    const deliver = current.snapshot();
+    queueMicrotask(() => deliver(event));
   }
 
   on<E extends AppEvent>(type: EventType<E>, listener: (event: E) => void): Subscription {
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    this.listeners.set(type, set);
-    const wrapped = listener as Listener;
-    set.add(wrapped);
-    return {
-      cancel: () => {
-        set.delete(wrapped);
-      },
-    };
+    let ofType = this.byType.get(type);
+    if (!ofType) {
+      ofType = listeners<[AppEvent]>();
+      this.byType.set(type, ofType);
+    }
+    return { cancel: ofType.subscribe(listener as Listener) };
   }
 }
 

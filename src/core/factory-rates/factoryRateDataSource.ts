@@ -42,6 +42,6 @@ export const FactoryRateDataSource = {
   deleteFrateOffer: (params: Params) =>
     formCall(Endpoints.api_deleteFrateOffer, params, Read.text('message')),
   /** Whether the customer may post a rate; only the common parameters. */
-  checkCreatePermission: (params: Params) =>
+  checkCreatePermission: (params: Params = {}) =>
     formCall(Endpoints.api_checkCreatePermissionFrate, params, Read.record(createPermissionModelSchema)),
 };

@@ -12,7 +12,7 @@ import { itemModelSchema } from './itemModel';
  */
 export const ItemDataSource = {
   /** The items with their sub-items (`IdNameWithChildren[]`); a price list adds "search_term" and "page_number". */
-  getItemsList: (params: Params) =>
+  getItemsList: (params: Params = {}) =>
     formCall(Endpoints.api_itemList, params, Read.list(idNameWithChildrenSchema)),
 
   /** The markets (`IdName[]`) of an item or sub-item; `params` carries "item_id" and "type" (see `marketsParams`). */
@@ -34,7 +34,7 @@ export const ItemDataSource = {
     formCall(Endpoints.api_item_markets_prices_graph, params, Read.record(graphDataModelSchema)),
 
   /** The items a customer may upload prices for (`IdNameWithChildren[]`). */
-  getItemsListForUploadPrice: (params: Params) =>
+  getItemsListForUploadPrice: (params: Params = {}) =>
     formCall(Endpoints.api_itemListUploadPrice, params, Read.list(idNameWithChildrenSchema)),
 
   /**

@@ -1,4 +1,5 @@
 import { routeRecords, type HistoryAction } from './routeRecords';
+import { listeners } from '../../lib/listeners';
 
 /**
  * The app's one navigator handle. `App` attaches the navigation stack to it once the router is
@@ -22,7 +23,7 @@ type StackResetListener = () => void;
 
 let current: NavigationStack | null = null;
 let generation = 0;
-const resetListeners = new Set<StackResetListener>();
+const stackResets = listeners();
 const records = routeRecords();
 
 function attach(stack: NavigationStack | null): void {
@@ -52,7 +53,7 @@ function pop(): boolean {
  */
 function replaceStack(path: string, animation: StackAnimation = 'slide'): boolean {
   if (!current) return false;
-  for (const listener of [...resetListeners]) listener();
+  stackResets.notify();
   generation += 1;
   records.resetHistory();
   current.replaceStack(path, animation);
@@ -70,8 +71,7 @@ function stackGeneration(): number {
 
 /** Registers a listener run just before the whole stack is replaced. Returns the unsubscribe function. */
 function onStackReset(listener: StackResetListener): () => void {
-  resetListeners.add(listener);
-  return () => resetListeners.delete(listener);
+  return stackResets.subscribe(listener);
 }
 
 /** Keeps a record for a screen that is about to be pushed and returns the key to put in its path. */

@@ -1,5 +1,6 @@
 import { errorText, type Result } from '../api/result';
 import type { Params } from '../api/requestParams';
+import { listeners } from '../../lib/listeners';
 
 /** What a list publishes: the loaded records (the controller's own `items`), or a failure text. */
 export type PagedListEvent<T> = { kind: 'list'; items: T[] } | { kind: 'failure'; error: string };
@@ -12,21 +13,15 @@ export type PageSource<T> = (params: Params) => Promise<Result<T[]>>;
  * listener that subscribes later never sees earlier events.
  */
 export class UpdateStream<E> {
-  private readonly listeners = new Set<(event: E) => void>();
+  private readonly listening = listeners<[E]>();
 
   /** Listens until the returned function is called. */
   subscribe(listener: (event: E) => void): () => void {
-    const wrapped = (event: E) => listener(event);
-    this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+    return this.listening.subscribe(listener);
   }
 
   publish(event: E): void {
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener(event);
-    }
+    this.listening.notify(event);
   }
 }
 

@@ -12,7 +12,6 @@ interface Row {
 
 const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
 const board = { sourceTypeOf: (row: Row) => row.source_type };
-const common = { app_version: '1.0.0', device_unique_id: expect.any(String) };
 
 /** Mounts a list screen's paging over a fake data source. */
 function mountList(options: Omit<PagedListOptions<Row>, 'fetchPage'> = {}) {
@@ -47,21 +46,19 @@ describe('the first request', () => {
     ['a single list', {}, { page_number: '1' }],
     ['a board', { board }, { source_type: '0', today_list_page_number: '1', other_list_page_number: '1' }],
   ])(
-    'of %s waits for the first frame and sends the common, paging and own keys',
+    'of %s waits for the first frame and sends the paging and own keys (the request layer adds the common ones)',
     async (_list, options, paging) => {
       const screen = mountList({ ...options, buildParams: () => ({ search_term: '', sale_type: '0' }) });
 
       expect(screen.list.controller.isLoading).toBe(false);
-      expect(await screen.sent(1)).toEqual({ ...common, ...paging, search_term: '', sale_type: '0' });
+      expect(await screen.sent(1)).toEqual({ ...paging, search_term: '', sale_type: '0' });
     },
   );
 
-  it('keeps the first value of a key that is already present', async () => {
-    const screen = mountList({
-      buildParams: () => ({ page_number: '7', app_version: '0.1', search_term: '' }),
-    });
+  it('keeps the paging value of a key the list also names', async () => {
+    const screen = mountList({ buildParams: () => ({ page_number: '7', search_term: '' }) });
 
-    expect(await screen.sent(1)).toEqual({ ...common, page_number: '1', search_term: '' });
+    expect(await screen.sent(1)).toEqual({ page_number: '1', search_term: '' });
   });
 });
 

@@ -116,12 +116,7 @@ function startPaging(board: boolean): Paging {
 class NoReloadEvent {}
 
 function createPagedList<T>(latest: { current: PagedListOptions<T> }): PagedList<T> {
-  // The common parameters are fetched inside the request, so a reset made meanwhile drops it too.
-  const source: PageSource<T> = async (own) => {
-    const common = await requestParams.common();
-    if (!common.ok) return common;
-    return latest.current.fetchPage(requestParams.withParams(common.value, own));
-  };
+  const source: PageSource<T> = (own) => latest.current.fetchPage(own);
   const controller = new PagedListController<T>(source);
   const paging = startPaging(latest.current.board !== undefined);
 

@@ -1,7 +1,5 @@
 import type { AllServerSettingModel } from '../settings/allServerSettingModel';
 import type { CustomServerConfigComplete } from '../settings/customServerConfigComplete';
-import { observable, type Observable } from './observable';
-import type { User } from './user';
 
 /** What the customer's answer to the star-rating dialog records. */
 export type RatingEvent = 'later' | 'rate';
@@ -34,24 +32,9 @@ export interface RatingController {
   shouldOpenDialog(): boolean;
 }
 
-let userObjectNotifier: Observable<User | undefined> | undefined;
-
-/** The app-wide holders, one each, for the whole run. */
+/** The app-wide holders, one each, for the whole run (the signed-in customer is `currentCustomer`). */
 export const appState = {
-  /** The current customer; set at start-up when signed in and by every store of a record. Sign-out keeps it. */
-  user: undefined as User | undefined,
   customServerConfigComplete: undefined as CustomServerConfigComplete | undefined,
   allServerSettingModel: undefined as AllServerSettingModel | undefined,
   ratingController: undefined as RatingController | undefined,
-
-  /** The observable customer, created on first use with the value of `user` at that moment. */
-  get userObjectNotifier(): Observable<User | undefined> {
-    userObjectNotifier ??= observable(appState.user);
-    return userObjectNotifier;
-  },
-
-  /** Publishes a changed customer to the listeners of the notifier. */
-  changeUserObject(user: User): void {
-    appState.userObjectNotifier.set(user);
-  },
 };

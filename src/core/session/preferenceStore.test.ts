@@ -1,11 +1,11 @@
 import { preferences } from '../../platform/preferences';
-import { appState } from './appState';
 import { preferenceStore } from './preferenceStore';
 import { customerJson, signedInCustomer, storedCustomerKeys } from './customer.fixture';
 import { login, logout } from './session';
+import { currentCustomer } from './currentCustomer';
 
 afterEach(() => {
-  appState.user = undefined;
+  currentCustomer.set(undefined);
 });
 
 describe('the stored customer', () => {
@@ -49,7 +49,7 @@ describe('the stored customer', () => {
     const customer = signedInCustomer();
 
     const saving = preferenceStore.saveUser(customer);
-    expect(appState.user).toBe(customer);
+    expect(currentCustomer.get()).toBe(customer);
     await saving;
   });
 
@@ -101,35 +101,30 @@ describe('signing in and out', () => {
     expect((await preferenceStore.getUser()).ok).toBe(false);
     expect(await preferenceStore.getFcmRefreshedToken()).toBe('fcm-token-77');
     expect(await preferenceStore.getIsShowCaseVisible()).toBe(false);
-    expect(appState.user).toBe(customer);
+    expect(currentCustomer.get()).toBe(customer);
   });
 });
 
-describe('the observable customer', () => {
-  it('starts with the customer of its first use and changes only through changeUserObject', async () => {
-    vi.resetModules();
-    const fresh = {
-      ...(await import('./appState')),
-      ...(await import('./preferenceStore')),
-    };
+describe('the current customer', () => {
+  it('is published to its listeners by every store of a record, and nothing else changes it', async () => {
     const first = signedInCustomer('tok-first');
     const second = { ...signedInCustomer('tok-second'), first_name: 'Suresh' };
-    fresh.appState.user = first;
-    const notifier = fresh.appState.userObjectNotifier;
     const listener = vi.fn();
-    const unsubscribe = notifier.subscribe(listener);
+    const unsubscribe = currentCustomer.subscribe(listener);
 
-    await fresh.preferenceStore.saveUser(second);
-    expect(notifier.get()).toBe(first);
-    expect(listener).not.toHaveBeenCalled();
+    await preferenceStore.saveUser(first);
+    expect(currentCustomer.get()).toBe(first);
+    await preferenceStore.saveUser(second);
+    expect(currentCustomer.get()).toBe(second);
+    expect(listener).toHaveBeenCalledTimes(2);
 
-    fresh.appState.changeUserObject(second);
-    expect(notifier.get()).toBe(second);
-    expect(listener).toHaveBeenCalledTimes(1);
+    await logout();
+    expect(currentCustomer.get()).toBe(second);
+    expect(listener).toHaveBeenCalledTimes(2);
 
     unsubscribe();
-    fresh.appState.changeUserObject(first);
-    expect(listener).toHaveBeenCalledTimes(1);
+    await preferenceStore.saveUser(first);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

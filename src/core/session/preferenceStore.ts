@@ -1,8 +1,8 @@
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { errorText, fail, ok, type Result } from '../api/result';
-import { appState } from './appState';
 import { User } from './user';
+import { currentCustomer } from './currentCustomer';
 
 export const PreferenceKeys = {
   isLogin: 'isLogin',
@@ -43,7 +43,7 @@ export const preferenceStore = {
    * to the secure store and the stored record carries none.
    */
   async saveUser(user: User): Promise<void> {
-    appState.user = user;
+    currentCustomer.set(user);
     const json = User.toJson(user);
     if (secureStore.isSeparate) {
       await secureStore.set(secureTokenKey, user.token);

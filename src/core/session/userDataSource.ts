@@ -24,20 +24,20 @@ export const UserDataSource = {
   registerUser: (params: Params) => formCall(Endpoints.api_registerCustomer, params, Read.signedInUser()),
 
   /** Tells the service to end this sign-in; yields the answer's "status". */
-  logOut: (params: Params) => formCall(Endpoints.api_logOut, params, Read.text('status')),
+  logOut: (params: Params = {}) => formCall(Endpoints.api_logOut, params, Read.text('status')),
 
   /** Tells the service this device's push token ("firebase_token"). */
   updateFireBaseToken: (params: Params) =>
     formCall(Endpoints.api_updateFireBaseToken, params, Read.text('message')),
 
   /** The customer record as the service holds it, with the stored token. */
-  getProfile: (params: Params) => formCall(Endpoints.api_getProfile, params, Read.profileUser()),
+  getProfile: (params: Params = {}) => formCall(Endpoints.api_getProfile, params, Read.profileUser()),
 
   /** Sends one change of the profile (multipart, to `Endpoints.api_updateProfile`); yields the new record. */
   updateProfile: (request: MultipartRequest) => multipartCall(request, Read.profileUser()),
 
   /** Asks the service to verify the customer's company; yields the new record. */
-  applyVerification: (params: Params) =>
+  applyVerification: (params: Params = {}) =>
     formCall(Endpoints.api_applyVerification, params, Read.profileUser()),
 
   /** Sends the customer's stars ("rating") and "comment"; yields the answer's "message". */

@@ -10,13 +10,13 @@ import { idNameSchema } from './idName';
 
 /** Settings, option lists and locations. */
 export const OtherDataSource = {
-  getAllSettingsFromServer: (params: Params) =>
+  getAllSettingsFromServer: (params: Params = {}) =>
     formCall(Endpoints.api_getAllSettings, params, Read.record(allServerSettingSchema)),
 
-  getConfigAllOptions: (params: Params) =>
+  getConfigAllOptions: (params: Params = {}) =>
     formCall(Endpoints.api_getAllConfig, params, Read.record(customServerConfigCompleteSchema)),
 
-  getStatesList: (params: Params) => formCall(Endpoints.api_getStates, params, Read.list(idNameSchema)),
+  getStatesList: (params: Params = {}) => formCall(Endpoints.api_getStates, params, Read.list(idNameSchema)),
 
   /** The help of one screen; `params` carries "help_section_key". */
   getHelpData: (params: Params) =>
@@ -26,7 +26,7 @@ export const OtherDataSource = {
   getCitiesOfState: (params: Params) => formCall(Endpoints.api_getCities, params, Read.list(idNameSchema)),
 
   /** The home page's prices and strips; `params` carries the common parameters only. */
-  getDashboardData: (params: Params) => {
+  getDashboardData: (params: Params = {}) => {
     // The dashboard's records (prices, requests, rates) come with the home screen, which has
     // loaded them by the time it asks; start-up, which loads this module, never needs them.
     const schema = import('./dashboardModel').then(

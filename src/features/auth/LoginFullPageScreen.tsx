@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -60,12 +59,7 @@ export default function LoginFullPageScreen() {
       ({ dialogs }) => dialogs.showProgressDialog(translate(pleaseWaitText)),
       () => ({ hide: () => undefined }),
     );
-    const params = await requestParams.common();
-    const exist = params.ok
-      ? await UserDataSource.checkMobileNumberExistOrNot(
-          requestParams.withParams(params.value, { mobile_number: number }),
-        )
-      : params;
+    const exist = await UserDataSource.checkMobileNumberExistOrNot({ mobile_number: number });
     progress.hide();
     if (!exist.ok) {
       showToast(exist.error, { long: true });

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
@@ -91,15 +90,10 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
 
   const sendCode = useCallback(async (): Promise<void> => {
     const progress = await dialogs.showProgressDialog(translate(texts.sending));
-    const params = await requestParams.common();
-    const sent = params.ok
-      ? await UserDataSource.sendOTPToMobileNumber(
-          requestParams.withParams(params.value, {
-            mobile_number: mobileNumber,
-            otp_sign: signature.current,
-          }),
-        )
-      : params;
+    const sent = await UserDataSource.sendOTPToMobileNumber({
+      mobile_number: mobileNumber,
+      otp_sign: signature.current,
+    });
     progress.hide();
     if (!alive.current) return;
     if (sent.ok) startCountdown();
@@ -111,18 +105,10 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       const progress = await dialogs.showProgressDialog(
         translate(mode === 'login' ? pleaseWaitText : texts.verifying),
       );
-      const params = await requestParams.common();
       stopTimer();
-      if (!params.ok) {
-        progress.hide();
-        showToast(params.error);
-        return;
-      }
       const own = { mobile_number: mobileNumber, otp: code };
       if (mode === 'registration') {
-        const verified = await UserDataSource.submitOtpFopVerification(
-          requestParams.withParams(params.value, own),
-        );
+        const verified = await UserDataSource.submitOtpFopVerification(own);
         progress.hide();
         if (!verified.ok) {
           showToast(verified.error);
@@ -133,9 +119,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
         return;
       }
       const firebaseToken = (await preferenceStore.getFcmRefreshedToken()) ?? '';
-      const user = await UserDataSource.login(
-        requestParams.withParams(params.value, { ...own, firebase_token: firebaseToken }),
-      );
+      const user = await UserDataSource.login({ ...own, firebase_token: firebaseToken });
       if (!user.ok) {
         progress.hide();
         showToast(user.error);

@@ -5,7 +5,6 @@ import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useRef, useState } from 'react';
 import { TermsPageUrl } from '../../config';
 import { FailureTexts } from '../../core/api/failureTexts';
-import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
@@ -122,12 +121,6 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       return;
     }
     const progress = await dialogs.showProgressDialog(translate(texts.registering));
-    const common = await requestParams.common();
-    if (!common.ok) {
-      progress.hide();
-      showToast(common.error);
-      return;
-    }
     const own: Record<string, string> = {
       mobile_number: record.mobileNumber,
       firstname: values.current.name,
@@ -140,7 +133,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     };
     const pushToken = await preferenceStore.getFcmRefreshedToken();
     if (pushToken !== null) own.firebase_id = pushToken;
-    const user = await UserDataSource.registerUser(requestParams.withParams(common.value, own));
+    const user = await UserDataSource.registerUser(own);
     if (!user.ok) {
       progress.hide();
       showToast(user.error);

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import type { AddBuySellRecord } from '../../core/buy-sell/addBuySellRecord';
 import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
 import { SALE_TYPE_BUY } from '../../core/buy-sell/buySellModel';
@@ -37,6 +36,7 @@ import {
   type UnitOptions,
 } from './posting/postForm';
 import './posting/AddBuySellScreen.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 import {
   dataSavedText,
@@ -75,7 +75,7 @@ export default function AddBuySellScreen() {
     priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
     weightUnits: appState.customServerConfigComplete?.WEIGHT_UNIT.options ?? [],
   }));
-  const [start] = useState<PostFormValues>(() => startingValues(record, appState.user, units));
+  const [start] = useState<PostFormValues>(() => startingValues(record, currentCustomer.get(), units));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<PostFormValues>(start);
   const [item, setItem] = useState({
@@ -102,12 +102,9 @@ export default function AddBuySellScreen() {
   const send = async (values: PostFormValues): Promise<void> => {
     const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
-      const common = await requestParams.common();
-      const result = common.ok
-        ? await BuySellDataSource.addBuySell(
-            buildPostRequest(common.value, record, values, units, picture.current),
-          )
-        : common;
+      const result = await BuySellDataSource.addBuySell(
+        buildPostRequest(record, values, units, picture.current),
+      );
       progress.hide();
       if (!result.ok) {
         showToast(result.error);

@@ -8,7 +8,6 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedList';
-import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
@@ -18,6 +17,7 @@ import { BuySellFilterScreen } from './BuySellFilterScreen';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
 import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
 import './buySell.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 import { filterOptionsText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
@@ -42,7 +42,7 @@ export function openBuySellDetails(id: string): void {
 /** One board row: its section heading and the request's card. */
 function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
   const heading = sectionHeadingOf(request);
-  const own = request.customer_id === appState.user?.id;
+  const own = request.customer_id === currentCustomer.get()?.id;
   const t = useT();
   return (
     <div className="kv-board__row">

@@ -1,6 +1,5 @@
 import { chatbubbleEllipses } from '../../ui/icons/ionicons/chatbubbleEllipses';
 import { useEffect } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
 import type { BuySellModel } from '../../core/buy-sell/buySellModel';
 import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
@@ -138,9 +137,8 @@ export default function BuySellDetailsScreen() {
   const t = useT();
   const record = useRouteRecord<BuySellDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
-    fetch: (common, id) =>
-      BuySellDataSource.getBuySellDetails(requestParams.withParams(common, { buy_id: id })),
-    unopened: t(texts.unopened),
+    fetch: (id) => BuySellDataSource.getBuySellDetails({ buy_id: id }),
+    unopened: 'This request could not be opened.',
     gone: REQUEST_GONE,
   });
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
 import type { BuySellModel } from '../../core/buy-sell/buySellModel';
 import { appState } from '../../core/session/appState';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
 import { quoteUnitOf } from './quoteUnit';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 import { t as translate, useT } from '../../core/i18n/i18n';
 
@@ -33,16 +33,14 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
       subtitle={t(texts.subtitle)}
       unit={unit.caption}
       onClose={onClose}
-      send={(common, typed) =>
-        BuySellDataSource.createQuote(
-          requestParams.withParams(common, {
-            sale_request_id: request.id,
-            quoted_by_customer_id: appState.user?.id ?? '',
-            notes: typed.notes,
-            price: typed.price,
-            price_unit: unit.id,
-          }),
-        )
+      send={(typed) =>
+        BuySellDataSource.createQuote({
+          sale_request_id: request.id,
+          quoted_by_customer_id: currentCustomer.get()?.id ?? '',
+          notes: typed.notes,
+          price: typed.price,
+          price_unit: unit.id,
+        })
       }
     />
   );

@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect, useRef, useState } from 'react';
-import type { Params } from '../../core/api/requestParams';
-import { requestParams } from '../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../core/factory-rates/addFactoryRateRecord';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import { EventBusEvents } from '../../core/events/eventBus';
@@ -46,6 +44,7 @@ import {
   type RateOptions,
 } from './posting/rateForm';
 import './posting/AddFactoryRateScreen.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 import {
   dataSavedText,
@@ -67,8 +66,8 @@ const texts = {
 };
 
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
-async function getConfigAllOptions(common: Params): Promise<void> {
-  const answer = await OtherDataSource.getConfigAllOptions(common);
+async function getConfigAllOptions(): Promise<void> {
+  const answer = await OtherDataSource.getConfigAllOptions();
   if (answer.ok) appState.customServerConfigComplete = answer.value;
   else showToast(answer.error, { long: true });
 }
@@ -85,10 +84,8 @@ export default function AddFactoryRateScreen() {
     priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
   }));
   const [materials] = useState(() => materialOptions(options.materialTypes));
-  const [otherLabel] = useState(
-    () => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || translate(texts.materialName),
-  );
-  const [start] = useState<RateFormValues>(() => startingRateValues(record, appState.user, options));
+  const [otherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name');
+  const [start] = useState<RateFormValues>(() => startingRateValues(record, currentCustomer.get(), options));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<RateFormValues>(start);
   const [item, setItem] = useState({
@@ -109,11 +106,7 @@ export default function AddFactoryRateScreen() {
     const keys = marketsParams(itemId, subItemId);
     const load = ++marketLoad.current;
     if (!keys) return;
-    const common = await requestParams.common();
-    if (!common.ok) return;
-    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(
-      requestParams.withParams(common.value, keys),
-    );
+    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(keys);
     if (answer.ok && load === marketLoad.current) setMarkets(answer.value);
   };
 
@@ -136,18 +129,15 @@ export default function AddFactoryRateScreen() {
   const send = async (values: RateFormValues): Promise<void> => {
     const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
-      const common = await requestParams.common();
-      const result = common.ok
-        ? await FactoryRateDataSource.addFactoryRate(
-            buildRateRequest(common.value, record, values, options, picture.current),
-          )
-        : common;
+      const result = await FactoryRateDataSource.addFactoryRate(
+        buildRateRequest(record, values, options, picture.current),
+      );
       if (!result.ok) {
         progress.hide();
         showToast(result.error);
         return;
       }
-      if (common.ok) await getConfigAllOptions(common.value);
+      await getConfigAllOptions();
       progress.hide();
       showToast(translate(dataSavedText));
       appNavigator.pop();

@@ -1,6 +1,5 @@
 import { pricetag } from '../../ui/icons/ionicons/pricetag';
 import type { ComponentProps } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
@@ -137,9 +136,8 @@ export default function FactoryRateDetailsScreen() {
   const t = useT();
   const record = useRouteRecord<FactoryRateDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
-    fetch: (common, id) =>
-      FactoryRateDataSource.getFactoryRateDetails(requestParams.withParams(common, { factory_rate_id: id })),
-    unopened: t(texts.unopened),
+    fetch: (id) => FactoryRateDataSource.getFactoryRateDetails({ factory_rate_id: id }),
+    unopened: 'This factory rate could not be opened.',
     gone: RATE_GONE,
   });
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { ItemDataSource } from '../../core/items/itemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
 import type { IdName } from '../../core/settings/idName';
@@ -46,18 +45,14 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
     if (own === null) return;
     marketsAsked.current += 1;
     const asked = marketsAsked.current;
-    const common = await requestParams.common();
-    const result = common.ok
-      ? await ItemDataSource.getMarketsOfItemOrSubItem(requestParams.withParams(common.value, own))
-      : common;
+    const result = await ItemDataSource.getMarketsOfItemOrSubItem(own);
     if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
   };
 
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const common = await requestParams.common();
-      const result = common.ok ? await OtherDataSource.getStatesList(common.value) : common;
+      const result = await OtherDataSource.getStatesList();
       if (alive && result.ok) setStates(result.value);
     })();
     void loadMarkets(start.itemId, start.subItemId);

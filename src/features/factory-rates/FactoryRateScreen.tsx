@@ -8,7 +8,6 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { PagedListRegion } from '../../ui/paging/PagedListRegion';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
@@ -20,6 +19,7 @@ import { openFactoryRateDetails } from './openRate';
 import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import './factoryRates.css';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 import { filterOptionsText, giveOfferText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
@@ -28,7 +28,7 @@ import { useT } from '../../core/i18n/i18n';
 function BoardRow({ rate }: { rate: FactoryRateModel }) {
   const t = useT();
   const heading = rateHeadingOf(rate);
-  const own = rate.customer_id === appState.user?.id;
+  const own = rate.customer_id === currentCustomer.get()?.id;
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}

@@ -1,6 +1,5 @@
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import { offerParams } from '../../core/factory-rates/offerParams';
@@ -8,6 +7,7 @@ import { appState } from '../../core/session/appState';
 import type { IdText } from '../../core/settings/idText';
 import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
+import { currentCustomer } from '../../core/session/currentCustomer';
 
 import {
   giveOfferText,
@@ -48,9 +48,13 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       subtitle={t(texts.subtitle)}
       unit={unit}
       onClose={onClose}
-      send={(common, typed) => {
-        const own = offerParams(rate, appState.user?.id ?? '', { ...typed, withInvoice, gstIncluded });
-        return FactoryRateDataSource.createOffer(requestParams.withParams(common, own));
+      send={(typed) => {
+        const own = offerParams(rate, currentCustomer.get()?.id ?? '', {
+          ...typed,
+          withInvoice,
+          gstIncluded,
+        });
+        return FactoryRateDataSource.createOffer(own);
       }}
     >
       <IonToggle

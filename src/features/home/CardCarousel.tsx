@@ -7,7 +7,7 @@ import type { CardCarouselProps } from './CardStrip';
 
 /**
  * One card at a time across the full width, advancing by itself and swipeable. Loaded on demand:
- * Swiper is only fetched once a strip with cards is drawn.
+ * Swiper is only fetched once a strip with cards comes into view.
  */
 export default function CardCarousel({ label, height, slides }: CardCarouselProps) {
   const wrap = carouselWrapOf(slides.length);

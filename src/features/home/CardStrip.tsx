@@ -1,12 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../../ui/icons/ionicons/checkmarkCircle';
 import { location } from '../../ui/icons/ionicons/location';
+import { Glyph } from '../../ui/icons/Glyph';
 import {
   lazy,
   startTransition,
   Suspense,
   useEffect,
+  useRef,
   useState,
+  type RefObject,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -92,9 +94,32 @@ function Started({ onStarted }: { onStarted: () => void }) {
   return null;
 }
 
+/**
+ * Whether the element has come into view at least once (at once where the browser cannot tell).
+ * The strips sit below the Live Markets rows: their carousels, and the carousel's code, wait until
+ * the customer scrolls to them, so that the first screen is drawn and answers without them.
+ */
+function useSeenOnce(ref: RefObject<HTMLElement | null>): boolean {
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (seen || !element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      setSeen(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, seen]);
+  return seen;
+}
+
 /** A strip of cards, one across the width; an empty strip keeps its height. */
 export function CardStrip({ label, height, slides }: CardCarouselProps) {
   const hasSlides = slides.length > 0;
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useSeenOnce(box);
   const [turn, setTurn] = useState(false);
   const [done] = useState(() => {
     let called = false;
@@ -105,10 +130,10 @@ export function CardStrip({ label, height, slides }: CardCarouselProps) {
     };
   });
   useEffect(() => {
-    if (!hasSlides || turn) return;
+    if (!hasSlides || !seen || turn) return;
     // Kept out of the way of other updates: the carousel's first draw may be split across tasks.
     return requestStart(() => startTransition(() => setTurn(true)));
-  }, [hasSlides, turn]);
+  }, [hasSlides, seen, turn]);
   // A strip that goes while its carousel starts hands the turn on.
   useEffect(() => (turn ? done : undefined), [turn, done]);
 
@@ -121,7 +146,7 @@ export function CardStrip({ label, height, slides }: CardCarouselProps) {
     </div>
   );
   return (
-    <div className="kv-strip">
+    <div className="kv-strip" ref={box}>
       {turn ? (
         <Suspense fallback={placeholder}>
           <CardCarousel label={label} height={height} slides={slides} />
@@ -171,19 +196,17 @@ export function StripCard({
   );
 }
 
-/** The company, with the verified mark unless `company_verified` is "0". */
+/**
+ * The company, with the verified mark unless `company_verified` is "0". The strips' pictures are
+ * drawn by CSS, one plain element each, as every card of a strip has them.
+ */
 export function CompanyLine({ company, verified }: { company: string; verified: boolean }) {
   const t = useT();
   return (
     <p className="kv-strip-card__company">
       <span className="kv-strip-card__company-name">{company}</span>
       {verified ? (
-        <IonIcon
-          className="kv-strip-card__verified"
-          icon={checkmarkCircle}
-          aria-label={t(verifiedText)}
-          role="img"
-        />
+        <Glyph className="kv-strip-card__verified" icon={checkmarkCircle} label={t(verifiedText)} />
       ) : null}
     </p>
   );
@@ -193,7 +216,7 @@ export function CompanyLine({ company, verified }: { company: string; verified: 
 export function PlaceLine({ text }: { text: string }) {
   return (
     <p className="kv-strip-card__place">
-      <IonIcon icon={location} aria-hidden="true" />
+      <Glyph icon={location} />
       <span>{text}</span>
     </p>
   );

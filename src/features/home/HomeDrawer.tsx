@@ -19,11 +19,12 @@ import { useT } from '../../core/i18n/i18n';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes, type WebViewRecord } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
-import { useObservable } from '../../core/session/observable';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { drawerRatingActions } from './rating/ratingActions';
 import './HomeDrawer.css';
+import { signOutFromServer } from './signOutFromServer';
+import { useCurrentCustomer, currentCustomer } from '../../core/session/currentCustomer';
 
 const texts = {
   picture: /*i18n*/ { id: 'drawer.picture', message: 'Your picture' },
@@ -51,7 +52,6 @@ const openLanguages = (): void => {
     (error: unknown) => console.debug('Language list not opened:', error),
   );
 };
-import { signOutFromServer } from './signOutFromServer';
 
 interface HomeDrawerProps {
   contentId: string;
@@ -64,10 +64,10 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
   { contentId, close },
   ref,
 ) {
-  const user = useObservable(appState.userObjectNotifier);
-  // The mobile number is taken when the drawer is built; picture and name follow the profile.
   const t = useT();
-  const [mobileNumber] = useState(() => appState.user?.mobile_number ?? '');
+  const user = useCurrentCustomer();
+  // The mobile number is taken when the drawer is built; picture and name follow the profile.
+  const [mobileNumber] = useState(() => currentCustomer.get()?.mobile_number ?? '');
   const settings = appState.allServerSettingModel;
   // Nothing of the drawer is drawn until it first opens: the shell starts without it.
   const [drawn, setDrawn] = useState(false);

@@ -6,7 +6,6 @@ import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
 import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -40,14 +39,12 @@ import { openHelp } from '../../ui/openHelp';
 
 /** Refreshes the stored customer from the service, keeping the token. */
 export async function updateLocalProfile(): Promise<User | null> {
-  const params = await requestParams.common();
-  const result = params.ok ? await UserDataSource.getProfile(params.value) : params;
+  const result = await UserDataSource.getProfile();
   if (!result.ok) {
     showToast(result.error, { long: true });
     return null;
   }
   await preferenceStore.saveUser(result.value);
-  appState.changeUserObject(result.value);
   return result.value;
 }
 
@@ -55,12 +52,7 @@ export async function updateLocalProfile(): Promise<User | null> {
 async function updateFirebaseToken(): Promise<void> {
   const token = await preferenceStore.getFcmRefreshedToken();
   if (token === null) return;
-  const params = await requestParams.common();
-  const result = params.ok
-    ? await UserDataSource.updateFireBaseToken(
-        requestParams.withParams(params.value, { firebase_token: token }),
-      )
-    : params;
+  const result = await UserDataSource.updateFireBaseToken({ firebase_token: token });
   if (!result.ok) showToast(result.error);
 }
 

@@ -13,10 +13,10 @@ vi.mock('../../platform/device', () => ({ getDeviceIdentifier: async () => 'a1b2
 vi.mock('../../platform/appInfo', () => ({ getAppVersionName: async () => '2.4.1' }));
 
 /** Each call to the service waits until the test answers it. */
-const calls: { params: Params; answer: (result: Result<DashboardModel>) => void }[] = [];
+const calls: { params: Params | undefined; answer: (result: Result<DashboardModel>) => void }[] = [];
 vi.mock('../../core/settings/otherDataSource', () => ({
   OtherDataSource: {
-    getDashboardData: (params: Params) =>
+    getDashboardData: (params?: Params) =>
       new Promise<Result<DashboardModel>>((resolve) => calls.push({ params, answer: resolve })),
   },
 }));
@@ -66,11 +66,11 @@ beforeEach(() => {
 });
 
 describe('the dashboard page', () => {
-  it('loads with the common parameters only, logs its visit once and subscribes to "users"', async () => {
+  it('loads with no keys of its own (the request layer adds the common ones), logs its visit once and subscribes to "users"', async () => {
     const page = render(<HomeScreen />);
 
     await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]!.params).toEqual({ app_version: '2.4.1', device_unique_id: 'a1b2c3d4e5f60718' });
+    expect(calls[0]!.params).toBeUndefined();
     expect(spinner()).not.toBeNull();
     await answer(0, prices('Copper Armature'));
     expect(await screen.findByText('Live Markets')).toBeTruthy();

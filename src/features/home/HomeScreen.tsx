@@ -2,7 +2,6 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
@@ -129,8 +128,7 @@ export default function HomeScreen() {
     newest.current += 1;
     const mine = newest.current;
     setLoad({ state: 'loading' });
-    const params = await requestParams.common();
-    const result = params.ok ? await OtherDataSource.getDashboardData(params.value) : params;
+    const result = await OtherDataSource.getDashboardData();
     if (mine !== newest.current) return;
     if (!result.ok) {
       showToast(result.error, { long: true });

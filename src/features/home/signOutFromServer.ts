@@ -1,4 +1,3 @@
-import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { logout } from '../../core/session/session';
@@ -15,8 +14,7 @@ import { t } from '../../core/i18n/i18n';
  */
 export async function signOutFromServer(): Promise<void> {
   const progress = await dialogs.showProgressDialog(t(pleaseWaitText));
-  const params = await requestParams.common();
-  const result = params.ok ? await UserDataSource.logOut(params.value) : params;
+  const result = await UserDataSource.logOut();
   if (result.ok) {
     void logout();
     progress.hide();

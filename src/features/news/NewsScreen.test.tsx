@@ -53,11 +53,11 @@ describe('the news item screen', () => {
   it.each([
     ['a record', { id: '35' }],
     ['the id alone', '35'],
-  ])('given %s asks for that item with the common parameters', async (_what, record) => {
+  ])('given %s asks for that item by its id', async (_what, record) => {
     showNews(record);
 
     await waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0]).toEqual({ app_version: '2.4.1', device_unique_id: 'a1b2c3d4e5f60718', news_id: '35' });
+    expect(asked[0]).toEqual({ news_id: '35' });
     expect(await screen.findByText('The service is busy.')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { alarmOutline } from '../../ui/icons/ionicons/alarmOutline';
 import { shareSocial } from '../../ui/icons/ionicons/shareSocial';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
@@ -75,10 +74,7 @@ export default function NewsScreen() {
     if (newsId === null) return;
     latestLoad.current += 1;
     const thisLoad = latestLoad.current;
-    const params = await requestParams.common();
-    const result = params.ok
-      ? await NewsDataSource.getNews(requestParams.withParams(params.value, { news_id: newsId }))
-      : params;
+    const result = await NewsDataSource.getNews({ news_id: newsId });
     if (thisLoad !== latestLoad.current) return;
     if (result.ok) {
       setLoad({ kind: 'loaded', news: result.value });

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
-import { appState } from '../../core/session/appState';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import { RaisedActionButtonFullWidth } from '../../ui/buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
@@ -57,7 +56,6 @@ export function UpdateSingleFieldScreen({
       progress.hide();
       showToast(translate(dataSavedText));
       onClose();
-      appState.changeUserObject(result.value);
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
     } finally {
       progress.hide();

@@ -208,10 +208,7 @@ export default function UserProfileScreen() {
   };
 
   const changePicture = async (image: CroppedImage): Promise<void> => {
-    const saved = await sendChange(
-      () => sendProfilePicture(image),
-      (user) => appState.changeUserObject(user),
-    );
+    const saved = await sendChange(() => sendProfilePicture(image));
     // The field goes back to the logo the service holds.
     if (!saved && alive.current) setPictureGeneration((n) => n + 1);
   };

@@ -32,14 +32,12 @@ afterEach(async () => {
 });
 
 describe('a profile change', () => {
-  it('sends the two common fields, then the change, to account/update-profile', async () => {
+  it('sends the change to account/update-profile (the request layer puts the common fields in front)', async () => {
     const sent = catchSent();
     await sendProfileChange({ state_id: '27', city_id: '2701' });
     expect(sent).toHaveLength(1);
     expect(sent[0]?.url).toMatch(/\/account\/update-profile$/);
     expect(Object.entries(sent[0]?.fields ?? {})).toEqual([
-      ['device_unique_id', 'a1b2c3d4e5f60718'],
-      ['app_version', '2.4.1'],
       ['state_id', '27'],
       ['city_id', '2701'],
     ]);

@@ -1,7 +1,7 @@
 import { serviceRequest } from '../../core/api/serviceRequest';
 import { Endpoints } from '../../core/api/endpoints';
 import type { Result } from '../../core/api/result';
-import { requestParams, type Params } from '../../core/api/requestParams';
+import { type Params } from '../../core/api/requestParams';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import type { User } from '../../core/session/user';
 import { UserDataSource } from '../../core/session/userDataSource';
@@ -12,12 +12,9 @@ import type { CroppedImage } from '../../ui/image/CustomImageCropper';
  * is given. Yields the customer record the service answers with (the stored token kept).
  */
 export async function sendProfileChange(own: Params, picture?: CroppedImage): Promise<Result<User>> {
-  const common = await requestParams.common();
-  if (!common.ok) return common;
   return UserDataSource.updateProfile(
     serviceRequest.multipartRequest(
       Endpoints.api_updateProfile,
-      { device_unique_id: common.value.device_unique_id ?? '', app_version: common.value.app_version ?? '' },
       own,
       picture ? { data: picture.file, fileName: picture.fileName } : undefined,
     ),
@@ -35,14 +32,10 @@ export async function sendProfilePicture(picture: CroppedImage): Promise<Result<
 
 /** Asks the service to verify the customer's company; yields the new record. */
 export async function applyForVerification(): Promise<Result<User>> {
-  const common = await requestParams.common();
-  if (!common.ok) return common;
-  return UserDataSource.applyVerification(common.value);
+  return UserDataSource.applyVerification();
 }
 
 /** The profile as the service holds it. */
 export async function fetchProfile(): Promise<Result<User>> {
-  const common = await requestParams.common();
-  if (!common.ok) return common;
-  return UserDataSource.getProfile(common.value);
+  return UserDataSource.getProfile();
 }

@@ -3,7 +3,7 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Result } from '../../core/api/result';
-import { requestParams, type Params } from '../../core/api/requestParams';
+import { type Params } from '../../core/api/requestParams';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { appNavigator } from '../../core/navigation/navigator';
 import { logAnalyticsEvent } from '../../platform/analytics';
@@ -64,10 +64,7 @@ type LoadState =
 async function sendChange(own: Params): Promise<Result<string>> {
   const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
   try {
-    const common = await requestParams.common();
-    return common.ok
-      ? await SettingDataSource.updateSetting(requestParams.withParams(common.value, own))
-      : common;
+    return await SettingDataSource.updateSetting(own);
   } finally {
     progress.hide();
   }
@@ -94,8 +91,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
 
   const getDataFromServer = useCallback(async () => {
     setState({ kind: 'loading' });
-    const common = await requestParams.common();
-    const result = common.ok ? await latest.current.load(common.value) : common;
+    const result = await latest.current.load({});
     if (result.ok) {
       setState({ kind: 'ready', view: result.value });
     } else {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
 import { useState } from 'react';
-import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
+import { loadingText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 import './NetworkPicture.css';
 
@@ -19,8 +19,8 @@ interface NetworkPictureProps {
 }
 
 /**
- * A picture loaded from an address, filling the box it is given: a spinner while it loads, an
- * error icon when it cannot be loaded. Give it `key={url}` where the address can change, so that a
+ * A picture loaded from an address, filling the box it is given: a spinner in the main colour
+ * while it loads (drawn by CSS, one plain element), an error icon when it cannot be loaded. Give it `key={url}` where the address can change, so that a
  * new address starts loading afresh.
  */
 export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps) {
@@ -44,7 +44,8 @@ export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps
       )}
       {state === 'loading' ? (
         <span className="kv-network-picture__loading">
-          <CustomCircularProgressIndicator />
+          {/* A spinner of CSS: a list draws one in every row's picture at once. */}
+          <span className="kv-network-picture__spinner" role="progressbar" aria-label={t(loadingText)} />
         </span>
       ) : null}
     </span>

@@ -10,6 +10,9 @@ import { componentOnReady } from '@ionic/core/components';
 import React, { createElement, type ForwardRefExoticComponent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 
+/** The version of `@ionic/react` this is copied from; a test fails once another is installed. */
+export const copiedFromIonicReact = '9.0.4';
+
 type Props = Record<string, unknown>;
 type Handler = (event: Event) => void;
 type EventStore = Record<string, Handler | undefined>;

@@ -10,6 +10,7 @@
  */
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
+import { listeners } from '../../lib/listeners';
 
 /** Dialogs sit above Ionic's own overlays; panels and pickers below them, so that an Ionic popover or modal opened from a panel shows. */
 export type OverlayTier = 'panel' | 'dialog';
@@ -40,14 +41,14 @@ const TIER_BASE: Record<OverlayTier, number> = { panel: 19000, dialog: 30000 };
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changed = listeners();
 
 function publish(next: readonly OverlayEntry[]): void {
   const wasEmpty = entries.length === 0;
   entries = next;
   if (wasEmpty && next.length > 0) startBackHandling();
   if (!wasEmpty && next.length === 0) stopBackHandling();
-  for (const listener of [...listeners]) listener();
+  changed.notify();
 }
 
 function top(): OverlayEntry | undefined {
@@ -123,10 +124,7 @@ export const overlayStore = {
   },
 
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changed.subscribe(listener);
   },
 
   getSnapshot(): readonly OverlayEntry[] {

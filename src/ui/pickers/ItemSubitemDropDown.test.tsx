@@ -1,11 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { serviceRequest } from '../../core/api/serviceRequest';
 import { Endpoints } from '../../core/api/endpoints';
 import { requestParams } from '../../core/api/requestParams';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { ItemSubitemDropDown, type ItemSubitemDropDownProps } from './ItemSubitemDropDown';
+
+// The phone is online; what the request layer then sends is what these tests read.
+vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 
 const COMMON = { app_version: '1.0.0', device_unique_id: 'device-1' };
 
@@ -28,19 +30,30 @@ const CATALOGUE = [
 ];
 const UPLOAD_ITEMS = [{ id: '9', name: 'Aluminium', children: [{ id: '91', name: 'Extrusion' }] }];
 
-const success = (data: unknown) => ({ ok: true as const, value: { status: 'success', message: '', data } });
-
-/** The service: each list address answers with its list, unless a test says otherwise. */
+/**
+ * The service behind the request layer: each list address answers with its list (an error as
+ * HTTP 500), unless a test says otherwise. Gives the form fields and address of each call.
+ */
 function serve(answers: Record<string, unknown> = {}) {
   const lists: Record<string, unknown> = {
     [Endpoints.api_itemList]: CATALOGUE,
     [Endpoints.api_itemListUploadPrice]: UPLOAD_ITEMS,
     ...answers,
   };
-  return vi.spyOn(serviceRequest, 'sendPostRequest').mockImplementation(async (_params, url) => {
-    const answer = lists[url];
-    return answer instanceof Error ? { ok: false, error: answer.message } : success(answer);
-  });
+  const sent: [Record<string, string>, string][] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push([Object.fromEntries(new URLSearchParams(String(init.body))), url]);
+      const answer = lists[url];
+      if (answer instanceof Error) return new Response(answer.message, { status: 500 });
+      return new Response(JSON.stringify({ status: 'success', message: '', data: answer }), {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+    }),
+  );
+  return sent;
 }
 
 function renderPicker(props: Omit<ItemSubitemDropDownProps, 'onChanged'> = {}) {
@@ -85,6 +98,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlayStore.closeAll());
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('ItemSubitemDropDown', () => {
@@ -98,7 +112,7 @@ describe('ItemSubitemDropDown', () => {
     expect(itemBox()).toHaveProperty('disabled', false);
 
     expect(await offered(itemBox())).toEqual(names);
-    expect(service.mock.calls).toEqual([[COMMON, address]]);
+    expect(service).toEqual([[COMMON, address]]);
     expect(subItemBox()).toBeNull();
   });
 

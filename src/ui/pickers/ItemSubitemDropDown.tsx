@@ -11,7 +11,6 @@
  * pickers empty, without a message.
  */
 import { useEffect, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import type { IdNameWithChildren } from '../../core/items/idNameWithChildren';
 import { ItemDataSource } from '../../core/items/itemDataSource';
 import type { IdName } from '../../core/settings/idName';
@@ -41,11 +40,9 @@ export interface ItemSubitemDropDownProps {
 }
 
 async function fetchItems(isForPriceUpload: boolean): Promise<IdNameWithChildren[]> {
-  const params = await requestParams.common();
-  if (!params.ok) return [];
   const result = isForPriceUpload
-    ? await ItemDataSource.getItemsListForUploadPrice(params.value)
-    : await ItemDataSource.getItemsList(params.value);
+    ? await ItemDataSource.getItemsListForUploadPrice()
+    : await ItemDataSource.getItemsList();
   return result.ok ? result.value : [];
 }
 

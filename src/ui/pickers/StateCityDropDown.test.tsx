@@ -1,20 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Result } from '../../core/api/result';
-import { requestParams } from '../../core/api/requestParams';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import type { IdName } from '../../core/settings/idName';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { overlayStore } from '../overlays/overlayStore';
 import { StateCityDropDown } from './StateCityDropDown';
 
-vi.mock('../../core/api/requestParams', () => ({ requestParams: { common: vi.fn() } }));
 vi.mock('../../core/settings/otherDataSource', () => ({
   OtherDataSource: { getStatesList: vi.fn(), getCitiesOfState: vi.fn() },
 }));
 
 const FAILED = { ok: false, error: 'Server error' } as const;
-const COMMON = { app_version: '1.0.0', device_unique_id: 'device-1' };
 const STATES: IdName[] = [
   { id: '27', name: 'Maharashtra' },
   { id: '24', name: 'Gujarat' },
@@ -72,7 +69,6 @@ async function choose(box: HTMLElement, name: string) {
 }
 
 beforeEach(() => {
-  vi.mocked(requestParams.common).mockResolvedValue({ ok: true, value: COMMON });
   vi.mocked(OtherDataSource.getStatesList).mockResolvedValue({ ok: true, value: STATES });
   vi.mocked(OtherDataSource.getCitiesOfState).mockImplementation(async (params) => ({
     ok: true,
@@ -92,8 +88,8 @@ describe('StateCityDropDown', () => {
 
     await vi.waitFor(() => expect(cityBox().textContent).toBe('Pune'));
     expect(stateBox().textContent).toBe('Maharashtra');
-    expect(OtherDataSource.getStatesList).toHaveBeenCalledWith(COMMON);
-    expect(OtherDataSource.getCitiesOfState).toHaveBeenCalledWith({ ...COMMON, state_id: '27' });
+    expect(OtherDataSource.getStatesList).toHaveBeenCalledWith();
+    expect(OtherDataSource.getCitiesOfState).toHaveBeenCalledWith({ state_id: '27' });
   });
 
   it('keeps the city closed until a state is chosen and its cities arrive', async () => {
@@ -134,7 +130,7 @@ describe('StateCityDropDown', () => {
     await vi.waitFor(() => expect(stateBox()).toHaveProperty('disabled', false));
     await choose(stateBox(), 'Bihar');
     await settle();
-    expect(OtherDataSource.getCitiesOfState).toHaveBeenCalledWith({ ...COMMON, state_id: '10' });
+    expect(OtherDataSource.getCitiesOfState).toHaveBeenCalledWith({ state_id: '10' });
     expect(cityBox()).toHaveProperty('disabled', true);
   });
 
@@ -152,10 +148,13 @@ describe('StateCityDropDown', () => {
       () => vi.mocked(OtherDataSource.getCitiesOfState).mockResolvedValue(FAILED),
     ],
     [
-      'the common parameters fail',
+      'every call fails (the request layer has no common parameters)',
       true,
       true,
-      () => vi.mocked(requestParams.common).mockResolvedValue(FAILED),
+      () => {
+        vi.mocked(OtherDataSource.getStatesList).mockResolvedValue(FAILED);
+        vi.mocked(OtherDataSource.getCitiesOfState).mockResolvedValue(FAILED);
+      },
     ],
   ])(
     'when %s, that list stays empty and its picker closed',

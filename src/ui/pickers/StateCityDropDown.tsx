@@ -6,7 +6,6 @@
  * be opened. The preselected identifiers show their names once the lists have loaded.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { requestParams } from '../../core/api/requestParams';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
@@ -30,17 +29,13 @@ interface StateCityDropDownProps {
 
 /** The states, or none when they fail to load. */
 async function fetchStates(): Promise<IdName[]> {
-  const params = await requestParams.common();
-  const result = params.ok ? await OtherDataSource.getStatesList(params.value) : params;
+  const result = await OtherDataSource.getStatesList();
   return result.ok ? result.value : [];
 }
 
 /** The cities of a state, or none when they fail to load. */
 async function fetchCities(state: string): Promise<IdName[]> {
-  const params = await requestParams.common();
-  const result = params.ok
-    ? await OtherDataSource.getCitiesOfState({ ...params.value, state_id: state })
-    : params;
+  const result = await OtherDataSource.getCitiesOfState({ state_id: state });
   return result.ok ? result.value : [];
 }
 

@@ -56,16 +56,14 @@ export interface ChosenPicture {
   fileName: string;
 }
 
-/** The multipart post of a form: the two common parameters, its own fields, the picture when one was chosen. */
+/** The multipart post of a form: its own fields, the picture when one was chosen. */
 export function postingRequest(
   endpoint: string,
-  common: Params,
   own: Params,
   picture: ChosenPicture | undefined,
 ): MultipartRequest {
   return serviceRequest.multipartRequest(
     endpoint,
-    { device_unique_id: common.device_unique_id ?? '', app_version: common.app_version ?? '' },
     own,
     picture ? { data: picture.file, fileName: picture.fileName } : undefined,
   );

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { trendingDown } from '../icons/ionicons/trendingDown';
 import { trendingUp } from '../icons/ionicons/trendingUp';
+import { glyphMask } from '../icons/Glyph';
 import { marketPrice } from '../../core/items/item.fixture';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
@@ -20,11 +21,12 @@ const price = marketPrice({
 /** The colour and arrow a change is drawn with. */
 function drawn(container: HTMLElement) {
   const text = container.querySelector('.kv-price-change');
-  const arrow = container.querySelector('ion-icon') as (HTMLElement & { icon?: string }) | null;
+  const arrow = container.querySelector<HTMLElement>('.kv-price-change__arrow');
+  const picture = arrow?.style.getPropertyValue('--kv-glyph');
   return {
     color: text?.className.match(/kv-price-change--(\w+)/)?.[1],
     trend: text?.getAttribute('data-trend'),
-    arrow: arrow?.icon === trendingDown ? 'down' : arrow?.icon === trendingUp ? 'up' : 'none',
+    arrow: picture === glyphMask(trendingDown) ? 'down' : picture === glyphMask(trendingUp) ? 'up' : 'none',
     label: arrow?.getAttribute('aria-label'),
   };
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { trendingDown } from '../icons/ionicons/trendingDown';
 import { trendingUp } from '../icons/ionicons/trendingUp';
+import { Glyph } from '../icons/Glyph';
 import { useT } from '../../core/i18n/i18n';
 import './PriceChange.css';
 
@@ -34,7 +34,8 @@ export function PriceChange({ change, isPriceDecrease, className }: PriceChangeP
       data-trend={trend.fall ? 'fall' : 'rise'}
     >
       <span className="kv-price-change__text">{change}</span>
-      <IonIcon className="kv-price-change__arrow" icon={trend.icon} role="img" aria-label={t(trend.label)} />
+      {/* Drawn by CSS: one plain element in every row of a price list, not an icon component. */}
+      <Glyph className="kv-price-change__arrow" icon={trend.icon} label={t(trend.label)} />
     </span>
   );
 }

@@ -1,7 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Result } from '../../core/api/result';
-import { requestParams } from '../../core/api/requestParams';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useDetailsLoad } from './Details';
 
@@ -10,7 +9,6 @@ const pop = vi.fn();
 beforeEach(() => {
   pop.mockReset();
   appNavigator.attach({ push: vi.fn(), pop, replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0' }));
 });
 
 afterEach(() => {
@@ -29,11 +27,11 @@ function load(id: string | undefined, answer: Result<string>) {
 }
 
 describe('loading the record of a details screen', () => {
-  it('asks for the record with the common parameters and its id, and shows it', async () => {
+  it('asks for the record by its id and shows it', async () => {
     const { result, fetch } = load('7', ok('request 7'));
     expect(result.current).toEqual({ kind: 'waiting' });
     await waitFor(() => expect(result.current).toEqual({ kind: 'loaded', value: 'request 7' }));
-    expect(fetch).toHaveBeenCalledWith({ app_version: '1.0.0' }, '7');
+    expect(fetch).toHaveBeenCalledWith('7');
     expect(pop).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Params } from '../../core/api/requestParams';
-import { requestParams } from '../../core/api/requestParams';
 import type { Result } from '../../core/api/result';
 import { appNavigator } from '../../core/navigation/navigator';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
@@ -15,8 +13,8 @@ export type DetailsLoad<T> =
   { kind: 'waiting' } | { kind: 'loaded'; value: T } | { kind: 'none'; error: string };
 
 interface DetailsSource<T> {
-  /** Asks the service for the record `id`, with the common parameters. */
-  fetch: (common: Params, id: string) => Promise<Result<T>>;
+  /** Asks the service for the record `id`. */
+  fetch: (id: string) => Promise<Result<T>>;
   /** Shown when the screen was opened without an id. */
   unopened: string;
   /** The service's failure text of a record that is gone: the screen closes on it. */
@@ -40,8 +38,7 @@ export function useDetailsLoad<T>(id: string | undefined, source: DetailsSource<
         if (alive) setLoad({ kind: 'none', error: unopened });
         return;
       }
-      const common = await requestParams.common();
-      const result = common.ok ? await fetch(common.value, id) : common;
+      const result = await fetch(id);
       if (!alive) return;
       if (result.ok) {
         setLoad({ kind: 'loaded', value: result.value });

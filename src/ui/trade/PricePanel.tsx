@@ -1,6 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import type { Params } from '../../core/api/requestParams';
-import { requestParams } from '../../core/api/requestParams';
 import type { Result } from '../../core/api/result';
 import { RaisedActionButtonFullWidth } from '../buttons/RaisedActionButtonFullWidth';
 import { useSingleFlight } from '../buttons/useSingleFlight';
@@ -30,7 +28,7 @@ interface PricePanelProps {
   /** The unit the price is in, shown after it. */
   unit: string;
   /** Sends the price and notes with the common parameters; the answer's text shows as a toast. */
-  send: (common: Params, typed: PriceAndNotes) => Promise<Result<string>>;
+  send: (typed: PriceAndNotes) => Promise<Result<string>>;
   /** Closes the panel, after a success. */
   onClose: () => void;
   /** Switches of the panel's own, between the price and the notes. */
@@ -48,8 +46,7 @@ export function PricePanel({ title, subtitle, unit, send, onClose, children }: P
     if (!form.validate()) return;
     form.save();
     const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
-    const common = await requestParams.common();
-    const result = common.ok ? await send(common.value, typed) : common;
+    const result = await send(typed);
     progress.hide();
     if (result.ok) {
       showToast(result.value);

@@ -5,7 +5,6 @@ import { BuySellDataSource } from '../../../core/buy-sell/buySellDataSource';
 import type { CreatePermissionModel } from '../../../core/buy-sell/createPermissionModel';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
-import { requestParams } from '../../../core/api/requestParams';
 import { OverlayHost } from '../../../ui/overlays/OverlayHost';
 import { overlayStore } from '../../../ui/overlays/overlayStore';
 import { openDialogForBuySell } from './permission';
@@ -15,7 +14,6 @@ const push = vi.fn();
 beforeEach(() => {
   push.mockReset();
   appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0', device_unique_id: 'd1' }));
 });
 
 afterEach(() => {
@@ -52,11 +50,7 @@ describe('asking to post a request', () => {
     '"%s" allowed closes the question and opens the empty form of sale type %s',
     async (button, saleType) => {
       const check = await answer(button, ok(refusal({ is_allowed: '1' })));
-      expect(check).toHaveBeenCalledWith({
-        app_version: '1.0.0',
-        device_unique_id: 'd1',
-        sale_type: saleType,
-      });
+      expect(check).toHaveBeenCalledWith({ sale_type: saleType });
       expect(push).toHaveBeenCalledWith(Routes.addBuySell, { saleType });
       expect(question()).toBeNull();
     },

@@ -1,4 +1,3 @@
-import { requestParams } from '../../../core/api/requestParams';
 import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
 import { BuySellDataSource } from '../../../core/buy-sell/buySellDataSource';
 import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buy-sell/buySellModel';
@@ -26,11 +25,7 @@ export async function checkCreatePermission(
   saleType: string,
   closeQuestion: () => void = () => {},
 ): Promise<void> {
-  const params = await requestParams.common();
-  if (!params.ok) return;
-  const answer = await BuySellDataSource.checkCreatePermission(
-    requestParams.withParams(params.value, { sale_type: saleType }),
-  );
+  const answer = await BuySellDataSource.checkCreatePermission({ sale_type: saleType });
   if (!answer.ok) return;
   if (answer.value.is_allowed === '1') {
     closeQuestion();

@@ -161,11 +161,8 @@ describe('choices still missing', () => {
 });
 
 describe('the multipart post', () => {
-  const common = { app_version: '1.4.0', device_unique_id: 'device-7' };
   const picture = { file: new Blob(['png'], { type: 'image/png' }), fileName: 'cropped.png' };
   const newFields = [
-    ['device_unique_id', 'device-7'],
-    ['app_version', '1.4.0'],
     ['item_id', '1'],
     ['sub_item_id', '4'],
     ['title', 'Brass Scrap'],
@@ -209,7 +206,7 @@ describe('the multipart post', () => {
       [...newFields, ['sale_type', '0'], ['old_post_id', '31'], ['address_type', 'Delivery']],
     ],
   ])('%s', (_, record, patch, chosen, fields) => {
-    const request = buildPostRequest(common, record, { ...complete, ...patch }, units, chosen);
+    const request = buildPostRequest(record, { ...complete, ...patch }, units, chosen);
     expect(request.url).toMatch(/requests\/buy-add$/);
     expect(Object.entries(request.fields)).toEqual(fields);
     expect(request.file).toEqual(chosen ? { data: chosen.file, fileName: 'cropped.png' } : undefined);

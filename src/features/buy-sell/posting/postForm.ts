@@ -129,12 +129,11 @@ export function missingPostChoices(values: PostFormValues): string {
 }
 
 /**
- * The multipart post of the form: the two common parameters, then the request's fields in the
+ * The multipart post of the form (the request layer puts the common parameters in front): the request's fields in the
  * service's order; on a re-post the old request's sale type and its id as `old_post_id`; then
  * `address_type`, "Pickup" or "Delivery"; the picture as the file part only when one was chosen.
  */
 export function buildPostRequest(
-  common: Params,
   record: AddBuySellRecord,
   values: PostFormValues,
   units: UnitOptions,
@@ -155,5 +154,5 @@ export function buildPostRequest(
   if (record.repost) own.old_post_id = record.repost.id;
   // The service keeps the customer's choice of how the goods move; without it, it guesses by kind.
   own.address_type = values.addressChoice === 'pickup' ? 'Pickup' : 'Delivery';
-  return postingRequest(Endpoints.api_addBuySell, common, own, picture);
+  return postingRequest(Endpoints.api_addBuySell, own, picture);
 }

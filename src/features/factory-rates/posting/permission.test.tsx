@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fail, ok, type Result } from '../../../core/api/result';
-import { requestParams } from '../../../core/api/requestParams';
 import type { CreatePermissionModel } from '../../../core/buy-sell/createPermissionModel';
 import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -15,7 +14,6 @@ const push = vi.fn();
 beforeEach(() => {
   push.mockReset();
   appNavigator.attach({ push, pop: vi.fn(), replaceStack: vi.fn(), canGoBack: () => true });
-  vi.spyOn(requestParams, 'common').mockResolvedValue(ok({ app_version: '1.0.0', device_unique_id: 'd1' }));
 });
 
 afterEach(() => {
@@ -44,10 +42,10 @@ async function answer(result: Result<CreatePermissionModel>, onGoBack?: () => vo
 const refusalDialog = () => screen.queryByRole('dialog', { name: /Profile not verified/ });
 
 describe('asking to post a factory rate', () => {
-  it('allowed: asks with the common parameters only and opens the empty form', async () => {
+  it('allowed: asks with no keys of its own and opens the empty form', async () => {
     const onGoBack = vi.fn();
     const check = await answer(ok(refusal({ is_allowed: '1' })), onGoBack);
-    expect(check).toHaveBeenCalledWith({ app_version: '1.0.0', device_unique_id: 'd1' });
+    expect(check).toHaveBeenCalledWith();
     expect(push).toHaveBeenCalledWith(Routes.addFactoryRate, {});
     expect(onGoBack).not.toHaveBeenCalled();
     addFactoryRateFormClosed();

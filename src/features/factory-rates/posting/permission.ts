@@ -1,4 +1,3 @@
-import { requestParams } from '../../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
 import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -32,9 +31,7 @@ export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBa
  * dialog when it asks for one. A failed call shows nothing.
  */
 export async function checkCreatePermission(onGoBack?: () => void): Promise<void> {
-  const params = await requestParams.common();
-  if (!params.ok) return;
-  const answer = await FactoryRateDataSource.checkCreatePermission(params.value);
+  const answer = await FactoryRateDataSource.checkCreatePermission();
   if (!answer.ok) return;
   if (answer.value.is_allowed === '1') {
     openAddFactoryRateForm({}, onGoBack);

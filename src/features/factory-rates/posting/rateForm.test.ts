@@ -213,12 +213,9 @@ describe('GST switch caption', () => {
 });
 
 describe('the multipart post', () => {
-  const common = { app_version: '1.4.0', device_unique_id: 'device-7' };
   const picture = { file: new Blob(['png'], { type: 'image/png' }), fileName: 'cropped.png' };
   const fieldsOf = (patch: Record<string, string>): string[][] =>
     Object.entries({
-      device_unique_id: 'device-7',
-      app_version: '1.4.0',
       item_id: '3',
       description: 'Bundled HMS only',
       price: '38.50',
@@ -269,7 +266,7 @@ describe('the multipart post', () => {
     ],
     ['re-post with a new picture', { repost: old }, {}, picture, [...fieldsOf({}), ['old_post_id', '58']]],
   ])('%s', (_, record, patch, chosen, fields) => {
-    const request = buildRateRequest(common, record, { ...complete, ...patch }, options, chosen);
+    const request = buildRateRequest(record, { ...complete, ...patch }, options, chosen);
     expect(request.url).toMatch(/frates\/add$/);
     expect(Object.entries(request.fields)).toEqual(fields);
     expect(request.file).toEqual(chosen ? { data: chosen.file, fileName: 'cropped.png' } : undefined);

@@ -140,12 +140,11 @@ export function missingRateChoices(values: RateFormValues): string {
 export const gstCaption = (included: boolean): string => t(included ? gstIncludeText : gstExcludeText);
 
 /**
- * The multipart post of the form: the two common parameters, then the rate's fields in the
+ * The multipart post of the form (the request layer puts the common parameters in front): the rate's fields in the
  * service's order, `sub_item_id` always (empty for an item without sub-items), `old_post_id` only
  * on a re-post; the picture as the file part only when a new one was chosen.
  */
 export function buildRateRequest(
-  common: Params,
   record: AddFactoryRateRecord,
   values: RateFormValues,
   options: RateOptions,
@@ -165,5 +164,5 @@ export function buildRateRequest(
     gst_include: values.gstIncluded ? '1' : '0',
   };
   if (record.repost) own.old_post_id = record.repost.id;
-  return postingRequest(Endpoints.api_addFactoryRate, common, own, picture);
+  return postingRequest(Endpoints.api_addFactoryRate, own, picture);
 }

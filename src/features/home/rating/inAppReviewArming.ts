@@ -12,6 +12,7 @@ import {
   type InAppReviewState,
 } from './inAppReviewRules';
 import { storedInteger, appTextStore, type TextStore } from './ratingStore';
+import { currentCustomer } from '../../../core/session/currentCustomer';
 
 export const InAppReviewPreferenceKeys = {
   installedAt: 'inAppReviewInstalledAt',
@@ -111,7 +112,7 @@ export function showInAPPReview(arming: InAppReviewArming, deps?: InAppReviewDep
  * it. Returns the function that disarms it. Unusable numbers skip the step.
  */
 export function checkInAppReviewDialog(deps?: InAppReviewDeps): () => void {
-  const decision = inAppReviewDecision(appState.user, appState.allServerSettingModel);
+  const decision = inAppReviewDecision(currentCustomer.get(), appState.allServerSettingModel);
   if (decision.kind === 'unusable') console.debug('In-app review skipped:', decision.reason);
   if (decision.kind !== 'armed') return () => {};
   return showInAPPReview(decision.arming, deps);

@@ -1,5 +1,4 @@
 /** The buttons of the two star-rating dialogs (the launch prompt and the drawer's "Rate Us"). */
-import { requestParams } from '../../../core/api/requestParams';
 import {
   appState,
   type RatingActionsBuilder,
@@ -22,12 +21,7 @@ const texts = {
 
 /** Sends the stars (and an empty comment) to the service; a failure shows as a short toast. */
 export async function updateRating(stars: number): Promise<void> {
-  const params = await requestParams.common();
-  const result = params.ok
-    ? await UserDataSource.updateRating(
-        requestParams.withParams(params.value, { rating: String(Math.trunc(stars)), comment: '' }),
-      )
-    : params;
+  const result = await UserDataSource.updateRating({ rating: String(Math.trunc(stars)), comment: '' });
   if (!result.ok) showToast(result.error);
 }
 

@@ -17,6 +17,7 @@ import { launchPromptDelay, launchPromptRules } from './ratingRules';
 import { appTextStore, type TextStore } from './ratingStore';
 import { openStarRatingDialog } from './StarRatingDialog';
 import { openStorePage } from './storePages';
+import { currentCustomer } from '../../../core/session/currentCustomer';
 
 export interface RatingLaunch {
   controller: RatingPromptController;
@@ -82,7 +83,7 @@ export function createRatingRun(options: RatingRunOptions): { launch(): Promise<
 const appRun = createRatingRun({
   store: appTextStore,
   now: () => Date.now(),
-  user: () => appState.user,
+  user: () => currentCustomer.get(),
   settings: () => appState.allServerSettingModel,
   isLaunchScreen: () => appNavigator.stackGeneration() === 0,
   openDialog: (actionsBuilder) => openStarRatingDialog(actionsBuilder),

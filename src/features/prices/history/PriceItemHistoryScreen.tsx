@@ -9,7 +9,6 @@ import { callOutline } from '../../../ui/icons/ionicons/callOutline';
 import { cloudOfflineOutline } from '../../../ui/icons/ionicons/cloudOfflineOutline';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { requestParams } from '../../../core/api/requestParams';
 import { useEventBus } from '../../../core/events/eventBus';
 import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
 import type { GraphDataModel } from '../../../core/items/graphDataModel';
@@ -207,12 +206,9 @@ export default function PriceItemHistoryScreen() {
       requested.current = selection;
       latestLoad.current += 1;
       const thisLoad = latestLoad.current;
-      const common = await requestParams.common();
-      const result = common.ok
-        ? await ItemDataSource.itemMarketPriceGraph(
-            requestParams.withParams(common.value, graphParams(record, selection.label, selection.dates)),
-          )
-        : common;
+      const result = await ItemDataSource.itemMarketPriceGraph(
+        graphParams(record, selection.label, selection.dates),
+      );
       if (thisLoad !== latestLoad.current) return;
       if (result.ok) {
         setLoad({ kind: 'loaded', data: result.value });

@@ -3,7 +3,6 @@ import { IonButtons } from '../../../ui/ionic/IonButtons';
 import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, useState } from 'react';
-import { requestParams } from '../../../core/api/requestParams';
 import { ItemDataSource } from '../../../core/items/itemDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { appState } from '../../../core/session/appState';
@@ -79,13 +78,9 @@ export default function PriceUploadScreen() {
     // Only the latest choice's markets are offered.
     const asked = ++marketsAsked.current;
     void (async () => {
-      const params = await requestParams.common();
-      if (!params.ok) return;
       const own: Record<string, string> = { item_id: itemId ?? '' };
       if (subItemId) own.sub_item_id = subItemId;
-      const result = await ItemDataSource.getMarketsOfItemOrSubItemUploadPrice(
-        requestParams.withParams(params.value, own),
-      );
+      const result = await ItemDataSource.getMarketsOfItemOrSubItemUploadPrice(own);
       if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
     })();
   };
@@ -104,18 +99,13 @@ export default function PriceUploadScreen() {
       return;
     }
     const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
-    const params = await requestParams.common();
-    const result = params.ok
-      ? await ItemDataSource.customPriceUpload(
-          requestParams.withParams(params.value, {
-            item_id: choice.itemId ?? '',
-            market_id: marketId ?? '',
-            sub_item_id: choice.subItemShown ? (choice.subItemId ?? '') : '',
-            price: price.current,
-            price_unit: priceUnits[priceUnitIndex]?.id ?? '',
-          }),
-        )
-      : params;
+    const result = await ItemDataSource.customPriceUpload({
+      item_id: choice.itemId ?? '',
+      market_id: marketId ?? '',
+      sub_item_id: choice.subItemShown ? (choice.subItemId ?? '') : '',
+      price: price.current,
+      price_unit: priceUnits[priceUnitIndex]?.id ?? '',
+    });
     progress.hide();
     if (!result.ok) {
       showToast(result.error);

@@ -1,0 +1,46 @@
+import { Component, type ReactNode } from 'react';
+import { isConnected } from '../platform/network';
+import { showToast } from '../ui/toast';
+import './blockingScreen.css';
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Catches a screen whose code could not be fetched (the connection went before the screen was
+ * first opened): the screen says so instead of the whole app going blank. "Try Again" loads the
+ * app afresh once a connection is back.
+ */
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn('Screen not loaded:', error);
+  }
+
+  private readonly tryAgain = async (): Promise<void> => {
+    if (await isConnected()) window.location.reload();
+    else showToast('Still internet not found');
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="kv-blocking" role="alert">
+        <p className="kv-blocking__text">
+          This screen could not be loaded. Check your internet connection or try again.
+        </p>
+        <div className="kv-blocking__action">
+          <button type="button" className="kv-blocking__saved" onClick={() => void this.tryAgain()}>
+            Try Again
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
