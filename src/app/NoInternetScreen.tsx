@@ -9,7 +9,7 @@ import './blockingScreen.css';
 import { checkConnection } from '../core/api/connection';
 import { restartApp } from '../core/navigation/restart';
 
-import { tryAgainText } from '../core/i18n/commonTexts';
+import { stillNoInternetText, tryAgainText } from '../core/i18n/commonTexts';
 import { t as translate, useT } from '../core/i18n/i18n';
 
 const texts = {
@@ -17,7 +17,7 @@ const texts = {
     id: 'noInternet.savedUnreadable',
     message: 'The saved data could not be opened.',
   },
-  still: /*i18n*/ { id: 'noInternet.still', message: 'Still internet not found' },
+  showSaved: /*i18n*/ { id: 'noInternet.showSaved', message: 'Show saved prices' },
   title: /*i18n*/ { id: 'noInternet.title', message: 'No Internet Connection' },
   picture: /*i18n*/ { id: 'noInternet.picture', message: 'No connection' },
   text: /*i18n*/ {
@@ -71,7 +71,7 @@ export default function NoInternetScreen() {
   };
 
   const tryAgain = async (): Promise<void> => {
-    if (!(await restartWhenConnected())) showToast(translate(texts.still));
+    if (!(await restartWhenConnected())) showToast(translate(stillNoInternetText));
   };
 
   return (
@@ -97,7 +97,7 @@ export default function NoInternetScreen() {
           {saved ? (
             <div className="kv-blocking__action">
               <button type="button" className="kv-blocking__saved" onClick={showSaved}>
-                Show saved prices
+                {t(texts.showSaved)}
               </button>
             </div>
           ) : null}

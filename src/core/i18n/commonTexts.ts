@@ -58,3 +58,7 @@ export const infoText = /*i18n*/ { id: 'details.info', message: 'Info' };
 export const contactText = /*i18n*/ { id: 'details.contact', message: 'Contact' };
 export const newsText = /*i18n*/ { id: 'common.news', message: 'News' };
 export const gstNumberText = /*i18n*/ { id: 'common.gstNumber', message: 'GST Number' };
+export const stillNoInternetText = /*i18n*/ {
+  id: 'common.stillNoInternet',
+  message: 'Still internet not found',
+};

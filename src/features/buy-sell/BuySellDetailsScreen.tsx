@@ -138,7 +138,7 @@ export default function BuySellDetailsScreen() {
   const record = useRouteRecord<BuySellDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
     fetch: (id) => BuySellDataSource.getBuySellDetails({ buy_id: id }),
-    unopened: 'This request could not be opened.',
+    unopened: t(texts.unopened),
     gone: REQUEST_GONE,
   });
 

@@ -137,7 +137,7 @@ export default function FactoryRateDetailsScreen() {
   const record = useRouteRecord<FactoryRateDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
     fetch: (id) => FactoryRateDataSource.getFactoryRateDetails({ factory_rate_id: id }),
-    unopened: 'This factory rate could not be opened.',
+    unopened: t(texts.unopened),
     gone: RATE_GONE,
   });
 
