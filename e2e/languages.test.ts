@@ -10,13 +10,16 @@ import {
   storeSignIn,
   test,
 } from './fixtures';
-import { expectNothingOverflows } from './overflow.fixture';
+import { expectNothingOverflows, expectScriptFace } from './overflow.fixture';
 import { readmePicture } from './readmePictures.fixture';
 
 /** What a trader reads on the way through the app, in the language of his phone. */
 interface Journey {
   locale: string;
   lang: string;
+  /** The script's characters and the face that draws them. */
+  script: string;
+  face: string;
   texts: {
     login: string;
     phoneNumber: string;
@@ -46,6 +49,8 @@ const journeys: Journey[] = [
   {
     locale: 'hi-IN',
     lang: 'hi',
+    script: '\u0900-\u097F',
+    face: 'Noto Sans Devanagari',
     texts: {
       login: 'लॉगिन',
       phoneNumber: 'फ़ोन नंबर',
@@ -73,6 +78,8 @@ const journeys: Journey[] = [
   {
     locale: 'ta-IN',
     lang: 'ta',
+    script: '\u0B80-\u0BFF',
+    face: 'Noto Sans Tamil',
     texts: {
       login: 'லாகின்',
       phoneNumber: 'போன் நம்பர்',
@@ -101,7 +108,7 @@ const journeys: Journey[] = [
 
 const title = (page: Page) => page.locator('.kv-app-bar h1').filter({ visible: true });
 
-for (const { locale, lang, texts } of journeys) {
+for (const { locale, lang, script, face, texts } of journeys) {
   test.describe(`a phone set to ${locale}`, () => {
     test.use({ locale });
 
@@ -120,16 +127,19 @@ for (const { locale, lang, texts } of journeys) {
       await page.getByLabel(texts.firstDigit).click();
       await page.keyboard.type(await smsCode(app, SeededCustomers.verified, started));
       await expectNothingOverflows(page, 'the code screen');
+      await expectScriptFace(page, script, face, 'the code screen');
       await page.getByRole('button', { name: texts.next }).filter({ visible: true }).click();
 
       await expect(page.getByRole('tab', { name: texts.home, selected: true })).toBeVisible();
       await expect(page.getByRole('heading', { name: texts.liveMarkets })).toBeVisible();
       await expectNothingOverflows(page, 'the home shell');
+      await expectScriptFace(page, script, face, 'the home shell');
 
       await openDrawer(page, texts.openMenu);
       await expect(page.locator('ion-menu').getByText(texts.profile)).toBeVisible();
       await expect(page.locator('ion-menu').getByText(texts.language)).toBeVisible();
       await expectNothingOverflows(page, 'the drawer');
+      await expectScriptFace(page, script, face, 'the drawer');
       await closeDrawer(page);
 
       await page.getByRole('tab', { name: texts.prices }).click();
@@ -157,6 +167,7 @@ for (const { locale, lang, texts } of journeys) {
       await page.getByRole('button', { name: texts.submit }).click();
       await expect(page.getByText(texts.required).first()).toBeVisible();
       await expectNothingOverflows(page, 'the posting form');
+      await expectScriptFace(page, script, face, 'the posting form');
       await page.screenshot({ path: test.info().outputPath(`post-form-${lang}.png`) });
     });
   });
@@ -198,7 +209,7 @@ test.describe('the home screen in Hindi', () => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'लाइव मार्केट' })).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Buy/Sell' }).getByRole('button').first()).toBeVisible();
+    await expect(page.locator('.kv-market-row').first()).toBeVisible();
     // Once the carousels and the script's faces have settled.
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(700);
