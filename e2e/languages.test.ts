@@ -106,7 +106,11 @@ const journeys: Journey[] = [
   },
 ];
 
-const title = (page: Page) => page.locator('.kv-app-bar h1').filter({ visible: true });
+/** The top bar's title of the screen in front (during a page transition two bars show). */
+const title = (page: Page, text: string) =>
+  page
+    .locator('.kv-app-bar h1')
+    .filter({ visible: true, hasText: new RegExp(`^${text.replace(/[/]/g, '\\/')}$`) });
 
 for (const { locale, lang, script, face, texts } of journeys) {
   test.describe(`a phone set to ${locale}`, () => {
@@ -119,11 +123,11 @@ for (const { locale, lang, script, face, texts } of journeys) {
       const started = Date.now() - 1000;
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      await expect(title(page)).toHaveText(texts.login);
+      await expect(title(page, texts.login).first()).toBeVisible();
       await expectNothingOverflows(page, 'the sign-in screen');
       await page.getByLabel(texts.phoneNumber).fill(SeededCustomers.verified);
       await page.getByRole('button', { name: texts.next }).click();
-      await expect(title(page)).toHaveText(texts.codeTitle);
+      await expect(title(page, texts.codeTitle).first()).toBeVisible();
       await page.getByLabel(texts.firstDigit).click();
       await page.keyboard.type(await smsCode(app, SeededCustomers.verified, started));
       await expectNothingOverflows(page, 'the code screen');
@@ -143,7 +147,7 @@ for (const { locale, lang, script, face, texts } of journeys) {
       await closeDrawer(page);
 
       await page.getByRole('tab', { name: texts.prices }).click();
-      await expect(title(page)).toHaveText(texts.prices);
+      await expect(title(page, texts.prices).first()).toBeVisible();
       await expect(page.locator('.kv-prices-item__name').first()).toBeVisible();
       await expectNothingOverflows(page, 'Prices');
 
@@ -152,7 +156,7 @@ for (const { locale, lang, script, face, texts } of journeys) {
       await expectNothingOverflows(page, 'the factory rates');
 
       await page.getByRole('tab', { name: texts.buySell }).click();
-      await expect(title(page)).toHaveText(texts.buySell);
+      await expect(title(page, texts.buySell).first()).toBeVisible();
       await expect(page.getByText(texts.todaysRequests).filter({ visible: true })).toBeVisible();
       await expect(page.getByRole('group').filter({ visible: true }).first()).toBeVisible();
       await expectNothingOverflows(page, 'the Buy/Sell board');
