@@ -184,6 +184,94 @@ test.describe('buy and sell boards', () => {
     expect(quotes[0]?.sale_request_id).toMatch(/^\d+$/);
   });
 
+  test('a request in a unit none of the price units has can still be quoted: the panel asks for a unit', async ({
+    page,
+    app,
+  }) => {
+    const quotes = sentForms(page, `${API}requests/create_quote`);
+    // A request posted in a unit the option lists no longer carry.
+    await page.route(`**${SORTED_LIST}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { title: string; price_unit: string }[] };
+      for (const request of body.data) {
+        if (request.title.startsWith('Brass Honey Solids')) request.price_unit = 'Per Maund';
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openBoards(page, app);
+    await page.getByRole('tab', { name: 'Sell', exact: true }).click();
+    await button(row(page, 'Brass Honey Solids'), 'Quote').click();
+    const panel = page.getByRole('dialog', { name: 'Quotation' });
+    await expect(panel.getByRole('combobox', { name: 'Select Unit' })).toBeVisible();
+    await expect(panel.locator('.kv-price-panel__unit')).toHaveCount(0);
+    await panel.getByLabel('Price').fill('512');
+    await button(panel, 'Submit').click();
+    const fix = page.getByRole('dialog').filter({ hasText: 'Please fix errors' });
+    await expect(fix).toContainText('Price unit selection required');
+    await fix.getByRole('button', { name: 'Ok' }).click();
+    expect(quotes).toHaveLength(0);
+
+    await pickFromPicker(page, 'Select Unit', 'Per Quintal');
+    await expect(panel.getByRole('combobox', { name: 'Select Unit' })).toHaveText('Per Quintal');
+    await button(panel, 'Submit').click();
+    await expect(panel).toBeHidden();
+    expect(quotes).toHaveLength(1);
+    expect(quotes[0]).toMatchObject({ price: '512', price_unit: '2' });
+    await expect(page.getByText('Please select a valid price unit.')).toHaveCount(0);
+  });
+
+  test('the quotation panel says "Price" once and refuses a price of 0 before sending', async ({
+    page,
+    app,
+  }) => {
+    const quotes = sentForms(page, `${API}requests/create_quote`);
+    await openBoards(page, app);
+    await page.getByRole('tab', { name: 'Sell', exact: true }).click();
+    await button(row(page, 'Brass Honey Solids'), 'Quote').click();
+    const panel = page.getByRole('dialog', { name: 'Quotation' });
+    await expect(panel.getByText('Send Quote Price')).toBeVisible();
+    const price = panel.getByRole('textbox', { name: 'Price' });
+    await expect(price).not.toHaveAttribute('placeholder', /.+/);
+    // Nothing drawn says "Price" but the one caption in front of the field.
+    const shownPrice = await panel.evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let count = 0;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement!;
+        const box = element.getBoundingClientRect();
+        if (node.textContent?.trim() === 'Price' && box.width > 1 && box.height > 1) count += 1;
+      }
+      return count;
+    });
+    expect(shownPrice).toBe(1);
+    await price.fill('0');
+    await button(panel, 'Submit').click();
+    await expect(panel.getByText('The price must be more than zero.')).toBeVisible();
+    expect(quotes).toHaveLength(0);
+    await price.fill('0.50');
+    await expect(panel.getByText('The price must be more than zero.')).toHaveCount(0);
+  });
+
+  test('the floating Filter and My Post buttons stand below the list, covering no card', async ({
+    page,
+    app,
+  }) => {
+    await openBoards(page, app);
+    await expect(boardRows(page).first()).toBeVisible();
+    for (const tab of ['Buy/Sell', 'F-Rate']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const board = page.locator('ion-content.kv-board').filter({ visible: true });
+      await expect(board.locator('.kv-tappable').first()).toBeVisible();
+      const listBottom = await board.evaluate(
+        (content) => content.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect().bottom,
+      );
+      for (const name of ['Filter', 'My Post']) {
+        const fab = (await board.getByRole('button', { name }).boundingBox())!;
+        expect(fab.y, `${tab}: ${name}`).toBeGreaterThanOrEqual(listBottom);
+      }
+    }
+  });
+
   test('deleting a quotation reloads the quotations from page 1', async ({ page, app }) => {
     const forms: Form[] = [];
     page.on('request', (request) => {

@@ -9,6 +9,8 @@ const Customers = {
   full: SeededCustomers.verified,
   /** Nothing chosen, both strips off. */
   nothingChosen: '9876543215',
+  /** Nothing chosen, both strips as a new customer gets them. */
+  newCustomer: '9876543212',
 };
 
 type Record = { [key: string]: string };
@@ -349,6 +351,24 @@ test('a customer who chose nothing is asked to customise his home page', async (
     await expect(content.getByRole('heading', { name: heading })).toHaveCount(0);
   }
   await page.screenshot({ path: '/tmp/dash-prompt.png' });
+  await content.getByRole('button', { name: 'Customize Home Page' }).click();
+  await expect(page).toHaveURL(/\/customise-home/);
+});
+
+test('a home without Live Markets says how to get them, above the strips', async ({ page, app }) => {
+  await signIn(page, app, Customers.newCustomer);
+  await page.goto('/');
+  const content = page.locator('ion-content.kv-dashboard');
+  const prompt = content.getByText('Please customize home page to get data.');
+  await expect(prompt).toBeVisible();
+  await expect(content.getByRole('heading', { name: 'Live Markets' })).toHaveCount(0);
+  const rates = content.getByRole('heading', { name: 'Factory Rate' });
+  await expect(rates).toBeVisible();
+  await expect(content.getByRole('heading', { name: 'Buy/Sell' })).toBeVisible();
+  // The prompt stands where the prices would, above the strips.
+  const promptBox = (await prompt.boundingBox())!;
+  expect(promptBox.y + promptBox.height).toBeLessThanOrEqual((await rates.boundingBox())!.y);
+  await page.screenshot({ path: test.info().outputPath('home-prompt.png') });
   await content.getByRole('button', { name: 'Customize Home Page' }).click();
   await expect(page).toHaveURL(/\/customise-home/);
 });

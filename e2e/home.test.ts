@@ -37,6 +37,29 @@ test.describe('guided tour', () => {
     await expect(page.locator('.driver-popover')).toHaveCount(0);
   });
 
+  test('a tap on the highlighted control moves the tour on, and the control does not act on it', async ({
+    page,
+    app,
+  }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.goto('/');
+    for (let step = 1; step <= 6; step += 1) {
+      const bubble = page.getByRole('dialog', { name: `Guided tour, step ${step} of 6` });
+      await expect(bubble).toBeVisible();
+      const highlighted = page.locator('.driver-active-element');
+      await expect(highlighted).toHaveCount(1);
+      await highlighted.click();
+      await expect(bubble).toHaveCount(0);
+    }
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+    // Nothing the highlighted controls do happened under the tour: still home, drawer closed.
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.locator('ion-menu.kv-drawer')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('.kv-app-bar h1')).toHaveText('Kelvara');
+    // Then the controls work as ever.
+    await openDrawer(page);
+  });
+
   test('"skip" ends the whole tour at once', async ({ page, app }) => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await page.goto('/');
@@ -52,6 +75,29 @@ test.describe('guided tour', () => {
 });
 
 test.describe('home shell', () => {
+  test("the drawer's picture shows, and the initials in the app's font when it cannot be loaded", async ({
+    page,
+    app,
+  }) => {
+    const session = await mintSession(app, SeededCustomers.verified);
+    await storeSignIn(page, session);
+    await page.goto('/');
+    await openDrawer(page);
+    const header = page.locator('.kv-drawer__header');
+    await expect(header.locator('.kv-network-picture')).toHaveAttribute('data-state', 'loaded');
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
+
+    await page.route(String(session.user.image_url), (route) => route.fulfill({ status: 404 }));
+    await page.reload();
+    await openDrawer(page);
+    const initials = header.getByRole('img', { name: 'Your picture' });
+    await expect(initials).toHaveText('AT');
+    const font = await initials.evaluate((el) => getComputedStyle(el).fontFamily);
+    const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(font).toBe(appFont);
+    expect(font).toMatch(/Roboto/);
+  });
+
   test('each tab has its title and help key; the Home tab has the shortcut card', async ({ page, app }) => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await page.goto('/');

@@ -88,7 +88,7 @@ test('a tap opens the item with its picture, date, title and body, whose links o
   await expect(article.locator('.kv-network-picture')).toHaveAttribute('data-state', 'loaded');
   await expect(article.getByText('Updates')).toBeVisible();
   await expect(article.getByText(/^\d{2} [A-Z][a-z]+ \d{4}, \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
-  await expect(article.getByText('Super D heavy:')).toBeVisible();
+  await expect(article.getByText('Copper Heavy Scrap:')).toBeVisible();
 
   const popup = page.waitForEvent('popup');
   await article.getByRole('link', { name: 'LME copper page' }).click();
@@ -149,9 +149,27 @@ test.describe('sharing', () => {
     };
     await expect.poll(() => page.evaluate(() => window.kelvaraShared)).toEqual([expected, expected]);
     const [first] = (await page.evaluate(() => window.kelvaraShared)) ?? [];
-    expect(first?.text).toContain(' Copper armature: ');
+    expect(first?.text).toContain(' Copper Armature: ');
     expect(first?.files[0]?.size).toBeGreaterThan(1000);
   });
+});
+
+test('in a browser without Web Share the share button copies the news and says so', async ({ page, app }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  await openNewsList(page, app);
+  await row(page, FIRST_TITLE).click();
+  await expect(page.locator('article.kv-news').getByRole('heading', { name: FIRST_TITLE })).toBeVisible();
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+
+  await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+  await expect(page.getByText('News copied. Paste it into any app to share it.')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.startsWith(`*${FIRST_TITLE}* \n\n `)).toBe(true);
+  expect(copied).toContain(' Copper Armature: ');
 });
 
 test('an item the service does not know shows "News does not exists" and closes', async ({ page, app }) => {
@@ -180,7 +198,7 @@ test('a detail answer without the next id fails the load with its text and stays
   await openNewsList(page, app);
   await row(page, FIRST_TITLE).click();
 
-  const failure = 'Unexpected answer from the server: "data.next_id" should be text, got nothing.';
+  const failure = 'The server sent something the app could not read. Please try again later.';
   await expect(page.locator('.kv-news-screen__notice')).toHaveText(failure);
   await expect(page).toHaveURL(/\/news-detail/);
   await expect(page.getByRole('button', { name: 'Share' }).filter({ visible: true })).toBeDisabled();

@@ -413,7 +413,7 @@ test('an answer with a missing key leaves the toast, the ranges and a retry that
   await openCopperArmature(page);
   await page.locator('ion-content.kv-prices-item-screen .kv-market-price').first().click();
 
-  const failure = 'Unexpected answer from the server: "data.avg_price" should be text, got nothing.';
+  const failure = 'The server sent something the app could not read. Please try again later.';
   await expect(toast(page)).toHaveText(failure);
   await expect(page.locator('.kv-history__failed')).toContainText(failure);
   await expect(page.getByRole('group', { name: 'Range' }).getByRole('button')).toHaveCount(5);

@@ -14,6 +14,18 @@ function firstOptions(page: Page, picker: string) {
 }
 
 test.describe('price upload', () => {
+  test('the unit box stands level with the price field and is as tall', async ({ page, app }) => {
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await openUpload(page);
+    const field = page.locator('.kv-upload__price .kv-field__box');
+    const unit = page.locator('.kv-upload__unit').getByRole('combobox');
+    const [fieldBox, unitBox] = [(await field.boundingBox())!, (await unit.boundingBox())!];
+    expect(Math.abs(unitBox.y - fieldBox.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(unitBox.height - fieldBox.height)).toBeLessThanOrEqual(1);
+    expect(unitBox.x).toBeGreaterThan(fieldBox.x + fieldBox.width);
+    await page.screenshot({ path: test.info().outputPath('price-upload.png') });
+  });
+
   test('lists every missing choice, then uploads and closes', async ({ page, app }) => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await openUpload(page);

@@ -126,6 +126,28 @@ async function expectSwitch(control: Locator, on: boolean): Promise<void> {
 }
 
 test.describe('notification settings', () => {
+  test('a market sheet is titled with its item and shows its markets in the text colour', async ({
+    page,
+    app,
+  }) => {
+    await openNotifications(page, app);
+    const markets = await openSubItemMarkets(page, 'Copper', 'Copper Armature');
+    await expect(markets.getByRole('heading', { name: 'Copper Armature' })).toBeVisible();
+    const colours = await markets
+      .locator('.kv-setting-switch__label')
+      .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).color));
+    const heading = await markets.getByRole('heading').evaluate((h) => getComputedStyle(h).color);
+    expect(colours.length).toBeGreaterThan(1);
+    // Dark text, not the light grey of something that cannot be used.
+    for (const colour of colours) {
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      expect(Math.max(r!, g!, b!), colour).toBeLessThan(80);
+    }
+    expect(heading).not.toBe(colours[0]);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath('market-sheet.png') });
+  });
+
   test('shows the card, the six kinds in order and the items; logs the visit', async ({ page, app }) => {
     await openNotifications(page, app);
 

@@ -15,6 +15,13 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** Puts a code into digit fields that may already hold one. */
+async function retypeCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByLabel(`Digit ${index + 1} of 4`).fill(digit);
+  }
+}
+
 test.describe('sign-in', () => {
   test('a registered number signs in with the SMS code and cannot go back to sign-in', async ({
     page,
@@ -49,6 +56,54 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
     await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
     await expect(page).toHaveURL(/\/match-otp/);
+  });
+
+  test('after a refused code "Resend" shows at once, sends a new code that signs in, and keeps the limit', async ({
+    page,
+    app,
+  }) => {
+    await page.clock.install();
+    const started = Date.now() - 1000;
+    const sent = page.waitForResponse(/auth\/send-otp/);
+    await enterNumber(page, '9876543210');
+    await sent;
+    await expect(page.getByText('Resend (60 Seconds)')).toBeVisible();
+    const first = await smsCode(app, '9876543210', started);
+    await typeCode(page, first === '0000' ? '1111' : '0000');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
+    // No waiting for the countdown: a new code can be asked for from this screen.
+    const resend = page.getByRole('button', { name: 'Resend' });
+    await expect(resend).toBeVisible();
+    await expect(page.getByText(/Resend \(\d+ Seconds\)/)).toHaveCount(0);
+
+    const resentAt = Date.now() - 1000;
+    const resent = page.waitForResponse(/auth\/send-otp/);
+    await resend.click();
+    await resent;
+    await expect(page.getByText('Resend (60 Seconds)')).toBeVisible();
+    const second = await smsCode(app, '9876543210', resentAt);
+
+    // Two more refusals use up the other two resends; the fourth ask shows the limit.
+    for (let refused = 2; refused <= 3; refused += 1) {
+      await retypeCode(page, second === '0000' ? '1111' : '0000');
+      await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+      await expect(resend).toBeVisible();
+      const again = page.waitForResponse(/auth\/send-otp/);
+      await resend.click();
+      await again;
+      await expect(page.getByText('Resend (60 Seconds)')).toBeVisible();
+    }
+    const latest = await smsCode(app, '9876543210', Date.now() - 5000);
+    await retypeCode(page, latest === '0000' ? '1111' : '0000');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await resend.click();
+    await expect(page.getByText('SMS limit reached!')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    await retypeCode(page, latest);
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test("a client that has looked up too many numbers is shown the service's message and stays on the sign-in screen", async ({

@@ -99,6 +99,66 @@ test.describe('start-up', () => {
     await readmePicture(page, 'prices');
   });
 
+  test('settings the app cannot read at start-up give the customer a plain sentence; the detail goes to analytics', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.route(`${api}configurations/all-settings`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      body.data.WHO_CAN_CREATE_FRATE = 1;
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto('/');
+    await expect(
+      page.getByText('The server sent something the app could not read. Please try again later.'),
+    ).toBeVisible();
+    await expect(page.getByText('WHO_CAN_CREATE_FRATE')).toHaveCount(0);
+    const detail = '"data.WHO_CAN_CREATE_FRATE" should be text, got number';
+    const events = await page.evaluate(() =>
+      (window.kelvaraAnalyticsEvents ?? []).filter((event) => event.name === 'UnreadableAnswer'),
+    );
+    expect(events.map((event) => event.params)).toEqual([
+      { endpoint: 'configurations/all-settings', detail: expect.stringContaining(detail) },
+    ]);
+    expect(warnings.some((text) => text.includes(detail))).toBe(true);
+  });
+
+  test('settings refused at start-up are asked for again when the customer acts on the sign-in screen', async ({
+    page,
+  }) => {
+    let settingsCalls = 0;
+    await page.route(`${api}configurations/all-settings`, (route) => {
+      settingsCalls += 1;
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'error', message: 'Settings are being updated, try in a minute' }),
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Settings are being updated, try in a minute')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Login' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kelvara' })).toHaveCount(0);
+    await expect(page.getByText('Contact Us:')).toHaveCount(0);
+    expect(settingsCalls).toBe(1);
+
+    // The service is back; nothing asks until the customer acts.
+    await page.unroute(`${api}configurations/all-settings`);
+    await page.waitForTimeout(300);
+    await page.getByLabel('Phone Number').click();
+    await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+    await expect(page.getByText('Contact Us:')).toBeVisible();
+    await expect(page.getByRole('button', { name: '+91 98200 77001' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'support@kelvara.in' })).toBeVisible();
+    // The number typed meanwhile stays.
+    await page.getByLabel('Phone Number').fill('9876543210');
+    await expect(page.getByLabel('Phone Number')).toHaveValue('9876543210');
+  });
+
   test('a stored sign-in flag without a record leads to the sign-in screen and is cleared', async ({
     page,
   }) => {

@@ -117,6 +117,23 @@ describe('a listening service under abuse', () => {
   });
 });
 
+describe('a malformed address', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it.each(['/%', '/pages/%', '/media/%E0%A4%A', `${API_PREFIX}/%`, '/dev/sms/%'])(
+    '%s is answered 400 in the usual envelope',
+    async (url) => {
+      const response = await service.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ status: 'error', message: 'Bad request: the address is not valid.' });
+    },
+  );
+});
+
 describe('the time-outs a service starts with', () => {
   it('drop a stalled or trickling client within about 30 s', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kelvara-service-'));

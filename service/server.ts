@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, {
   LogController,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
@@ -95,6 +96,12 @@ const UPLOAD_REFUSALS: Record<string, string> = {
   FST_FIELDS_LIMIT: 'The form has too many fields.',
 };
 
+/** Requests Fastify refuses before any route sees them, with a message to show. */
+const FRAMEWORK_REFUSALS: Record<string, string> = {
+  FST_ERR_BAD_URL: 'Bad request: the address is not valid.',
+  FST_ERR_ASYNC_CONSTRAINT: 'Bad request.',
+};
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const host = options.host ?? '127.0.0.1';
   const dev = options.dev ?? false;
@@ -129,6 +136,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The client of a request forwarded by a proxy on this machine (the app server) is the one
     // the proxy names, so that quotas and the dev channels' guard see the real client.
     trustProxy: LOOPBACK_PROXIES,
+    // A malformed address (a bad percent-encoding) or content type gets the usual envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(failure(FRAMEWORK_REFUSALS[error.code] ?? 'Bad request.'));
+    },
   });
   app.decorate('kelvara', {
     db,

@@ -331,10 +331,21 @@ for (const c of cases) {
     );
     await c.open(page, app);
 
-    const failure = `Unexpected answer from the server: "${c.at}.${c.key}" should be text, got ${c.got}.`;
+    // The customer reads a plain sentence; what was wrong goes to the analytics event.
+    const failure = 'The server sent something the app could not read. Please try again later.';
     if (c.shows) await c.shows(page, failure);
     else
       await expect(page.getByText(failure, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.kelvaraAnalyticsEvents ?? [])
+            .filter((event) => event.name === 'UnreadableAnswer')
+            .map((event) => event.params.detail),
+        ),
+      )
+      .toContain(`Unexpected answer from the server: "${c.at}.${c.key}" should be text, got ${c.got}.`);
+    await expect(page.getByText('Unexpected answer from the server', { exact: false })).toHaveCount(0);
     await c.close?.(page);
     await expectInvariants(page, watch, c.invariants?.(page));
   });

@@ -4,12 +4,13 @@ import { indianDay, isoDay } from '../lib/days.ts';
 import { makeGstin } from '../lib/gstin.ts';
 import { textPdf } from '../lib/pdf.ts';
 import { avatarPng, materialPng, newsPng } from '../lib/pictures.ts';
-import { decimalText, parsePrice } from '../lib/money.ts';
+import { decimalText, parsePrice, rupees } from '../lib/money.ts';
 import { mix32 } from '../lib/price-walk.ts';
 import { COMMON_ITEM_PICTURE, FIRST_SUB_ITEM_ID } from './catalogue.ts';
 import { setMarketChoice, setSwitch, isSwitchName, type MarketPurpose } from './customer-settings.ts';
 import { storeHelpDocument, storeMedia } from './media.ts';
 import { COMMON_NEWS_PICTURE } from './news.ts';
+import { findListing, latestPrice } from './prices.ts';
 import {
   ITEMS,
   MARKETS,
@@ -21,7 +22,7 @@ import { CHOICES, type PriceChoice } from './seed-data/choices.ts';
 import { CUSTOMERS } from './seed-data/customers.ts';
 import { HELP_DOCUMENT, HELP_SECTIONS } from './seed-data/help.ts';
 import { MESSAGES } from './seed-data/messages.ts';
-import { NEWS, NEWS_TOPICS } from './seed-data/news.ts';
+import { MARKET_REPORT_PRICES, NEWS, NEWS_TOPICS } from './seed-data/news.ts';
 import { STATES } from './seed-data/locations.ts';
 import { OPTION_LISTS, SETTINGS } from './seed-data/settings.ts';
 import {
@@ -65,6 +66,7 @@ export const seedSteps: Readonly<Record<number, (db: Database, context: SeedCont
   },
   4: (db, context) => {
     seedCatalogue(db, context);
+    fillMarketReports(db, context);
   },
   5: (db, context) => {
     seedRequests(db, context);
@@ -315,16 +317,14 @@ function seedCatalogue(db: Database, { mediaDir, now }: SeedContext): void {
         item.subItems ? 'list' : (item.emptyChildren ?? 'list'),
       ).lastInsertRowid,
     );
-    if (item.picture !== false) {
-      const pictureId = storeMedia(db, mediaDir, {
-        baseName: `item-${itemId}`,
-        type: 'image/png',
-        data: materialPng(item.code, item.colour, itemId),
-        purpose: 'item',
-        now,
-      });
-      setItemPicture.run(pictureId, itemId);
-    }
+    const pictureId = storeMedia(db, mediaDir, {
+      baseName: `item-${itemId}`,
+      type: 'image/png',
+      data: materialPng(item.code, item.colour, itemId),
+      purpose: 'item',
+      now,
+    });
+    setItemPicture.run(pictureId, itemId);
     if (!item.subItems) {
       if (item.price === undefined) throw new Error(`Seed item ${item.name} has neither grades nor a price`);
       list(itemId, null, item.name, item.price, item.markets);
@@ -341,22 +341,59 @@ function seedCatalogue(db: Database, { mediaDir, now }: SeedContext): void {
         index,
         subItem.notes,
       );
-      if (subItem.picture !== false) {
-        const pictureId = storeMedia(db, mediaDir, {
-          baseName: `sub-item-${subItemId}`,
-          type: 'image/png',
-          data: materialPng(subItem.code, item.colour, subItemId),
-          purpose: 'item',
-          now,
-        });
-        setSubItemPicture.run(pictureId, subItemId);
-      }
+      const pictureId = storeMedia(db, mediaDir, {
+        baseName: `sub-item-${subItemId}`,
+        type: 'image/png',
+        data: materialPng(subItem.code, item.colour, subItemId),
+        purpose: 'item',
+        now,
+      });
+      setSubItemPicture.run(pictureId, subItemId);
       const traded = item.markets.filter((_market, at) => at < 3 || (at + index) % 4 !== 3);
       list(itemId, subItemId, `${item.name} / ${subItem.name}`, subItem.price, traded);
     });
   });
 
   seedUploadMappings(db);
+}
+
+/**
+ * The news items that report a market's prices, once the catalogue is there: each is dated a
+ * little after the market's latest prices came in (never later than now) and lists those prices,
+ * so the item agrees with the price lists and the home page of the day the data is made.
+ */
+function fillMarketReports(db: Database, { now }: SeedContext): void {
+  const ids = db.prepare(
+    `SELECT i.id AS itemId, s.id AS subItemId, m.id AS marketId
+       FROM items i JOIN sub_items s ON s.item_id = i.id, markets m
+      WHERE i.name = ? AND s.name = ? AND m.name = ?`,
+  );
+  const update = db.prepare(`UPDATE news SET content = ?, published_at = ?, created_at = ? WHERE title = ?`);
+  for (const item of NEWS) {
+    const report = item.marketReport;
+    if (!report) continue;
+    const listings = report.subItems.map((name) => {
+      const found = ids.get(report.item, name, report.market) as
+        { itemId: number; subItemId: number; marketId: number } | undefined;
+      const listing = found && findListing(db, found.itemId, found.subItemId, found.marketId);
+      if (!listing) throw new Error(`Market report: ${name} is not traded in ${report.market}`);
+      return listing;
+    });
+    const reportedAt = latestPrice(listings[0]!, now)?.at;
+    if (!reportedAt) throw new Error(`Market report: ${report.market} has published no price yet`);
+    const publishedAt = new Date(Math.min(reportedAt.getTime() + 35 * 60_000, now.getTime() - 1_000));
+    const lines = listings.map((listing) => {
+      const point = latestPrice(listing, publishedAt)!;
+      const change =
+        point.changePaise === 0
+          ? 'unchanged'
+          : `${point.changePaise > 0 ? 'up' : 'down'} ₹${rupees(point.changePaise)}`;
+      return `<li><b>${listing.sub_item_name}:</b> ₹${rupees(point.paise)} per ${listing.price_unit.toLowerCase()}, ${change}</li>`;
+    });
+    const content = item.content.replace(MARKET_REPORT_PRICES, `<ul>\n${lines.join('\n')}\n</ul>`);
+    const stamp = publishedAt.toISOString();
+    update.run(content, stamp, stamp, item.title);
+  }
 }
 
 function seedUploadMappings(db: Database): void {

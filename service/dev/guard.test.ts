@@ -116,3 +116,27 @@ describe('addresses the service gives out', () => {
     }
   });
 });
+
+describe('what the dev channels store', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ dev: true });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['/dev/session', { mobile_number: UNVERIFIED_MOBILE, device_unique_id: 'd'.repeat(5000) }],
+    ['/dev/settings', { key: 'CONTACT_US_EMAIL', value: 'x'.repeat(5000) }],
+    ['/dev/settings', { key: 'CONTACT_US_EMAIL', value: 'ops@kelvara.in\u202E' }],
+  ])('%s refuses a text the API would refuse, and stores nothing', async (url, payload) => {
+    const db = service.app.kelvara.db;
+    const before = db.prepare(`SELECT value FROM settings WHERE key = 'CONTACT_US_EMAIL'`).pluck().get();
+    const response = await service.app.inject({ method: 'POST', url, payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ status: 'error' });
+    expect(db.prepare(`SELECT COUNT(*) FROM access_tokens`).pluck().get()).toBe(0);
+    expect(db.prepare(`SELECT value FROM settings WHERE key = 'CONTACT_US_EMAIL'`).pluck().get()).toBe(
+      before,
+    );
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { customerRecord, findCustomerByMobile } from '../db/customers.ts';
 import { issueToken } from '../db/tokens.ts';
 import { failure } from '../lib/envelope.ts';
+import { checkTexts } from '../lib/fields.ts';
 import { textFields } from '../lib/form.ts';
 import { requestOrigin } from '../lib/request.ts';
 
@@ -14,6 +15,11 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/session', async (request, reply) => {
     const fields = textFields(request.body);
+    try {
+      checkTexts(fields);
+    } catch (error) {
+      return reply.code(400).send(failure((error as Error).message));
+    }
     const mobileNumber = fields.mobile_number?.trim() ?? '';
     if (mobileNumber === '') return reply.code(400).send(failure('The mobile_number field is required.'));
     const customer = findCustomerByMobile(db, mobileNumber);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readSetting, writeSetting } from '../db/settings.ts';
 import { failure } from '../lib/envelope.ts';
+import { checkTexts } from '../lib/fields.ts';
 import { textFields } from '../lib/form.ts';
 
 /**
@@ -13,6 +14,11 @@ export async function settingsRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/settings', async (request, reply) => {
     const fields = textFields(request.body);
+    try {
+      checkTexts(fields);
+    } catch (error) {
+      return reply.code(400).send(failure((error as Error).message));
+    }
     const key = fields.key?.trim() ?? '';
     const value = fields.value;
     if (key === '' || value === undefined) {

@@ -13,7 +13,7 @@ export function indianGrouping(whole: number): string {
 }
 
 /** Rupees of a paise amount without a sign: 74500 → "745", 1950 → "19.50", 268000 → "2,680". */
-function rupees(paise: number): string {
+export function rupees(paise: number): string {
   const absolute = Math.abs(Math.round(paise));
   const whole = Math.floor(absolute / 100);
   const fraction = absolute % 100;

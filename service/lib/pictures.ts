@@ -1,3 +1,4 @@
+import { drawFontText } from './avatar-text.ts';
 import { hexColour, Raster, type Rgb } from './png.ts';
 
 /** Up to two initials of a name: "Mohammed Irfan Qureshi" → "MQ", "Kelvara" → "K". */
@@ -17,14 +18,15 @@ function mix(a: Rgb, b: Rgb, amount: number): Rgb {
 
 const WHITE: Rgb = [255, 255, 255];
 
-/** A square profile picture: a coloured disc on a pale ground with the name's initials. */
+/**
+ * A square profile picture: a coloured disc on a pale ground with the name's initials in the
+ * app's own font, so that the app's drawer and profile show them as the app writes them.
+ */
 export function avatarPng(name: string, colourHex: string, size = 256): Buffer {
   const colour = hexColour(colourHex);
   const raster = new Raster(size, size, mix(colour, WHITE, 0.85));
   raster.fillCircle(size / 2, size / 2, size * 0.46, colour);
-  const text = initials(name);
-  const scale = Math.max(1, Math.floor((size * 0.55) / Math.max(1, text.length * 6 - 1)));
-  raster.drawText(text, size / 2, size / 2, Math.min(scale, Math.floor(size / 16)), WHITE);
+  drawFontText(raster, initials(name), size / 2, size / 2, size * 0.3, WHITE);
   return raster.toPng();
 }
 

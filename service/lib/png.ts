@@ -86,6 +86,16 @@ export class Raster {
     this.pixels[at + 2] = colour[2];
   }
 
+  /** Mixes `colour` into one pixel by `alpha` (0 leaves it, 1 paints it over). */
+  blendPixel(x: number, y: number, colour: Rgb, alpha: number): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const at = (y * this.width + x) * 3;
+    for (let i = 0; i < 3; i += 1) {
+      const under = this.pixels[at + i]!;
+      this.pixels[at + i] = Math.round(under + (colour[i]! - under) * alpha);
+    }
+  }
+
   fillRect(left: number, top: number, width: number, height: number, colour: Rgb): void {
     const x0 = Math.max(0, Math.floor(left));
     const y0 = Math.max(0, Math.floor(top));

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HELP_DOCUMENT } from '../db/seed-data/help.ts';
+import { MESSAGES } from '../db/seed-data/messages.ts';
 import { COMMON, nonTextValues, startTestService, type TestService } from '../testing/harness.ts';
 
 /** Every key the app requires in the settings answer. */
@@ -98,6 +100,20 @@ describe('settings and option lists', () => {
     expect(data.CONTACT_US_EMAIL).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
     expect(data.CONTACT_US_MOBILE).toMatch(/^[6-9]\d{9}$/);
     expect(String(data.CUSTOM_PRICE_UPLOAD_TEXT).length).toBeGreaterThan(20);
+  });
+
+  it('gives one contact number everywhere: the phone shown, the number called, WhatsApp, help and messages', async () => {
+    const data = await settings();
+    const digits = (text: string) => text.replace(/\D/g, '').replace(/^91(?=\d{10}$)/, '');
+    expect(digits(String(data.CONTACT_US_PHONE))).toBe(data.CONTACT_US_MOBILE);
+    expect(data.CONTACT_US_WATSAPP).toBe(data.CONTACT_US_MOBILE);
+    const seededTexts = [
+      ...HELP_DOCUMENT.blocks.map((block) => block.text),
+      ...MESSAGES.map((message) => message.message),
+    ];
+    const numbers = seededTexts.flatMap((text) => text.match(/\+91[\d ]{10,13}\d/g) ?? []);
+    expect(numbers.length).toBeGreaterThan(0);
+    for (const number of numbers) expect(digits(number), number).toBe(data.CONTACT_US_MOBILE);
   });
 
   it('points the page addresses at pages of this service on its public origin, whatever the Host header says', async () => {

@@ -98,11 +98,11 @@ describe('the item catalogue', () => {
     expect(gradeIds.filter((grade) => itemIds.has(grade.id))).toEqual([]);
   });
 
-  it('has pictures for most items and grades, a few null, and serves them as PNG', async () => {
+  it('has a picture for every item and grade, and serves them as PNG', async () => {
     const grades = all.flatMap((item) => (Array.isArray(item.children) ? (item.children as SubItem[]) : []));
-    const pictures = [...all, ...grades].map((record) => record.image_url);
-    expect(pictures.filter((url) => url === null).length).toBeGreaterThan(0);
-    expect(pictures.filter((url) => url !== null).length).toBeGreaterThan(pictures.length * 0.8);
+    const records = [...all, ...grades];
+    expect(records.filter((record) => record.image_url === null).map((record) => record.name)).toEqual([]);
+    const pictures = records.map((record) => record.image_url);
     expect(all.filter((item) => item.footer_notes === null).length).toBeGreaterThan(0);
     for (const url of new Set(pictures.filter((address): address is string => address !== null))) {
       const response = await service.app.inject({ method: 'GET', url: new URL(url).pathname });

@@ -50,7 +50,8 @@ describe('news', () => {
     expect(all.map((row) => row.title)).toEqual(NEWS.map((item) => item.title));
     for (const row of all) expect(Object.keys(row).sort()).toEqual(LIST_KEYS);
     expect(nonTextValues(all)).toEqual([]);
-    expect(all[0]!.date_time).toBe('04 Mar 2025');
+    // The newest, a market report, comes out after the day's prices.
+    expect(all[0]!.date_time).toBe('05 Mar 2025');
     for (const row of all) expect(row.date_time).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
   });
 
@@ -113,7 +114,23 @@ describe('news', () => {
 
   it('shows the newest item with its full date and time', async () => {
     const data = (await detail(all[0]!.id!)).data as { current_record: Row };
-    expect(data.current_record.date_time_full_month).toBe('04 March 2025, 9:40 AM');
+    // Mumbai Kurla's prices came in at 10:08 that day.
+    expect(data.current_record.date_time_full_month).toBe('05 March 2025, 10:43 AM');
+  });
+
+  it("reports the same copper prices as the home page and the market's price list", async () => {
+    const home = (await service.call('home', { ...COMMON }, { token })).body.data as { markets: Row[] };
+    const report = ((await detail(all[0]!.id!)).data as { current_record: Row }).current_record.content!;
+    const copperInKurla = home.markets.filter(
+      (row) => row.item_name === 'Copper' && row.market_name === 'Mumbai Kurla',
+    );
+    expect(copperInKurla.map((row) => row.sub_item_name)).toEqual(['Copper Armature', 'Copper Cable Scrap']);
+    for (const row of copperInKurla) {
+      const rupees = row.price_formatted!.replace(/^₹ (.+)\/Kg$/, '$1');
+      const change = Number(row.change_in_price);
+      const word = change === 0 ? 'unchanged' : `${change > 0 ? 'up' : 'down'} ₹`;
+      expect(report).toContain(`<b>${row.sub_item_name}:</b> ₹${rupees} per kg, ${word}`);
+    }
   });
 
   it('walks the whole list by next ids and back by previous ids', async () => {

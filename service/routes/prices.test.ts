@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import BetterSqlite3 from 'better-sqlite3';
+import { join } from 'node:path';
+import { DATABASE_FILE } from '../db/database.ts';
 import { COMMON, nonTextValues, startTestService, type TestService } from '../testing/harness.ts';
 
 /** The seed's clock: 12:00 in India on 5 March 2025, after every market's report of the day. */
@@ -147,6 +150,10 @@ describe('prices', () => {
       expect(row).toMatchObject({ price_type: 'item', sub_item_id: null, sub_item_name: null, title: 'Tin' });
       expect(row.price_formatted).toMatch(/^₹ 2,\d{3}\/Kg$/);
     }
+    // Every seeded item has a picture; one that has lost its own gets the common picture.
+    const db = new BetterSqlite3(join(service.dataDir, DATABASE_FILE));
+    db.prepare(`UPDATE items SET image_media_id = NULL WHERE id = 25`).run();
+    db.close();
     const glass = (await marketPrices({ item_id: '25', type: 'item' })).data as Row[];
     expect(glass[0]!.title).toBe('Glass Cullet');
     expect(glass[0]!.item_image_url).toMatch(/\/media\/item-common\.png$/);

@@ -5,6 +5,7 @@ import { appNavigator } from '../core/navigation/navigator';
 import { RecordScoped, RoutePathContext } from '../core/navigation/useRouteRecord';
 import { Routes } from '../core/navigation/routes';
 import { noteFirstScreenDrawn } from './firstScreen';
+import { FocusOnEnter } from './FocusOnEnter';
 import { firstScreens, homeTabPage, pageSpinner } from './screenLoaders';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import type { HomeTabPages } from '../features/home/homeTabs';
@@ -44,6 +45,7 @@ function PageSpinner() {
 function page(path: string, screen: ReactNode) {
   return (
     <IonPage>
+      <FocusOnEnter />
       <RoutePathContext.Provider value={path}>
         <ScreenLoadBoundary>
           <Suspense fallback={<PageSpinner />}>

@@ -27,15 +27,36 @@ function blobToBase64(blob: Blob): Promise<string> {
 }
 
 /**
+ * How a share ended: handed to the share sheet; the text copied to the clipboard instead (a
+ * browser without Web Share); cancelled (or refused by the share sheet); or neither sharing nor
+ * copying is possible here.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
+
+/** Puts the text on the clipboard; false where the browser has no clipboard or refuses it. */
+async function copyText(text: string): Promise<boolean> {
+  try {
+    if (!navigator.clipboard?.writeText) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Opens the system share sheet with a text and, where it can be had, a picture: on Android and
  * iOS the picture is saved in the cache folder first; browsers get it through the Web Share API
- * when they can share files. Resolves to false when nothing could be shared.
+ * when they can share files. A browser without Web Share gets the text on its clipboard.
  */
 export async function shareWithPicture({
   text,
   pictureUrl,
   pictureName = 'tempImage.jpg',
-}: ShareContent): Promise<boolean> {
+}: ShareContent): Promise<ShareOutcome> {
+  if (!isNativePlatform() && typeof navigator.share !== 'function') {
+    return (await copyText(text)) ? 'copied' : 'unavailable';
+  }
   const picture = pictureUrl ? await fetchPicture(pictureUrl) : null;
   if (isNativePlatform()) {
     const [{ Share }, { Filesystem, Directory }] = await Promise.all([
@@ -52,17 +73,16 @@ export async function shareWithPicture({
       files = [saved.uri];
     }
     await Share.share({ text, ...(files ? { files } : {}) });
-    return true;
+    return 'shared';
   }
-  if (typeof navigator.share !== 'function') return false;
   const file = picture ? new File([picture], pictureName, { type: picture.type || 'image/jpeg' }) : null;
   const data: ShareData =
     file && navigator.canShare?.({ files: [file] }) ? { text, files: [file] } : { text };
   try {
     await navigator.share(data);
-    return true;
+    return 'shared';
   } catch {
     // Cancelled by the customer, or refused by the browser.
-    return false;
+    return 'cancelled';
   }
 }

@@ -9,11 +9,10 @@ export type EmptyChildrenForm = 'list' | 'absent' | 'null' | 'text';
 
 export interface SubItemSeed {
   name: string;
-  /** Short label drawn on the picture; no picture when `picture` is false. */
+  /** Short label drawn on the picture. */
   code: string;
   price: number;
   notes: string | null;
-  picture?: false;
 }
 
 export interface ItemSeed {
@@ -25,7 +24,6 @@ export interface ItemSeed {
   volatility: number;
   notes: string | null;
   markets: readonly MarketName[];
-  picture?: false;
   /** Items with grades; their prices are per grade. */
   subItems?: readonly SubItemSeed[];
   /** Items without grades: the price and the form of the empty sub-item list. */
@@ -444,7 +442,6 @@ export const ITEMS: readonly ItemSeed[] = [
         code: 'RAD',
         price: 548,
         notes: 'Radiators with brass tanks removed.',
-        picture: false,
       },
     ],
   },
@@ -547,7 +544,7 @@ export const ITEMS: readonly ItemSeed[] = [
       { name: 'Newspaper (ONP)', code: 'ONP', price: 24, notes: 'Old newspapers, no magazines.' },
       { name: 'White Record', code: 'WHITE', price: 31, notes: 'Office paper, unprinted cuttings.' },
       { name: 'Kraft Cuttings', code: 'KRAFT', price: 22.5, notes: null },
-      { name: 'Mixed Waste Paper', code: 'MIX', price: 10, notes: null, picture: false },
+      { name: 'Mixed Waste Paper', code: 'MIX', price: 10, notes: null },
     ],
   },
   {
@@ -564,7 +561,7 @@ export const ITEMS: readonly ItemSeed[] = [
       { name: 'LDPE Film', code: 'LDPE', price: 44, notes: 'Natural film, no print.' },
       { name: 'PP Raffia', code: 'PP', price: 41, notes: null },
       { name: 'PVC Pipe Scrap', code: 'PVC', price: 29, notes: null },
-      { name: 'ABS Scrap', code: 'ABS', price: 58, notes: null, picture: false },
+      { name: 'ABS Scrap', code: 'ABS', price: 58, notes: null },
     ],
   },
   {
@@ -593,7 +590,7 @@ export const ITEMS: readonly ItemSeed[] = [
       { name: 'Computer Motherboards', code: 'MB', price: 265, notes: null },
       { name: 'Mobile Phone Boards', code: 'MOBILE', price: 1150, notes: 'Without batteries and screens.' },
       { name: 'RAM Sticks', code: 'RAM', price: 1650, notes: 'Gold-finger RAM, all generations.' },
-      { name: 'Hard Disks', code: 'HDD', price: 62, notes: null, picture: false },
+      { name: 'Hard Disks', code: 'HDD', price: 62, notes: null },
       { name: 'Mixed PCB', code: 'PCB', price: 128, notes: null },
     ],
   },
@@ -757,7 +754,6 @@ export const ITEMS: readonly ItemSeed[] = [
     volatility: 0.011,
     notes: 'Truck and car tyres, whole or cut, for pyrolysis.',
     markets: ['Delhi Mandoli', 'Ludhiana', 'Kanpur', 'Kolkata', 'Indore', 'Nagpur'],
-    picture: false,
     price: 17.5,
     emptyChildren: 'null',
   },
@@ -780,7 +776,6 @@ export const ITEMS: readonly ItemSeed[] = [
     volatility: 0.012,
     notes: 'Sorted by colour; mixed cullet is quoted lower.',
     markets: ['Delhi Mandoli', 'Mumbai Kurla', 'Kolkata', 'Ahmedabad', 'Hyderabad'],
-    picture: false,
     price: 4.5,
     emptyChildren: 'list',
   },
@@ -792,7 +787,6 @@ export const ITEMS: readonly ItemSeed[] = [
     volatility: 0.01,
     notes: null,
     markets: ['Ludhiana', 'Coimbatore', 'Ahmedabad', 'Kanpur', 'Indore'],
-    picture: false,
     price: 21,
     emptyChildren: 'absent',
   },
@@ -804,7 +798,6 @@ export const ITEMS: readonly ItemSeed[] = [
     volatility: 0.01,
     notes: 'Collected in sealed drums, water content below 2%.',
     markets: ['Delhi Mandoli', 'Mumbai Kurla', 'Pune', 'Chennai', 'Hyderabad', 'Raipur'],
-    picture: false,
     price: 32,
     emptyChildren: 'null',
   },

@@ -36,7 +36,7 @@ export const HELP_DOCUMENT = {
       style: 'body',
       text: 'If a price looks wrong, tell us from the Contact Us page with the market and the item. Every report is checked within the day.',
     },
-    { style: 'body', text: 'Kelvara — support@kelvara.in — +91 22 4890 7700' },
+    { style: 'body', text: 'Kelvara — support@kelvara.in — +91 98200 77001' },
   ] satisfies PdfBlock[],
 };
 

@@ -130,7 +130,7 @@ export const MESSAGES: readonly MessageSeed[] = [
     daysAgo: 36,
     at: [11, 5],
     header: 'Support on WhatsApp',
-    message: `<p>You can now reach our support team on WhatsApp: <a href="https://wa.me/919820077001">+91 98200 77001</a>, Monday to Saturday, 9:30 AM to 6:30 PM.</p>`,
+    message: `<p>You can now reach our support team on WhatsApp: <a href="https://wa.me/919820077001">+91 98200 77001</a>, Monday to Saturday, 10:00 AM to 6:30 PM.</p>`,
   },
   {
     daysAgo: 40,

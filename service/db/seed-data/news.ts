@@ -32,24 +32,35 @@ export interface NewsSeed {
   content: string;
   /** False for an item shown with the common news picture. */
   ownPicture?: false;
+  /**
+   * A report of one market's prices: published shortly after the market's latest prices came in
+   * (instead of at `daysAgo` and `at`), with `MARKET_REPORT_PRICES` in its content replaced by
+   * those prices, so that it says what the price lists and the home page show.
+   */
+  marketReport?: { market: string; item: string; subItems: readonly string[] };
 }
+
+/** Where a market report's prices go in its content. */
+export const MARKET_REPORT_PRICES = '<!--market-report-prices-->';
 
 /** The title of the item whose body tries to run script. */
 export const SCRIPT_NEWS_TITLE = 'Members warn of fake payment screenshots in scrap deals';
 
 export const NEWS: readonly NewsSeed[] = [
   {
+    // Dated and filled in from the market's latest report (`marketReport`).
     daysAgo: 1,
-    at: [9, 40],
+    at: [10, 40],
     topic: 'copper',
     title: 'Copper scrap firms up in Mumbai as LME copper holds its gains',
-    content: `<p>Copper scrap prices in Mumbai's <strong>Kumbharwada</strong> market rose for a third session as London copper held its gains and cable makers returned to buying.</p>
-<ul>
-<li><b>Copper armature:</b> ₹782 per kg, up ₹6</li>
-<li><b>Super D heavy:</b> ₹768 per kg, up ₹5</li>
-<li><b>Copper cable scrap:</b> ₹741 per kg, up ₹4</li>
-</ul>
+    content: `<p>Copper scrap prices in Mumbai's <strong>Kurla</strong> market followed London copper as cable makers returned to buying. Today's rates:</p>
+${MARKET_REPORT_PRICES}
 <p>Traders said fresh arrivals were thin because yards are holding stock for better rates. Official exchange prices are published on the <a href="https://www.lme.com/en/metals/non-ferrous/lme-copper">LME copper page</a>.</p>`,
+    marketReport: {
+      market: 'Mumbai Kurla',
+      item: 'Copper',
+      subItems: ['Copper Armature', 'Copper Heavy Scrap', 'Copper Cable Scrap'],
+    },
   },
   {
     daysAgo: 3,

@@ -12,7 +12,7 @@ export const SETTINGS: Readonly<Record<string, string>> = {
   CUSTOM_PRICE_UPLOAD_TEXT:
     "Share today's rate from your market. Our team checks every price before it is shown to other traders.",
   CONTACT_US_EMAIL: 'support@kelvara.in',
-  CONTACT_US_PHONE: '+91 22 4890 7700',
+  CONTACT_US_PHONE: '+91 98200 77001',
   CONTACT_US_MOBILE: '9820077001',
   CONTACT_US_WATSAPP: '9820077001',
   MOBILE_APP_NAME: 'Kelvara',

@@ -18,6 +18,28 @@ const call = <T>(read: AnswerReader<T>) => formCall(server.url(), {}, read);
 
 const quote = object({ id: text(), price: text() });
 
+const UNREADABLE = 'The server sent something the app could not read. Please try again later.';
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  window.kelvaraAnalyticsEvents = [];
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+/** What was wrong with the answer went to the log and to one analytics event, with the endpoint. */
+function expectReported(wrong: RegExp): void {
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(String(warn.mock.calls[0]?.[0])).toMatch(wrong);
+  expect(window.kelvaraAnalyticsEvents).toEqual([
+    {
+      name: 'UnreadableAnswer',
+      params: { endpoint: expect.any(String), detail: expect.stringMatching(wrong) },
+      at: expect.any(Number),
+    },
+  ]);
+}
+
 describe('a data-source call', () => {
   it.each([
     [
@@ -96,15 +118,17 @@ describe('a data-source call', () => {
       /"data\.id".*text.*number/,
     ],
     ['a text result that is missing', Read.text('exist'), {}, /"exist"/],
-  ])('fails the whole answer with a readable text for %s', async (_what, read, answer, readable) => {
-    server.answerWith({ body: { status: 'success', ...answer } });
+  ])(
+    'fails the whole answer with a plain text for %s, and logs what was wrong',
+    async (_what, read, answer, wrong) => {
+      server.answerWith({ body: { status: 'success', ...answer } });
 
-    const result = await call<unknown>(read);
+      const result = await call<unknown>(read);
 
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.error).toMatch(readable);
-    expect(!result.ok && result.error).toMatch(/^Unexpected answer from the server/);
-  });
+      expect(result).toEqual({ ok: false, error: UNREADABLE });
+      expectReported(wrong);
+    },
+  );
 
   it('passes a failure of the request layer on unchanged', async () => {
     server.answerWith({ status: 500, body: { status: 'success', data: { id: '7', name: 'Delhi' } } });
@@ -135,12 +159,13 @@ describe('the customer of an answer', () => {
       { user: { ...customerJson, company: undefined }, authorization: { token: 't' } },
       /"data\.user\.company"/,
     ],
-  ])('fails a sign-in answer when %s', async (_what, data, readable) => {
+  ])('fails a sign-in answer when %s', async (_what, data, wrong) => {
     server.answerWith({ body: { status: 'success', data } });
 
     const result = await call(Read.signedInUser());
 
-    expect(!result.ok && result.error).toMatch(readable);
+    expect(result).toEqual({ ok: false, error: UNREADABLE });
+    expectReported(wrong);
   });
 
   it('keeps the stored token for a profile answer, whatever token the answer carries', async () => {

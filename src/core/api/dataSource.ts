@@ -2,7 +2,8 @@ import { preferenceStore } from '../session/preferenceStore';
 import { User } from '../session/user';
 import { serviceRequest, type MultipartRequest, type ServiceResponse } from './serviceRequest';
 import { FailureTexts } from './failureTexts';
-import { parseList, parseRecord } from './parse';
+import { logAnalyticsEvent } from '../../platform/analytics';
+import { isUnreadableAnswer, parseList, parseRecord, unreadableAnswer } from './parse';
 import { array, type Schema } from './schema';
 import { fail, ok, type Result } from './result';
 import type { Params } from './requestParams';
@@ -11,12 +12,36 @@ import { savedMode, SavedModeTexts } from '../offline/savedMode';
 /** Builds an operation's result from a successful answer. */
 export type AnswerReader<T> = (answer: ServiceResponse) => Result<T> | Promise<Result<T>>;
 
+/** Analytics parameter values are cut to this many characters (Firebase's limit). */
+const ANALYTICS_VALUE_LENGTH = 100;
+
+/**
+ * An answer the app could not read: the customer gets a plain sentence; what was wrong, and
+ * where, goes to the log and to the analytics event "UnreadableAnswer".
+ */
+function reportUnreadableAnswer(url: string, description: string): Result<never> {
+  const endpoint = url.split('/api/').pop() ?? url;
+  console.warn(`Unreadable answer from ${endpoint}: ${description}`);
+  logAnalyticsEvent('UnreadableAnswer', {
+    endpoint: endpoint.slice(0, ANALYTICS_VALUE_LENGTH),
+    detail: description.slice(0, ANALYTICS_VALUE_LENGTH),
+  }).catch(() => console.debug('Analytics event UnreadableAnswer not sent.'));
+  return fail(FailureTexts.unreadableAnswer);
+}
+
 /** The envelope rule: "success" builds the result; anything else fails with "message". */
-async function readEnvelope<T>(sent: Result<ServiceResponse>, read: AnswerReader<T>): Promise<Result<T>> {
+async function readEnvelope<T>(
+  url: string,
+  sent: Result<ServiceResponse>,
+  read: AnswerReader<T>,
+): Promise<Result<T>> {
   if (!sent.ok) return sent;
   const answer = sent.value;
-  if (answer.status === 'success') return read(answer);
-  return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
+  if (answer.status !== 'success') {
+    return typeof answer.message === 'string' ? fail(answer.message) : fail(FailureTexts.parsing);
+  }
+  const result = await read(answer);
+  return !result.ok && isUnreadableAnswer(result) ? reportUnreadableAnswer(url, result.error) : result;
 }
 
 /** The code that keeps answers on the device and reads them back, fetched on demand. */
@@ -43,10 +68,10 @@ export async function formCall<T>(url: string, params: Params, read: AnswerReade
         return fail<ServiceResponse>(SavedModeTexts.refused);
       },
     );
-    return readEnvelope(kept, read);
+    return readEnvelope(url, kept, read);
   }
   const sent = await serviceRequest.sendPostRequest(params, url);
-  const result = await readEnvelope(sent, read);
+  const result = await readEnvelope(url, sent, read);
   if (result.ok && sent.ok) {
     const answer = sent.value;
     whenIdle(() => {
@@ -64,7 +89,7 @@ export async function multipartCall<T>(request: MultipartRequest, read: AnswerRe
     savedMode.refused();
     return fail(SavedModeTexts.refused);
   }
-  return readEnvelope(await serviceRequest.sendMultipartRequest(request), read);
+  return readEnvelope(request.url, await serviceRequest.sendMultipartRequest(request), read);
 }
 
 /** The readers of the four shapes of result. */
@@ -88,7 +113,7 @@ export const Read = {
       const value = answer[key];
       return typeof value === 'string'
         ? ok(value)
-        : fail(`Unexpected answer from the server: "${key}" should be text.`);
+        : unreadableAnswer(`Unexpected answer from the server: "${key}" should be text.`);
     };
   },
 
@@ -98,7 +123,9 @@ export const Read = {
       const data = answer.data as { user?: unknown; authorization?: { token?: unknown } } | null | undefined;
       const token = data?.authorization?.token;
       if (typeof token !== 'string') {
-        return fail('Unexpected answer from the server: "data.authorization.token" should be text.');
+        return unreadableAnswer(
+          'Unexpected answer from the server: "data.authorization.token" should be text.',
+        );
       }
       return User.fromJson(data?.user, token, 'data.user');
     };

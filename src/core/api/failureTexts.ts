@@ -15,6 +15,10 @@ const texts = {
     message: 'Some error in parsing the data. Pleas contact to developer.',
   },
   unauthorized: /*i18n*/ { id: 'failure.unauthorized', message: 'Un authorized Request' },
+  unreadableAnswer: /*i18n*/ {
+    id: 'failure.unreadableAnswer',
+    message: 'The server sent something the app could not read. Please try again later.',
+  },
   noDeviceId: /*i18n*/ {
     id: 'failure.noDeviceId',
     message: 'Device identifier not available on this phone.',
@@ -43,5 +47,9 @@ export const FailureTexts = {
   },
   get noDeviceId(): string {
     return t(texts.noDeviceId);
+  },
+  /** An answer whose records the app could not read; what was wrong goes to the log and analytics. */
+  get unreadableAnswer(): string {
+    return t(texts.unreadableAnswer);
   },
 };

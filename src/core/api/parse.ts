@@ -17,11 +17,29 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
   return cur;
 }
 
+/**
+ * The failures that describe an answer the app could not read. They are marked here rather than
+ * by a key of their own, so that a failure still compares equal to `fail(text)`.
+ */
+const unreadableAnswers = new WeakSet<object>();
+
+/** A failure describing an answer that could not be read; the data source shows a plain text instead. */
+export function unreadableAnswer(description: string): Result<never> {
+  const result = fail(description);
+  unreadableAnswers.add(result);
+  return result;
+}
+
+/** Whether `result` is a failure made by `unreadableAnswer`. */
+export function isUnreadableAnswer(result: Result<unknown>): boolean {
+  return unreadableAnswers.has(result);
+}
+
 /** The failure naming where `data` is wrong, under `label`. */
 function failure(issue: Issue, data: unknown, label?: string): Result<never> {
   const where = [label, ...issue.path.map(String)].filter(Boolean).join('.');
   const got = describe(valueAt(data, issue.path));
-  return fail(
+  return unreadableAnswer(
     where
       ? `Unexpected answer from the server: "${where}" should be ${issue.expected}, got ${got}.`
       : `Unexpected answer from the server: expected ${issue.expected} data, got ${got}.`,

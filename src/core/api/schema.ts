@@ -24,6 +24,12 @@ export interface Schema<T> {
 /** The value a schema reads to. */
 export type Output<S> = S extends Schema<infer T> ? T : never;
 
+/**
+ * The type of the record a schema reads: a record is declared once, as its schema, and its type
+ * is `Infer<typeof recordSchema>`.
+ */
+export type Infer<S extends Schema<unknown>> = Output<S>;
+
 type Shape = Record<string, Schema<unknown>>;
 
 /** The value of an object of the shape's keys. */

@@ -1,23 +1,17 @@
-import { object, text, type Schema } from '../api/schema';
+import { object, text, type Infer } from '../api/schema';
 
-/** The service's answer to whether the customer may post a request. */
-export interface CreatePermissionModel {
+export const createPermissionModelSchema = object({
   /** "1": the customer may post. */
-  is_allowed: string;
-  /** Title of the refusal dialog. */
-  title: string;
-  /** Text of the refusal dialog. */
-  message: string;
-  /** "cancel": only "Cancel"; anything else adds "Verify Profile" ("profile" opens the profile). */
-  redirect_type: string;
-  /** "1": show the refusal dialog; anything else refuses silently. */
-  show_dialog: string;
-}
-
-export const createPermissionModelSchema: Schema<CreatePermissionModel> = object({
   is_allowed: text(),
+  /** Title of the refusal dialog. */
   title: text(),
+  /** Text of the refusal dialog. */
   message: text(),
+  /** "cancel": only "Cancel"; anything else adds "Verify Profile" ("profile" opens the profile). */
   redirect_type: text(),
+  /** "1": show the refusal dialog; anything else refuses silently. */
   show_dialog: text(),
 });
+
+/** The service's answer to whether the customer may post a request. */
+export type CreatePermissionModel = Infer<typeof createPermissionModelSchema>;

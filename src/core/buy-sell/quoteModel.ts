@@ -1,27 +1,12 @@
-import { object, text, withoutKeys, type Schema } from '../api/schema';
+import { object, text, withoutKeys, type Infer } from '../api/schema';
 
-/** One quotation on a buy or sell request. */
-export interface QuoteModel {
-  /** Sent back as `salerequest_quote_id` to delete it. */
-  id: string;
-  /** The quoting company; may be empty. */
-  company: string;
-  /** "0" not verified. */
-  company_verified: string;
-  mobile_number: string;
-  location: string;
-  /** As shown. */
-  price: string;
-  /** May be empty. */
-  notes: string;
-  created_at: string;
-  watsapp_text: string;
-}
-
-export const quoteModelSchema: Schema<QuoteModel> = withoutKeys(
+export const quoteModelSchema = withoutKeys(
   object({
+    /** Sent back as `salerequest_quote_id` to delete it. */
     id: text(),
+    /** The quoting company; may be empty. */
     company: text(),
+    /** "0" not verified. */
     company_verified: text(),
     company_verified_text: text(),
     verified: text(),
@@ -29,10 +14,15 @@ export const quoteModelSchema: Schema<QuoteModel> = withoutKeys(
     mobile_number: text(),
     location: text(),
     price_raw: text(),
+    /** As shown. */
     price: text(),
+    /** May be empty. */
     notes: text(),
     created_at: text(),
     watsapp_text: text(),
   }),
   ['company_verified_text', 'verified', 'verified_text', 'price_raw'],
 );
+
+/** One quotation on a buy or sell request. */
+export type QuoteModel = Infer<typeof quoteModelSchema>;

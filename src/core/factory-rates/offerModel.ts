@@ -1,33 +1,15 @@
-import { object, text, withoutKeys, type Schema } from '../api/schema';
+import { object, text, withoutKeys, type Infer } from '../api/schema';
 
 import { gstExcludeText, gstIncludeText, withInvoiceText, withoutInvoiceText } from '../i18n/commonTexts';
 import { t } from '../i18n/i18n';
 
-/** One offer on a factory rate, as the rate's owner sees it. */
-export interface OfferModel {
-  /** Sent back as `frate_offer_id` to delete it. */
-  id: string;
-  /** The offering company; may be empty. */
-  company: string;
-  /** "0" not verified. */
-  company_verified: string;
-  mobile_number: string;
-  location: string;
-  /** As shown. */
-  price: string;
-  /** "0" without invoice; anything else with invoice. */
-  invoice_include: string;
-  /** "1" GST included; only meaningful with invoice. */
-  gst_include: string;
-  /** May be empty. */
-  notes: string;
-  watsapp_text: string;
-}
-
-export const offerModelSchema: Schema<OfferModel> = withoutKeys(
+export const offerModelSchema = withoutKeys(
   object({
+    /** Sent back as `frate_offer_id` to delete it. */
     id: text(),
+    /** The offering company; may be empty. */
     company: text(),
+    /** "0" not verified. */
     company_verified: text(),
     company_verified_text: text(),
     verified: text(),
@@ -36,11 +18,15 @@ export const offerModelSchema: Schema<OfferModel> = withoutKeys(
     location: text(),
     price_raw: text(),
     price_unit: text(),
+    /** As shown. */
     price: text(),
+    /** "0" without invoice; anything else with invoice. */
     invoice_include: text(),
     invoice_include_text: text(),
+    /** "1" GST included; only meaningful with invoice. */
     gst_include: text(),
     gst_include_text: text(),
+    /** May be empty. */
     notes: text(),
     created_at: text(),
     watsapp_text: text(),
@@ -56,6 +42,9 @@ export const offerModelSchema: Schema<OfferModel> = withoutKeys(
     'created_at',
   ],
 );
+
+/** One offer on a factory rate, as the rate's owner sees it. */
+export type OfferModel = Infer<typeof offerModelSchema>;
 
 /** The invoice text of an offer row; with invoice it names the GST on a second line. */
 export function invoiceTextOf(offer: OfferModel): string {

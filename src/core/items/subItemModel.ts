@@ -1,18 +1,13 @@
-import { object, optionalText, text, type Schema } from '../api/schema';
+import { object, optionalText, text, type Infer } from '../api/schema';
 
-/** A sub-item: one grade or form of an item. */
-export interface SubItemModel {
-  id: string;
-  name: string;
-  /** Notes about the sub-item's prices. */
-  footer_notes: string | null;
-  /** Address of the sub-item's picture. */
-  image_url: string | null;
-}
-
-export const subItemModelSchema: Schema<SubItemModel> = object({
+export const subItemModelSchema = object({
   id: text(),
   name: text(),
+  /** Notes about the sub-item's prices. */
   footer_notes: optionalText(),
+  /** Address of the sub-item's picture. */
   image_url: optionalText(),
 });
+
+/** A sub-item: one grade or form of an item. */
+export type SubItemModel = Infer<typeof subItemModelSchema>;

@@ -1,15 +1,13 @@
-import { listOf, object, preprocess, text, withoutKeys, type Schema } from '../api/schema';
-import { idTextSchema, type IdText } from './idText';
+import { listOf, object, preprocess, text, withoutKeys, type Infer } from '../api/schema';
+import { idTextSchema } from './idText';
 
-/** One option list; only its options are kept. */
-export interface CustomServerConfig {
-  options: IdText[];
-}
-
-const customServerConfigSchema: Schema<CustomServerConfig> = withoutKeys(
+const customServerConfigSchema = withoutKeys(
   object({ key: text(), text: text(), options: listOf(idTextSchema) }),
   ['key', 'text'],
 );
+
+/** One option list; only its options are kept. */
+export type CustomServerConfig = Infer<typeof customServerConfigSchema>;
 
 /** An option list that is absent, null or the empty text is the empty list. */
 const optionList = preprocess(
@@ -17,15 +15,7 @@ const optionList = preprocess(
   customServerConfigSchema,
 );
 
-/** The option lists of the service. */
-export interface CustomServerConfigComplete {
-  WEIGHT_UNIT: CustomServerConfig;
-  MATERIAL_TYPE: CustomServerConfig;
-  PRICE_UNIT: CustomServerConfig;
-  CUSTOMER_TYPE: CustomServerConfig;
-}
-
-export const customServerConfigCompleteSchema: Schema<CustomServerConfigComplete> = withoutKeys(
+export const customServerConfigCompleteSchema = withoutKeys(
   object({
     WEIGHT_UNIT: optionList,
     MATERIAL_TYPE: optionList,
@@ -37,3 +27,6 @@ export const customServerConfigCompleteSchema: Schema<CustomServerConfigComplete
   }),
   ['RATING_REMINDER_DURATION', 'BUY_SELL_TYPE', 'MOBILE_APP_NAME'],
 );
+
+/** The option lists of the service. */
+export type CustomServerConfigComplete = Infer<typeof customServerConfigCompleteSchema>;

@@ -1,20 +1,14 @@
-import { object, text, type Schema } from '../api/schema';
+import { object, text, type Infer } from '../api/schema';
 
-/** Where the help of one screen lives. */
-export interface HelpModel {
-  id: string;
-  key: string;
-  /** "link" or "youtube". */
-  url_type: string;
-  url_type_text: string;
-  /** The address of the help page, document or video. */
-  content: string;
-}
-
-export const helpModelSchema: Schema<HelpModel> = object({
+export const helpModelSchema = object({
   id: text(),
   key: text(),
+  /** "link" or "youtube". */
   url_type: text(),
   url_type_text: text(),
+  /** The address of the help page, document or video. */
   content: text(),
 });
+
+/** Where the help of one screen lives. */
+export type HelpModel = Infer<typeof helpModelSchema>;

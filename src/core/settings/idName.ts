@@ -1,9 +1,6 @@
-import { object, text, type Schema } from '../api/schema';
+import { object, text, type Infer } from '../api/schema';
+
+export const idNameSchema = object({ id: text(), name: text() });
 
 /** A generic pair of pickers: states, cities, markets. Its text form is `name`. */
-export interface IdName {
-  id: string;
-  name: string;
-}
-
-export const idNameSchema: Schema<IdName> = object({ id: text(), name: text() });
+export type IdName = Infer<typeof idNameSchema>;

@@ -1,9 +1,6 @@
-import { object, text, type Schema } from '../api/schema';
+import { object, text, type Infer } from '../api/schema';
+
+export const idTextSchema = object({ id: text(), text: text() });
 
 /** One option of an option list. */
-export interface IdText {
-  id: string;
-  text: string;
-}
-
-export const idTextSchema: Schema<IdText> = object({ id: text(), text: text() });
+export type IdText = Infer<typeof idTextSchema>;

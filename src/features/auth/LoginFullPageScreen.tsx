@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -15,6 +15,7 @@ import type { MatchOtpRecord } from './authRecords';
 import './LoginFullPageScreen.css';
 import { openPhoneCall, openEmail } from '../../core/links/externalLinks';
 import { hideKeyboard } from '../../platform/keyboard';
+import { askForMissingSettings } from '../../core/settings/missingSettings';
 import { nextText, phoneNumberText, pleaseWaitText } from '../../core/i18n/commonTexts';
 import { t as translate, useT } from '../../core/i18n/i18n';
 import { TaggedText } from '../../ui/TaggedText';
@@ -37,10 +38,25 @@ const texts = {
 /** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
   const t = useT();
-  const settings = appState.allServerSettingModel;
+  const [settings, setSettings] = useState(() => appState.allServerSettingModel);
   const form = useFormFields();
   const mobileNumber = useRef('');
   const once = useSingleFlight();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** When start-up could not get the settings, the customer's first action asks for them again. */
+  const askAgainForSettings = (): void => {
+    if (settings) return;
+    void askForMissingSettings().then(() => {
+      if (alive.current) setSettings(appState.allServerSettingModel);
+    });
+  };
 
   const callContact = (): void => {
     const mobile = settings?.CONTACT_US_MOBILE ?? '';
@@ -49,6 +65,7 @@ export default function LoginFullPageScreen() {
   };
 
   const next = async (): Promise<void> => {
+    askAgainForSettings();
     hideKeyboard();
     if (!form.validate()) return;
     form.save();
@@ -101,6 +118,7 @@ export default function LoginFullPageScreen() {
           <form
             className="kv-login__form"
             noValidate
+            onFocus={askAgainForSettings}
             onSubmit={(event) => {
               event.preventDefault();
               void once(next);

@@ -88,6 +88,15 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
     }, 1000);
   }, [stopTimer]);
 
+  /**
+   * After a refused code (wrong, expired or locked) the customer may ask for a new one at once:
+   * the countdown ends and "Resend" shows, still within the screen's limit of resends.
+   */
+  const offerResend = useCallback((): void => {
+    stopTimer();
+    if (alive.current) setSecondsLeft(0);
+  }, [stopTimer]);
+
   const sendCode = useCallback(async (): Promise<void> => {
     const progress = await dialogs.showProgressDialog(translate(texts.sending));
     const sent = await UserDataSource.sendOTPToMobileNumber({
@@ -112,6 +121,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
         progress.hide();
         if (!verified.ok) {
           showToast(verified.error);
+          offerResend();
           return;
         }
         const next: RegisterRecord = { mobileNumber, otp: code };
@@ -123,13 +133,14 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       if (!user.ok) {
         progress.hide();
         showToast(user.error);
+        offerResend();
         return;
       }
       await login(user.value);
       progress.hide();
       appNavigator.replaceStack(Routes.home);
     },
-    [mobileNumber, mode, stopTimer],
+    [mobileNumber, mode, stopTimer, offerResend],
   );
 
   // Opening: listen for the SMS, then send the code with the app's signature.

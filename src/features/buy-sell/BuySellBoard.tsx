@@ -104,7 +104,7 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
 
   const current = filter.current;
   return (
-    <IonContent ref={content} className="kv-board">
+    <IonContent ref={content} className="kv-board kv-board--with-buttons">
       <PagedListRegion
         {...list.region}
         content={content}

@@ -23,15 +23,15 @@ interface GiveQuoteScreenProps {
 /** The quotation form on a request: a price in the request's unit and a note. */
 export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
   const t = useT();
-  const [unit] = useState(() =>
-    quoteUnitOf(request.price_unit, appState.customServerConfigComplete?.PRICE_UNIT.options ?? []),
-  );
+  const [units] = useState(() => appState.customServerConfigComplete?.PRICE_UNIT.options ?? []);
+  const [unit] = useState(() => quoteUnitOf(request.price_unit, units));
 
   return (
     <PricePanel
       title={t(texts.title)}
       subtitle={t(texts.subtitle)}
-      unit={unit.caption}
+      unit={unit}
+      units={units}
       onClose={onClose}
       send={(typed) =>
         BuySellDataSource.createQuote({
@@ -39,7 +39,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
           quoted_by_customer_id: currentCustomer.get()?.id ?? '',
           notes: typed.notes,
           price: typed.price,
-          price_unit: unit.id,
+          price_unit: typed.priceUnit,
         })
       }
     />

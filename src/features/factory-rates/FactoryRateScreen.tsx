@@ -89,7 +89,7 @@ export default function FactoryRateScreen() {
 
   const current = filter.current;
   return (
-    <IonContent ref={content} className="kv-board kvf-board">
+    <IonContent ref={content} className="kv-board kv-board--with-buttons kvf-board">
       <PagedListRegion
         {...list.region}
         content={content}

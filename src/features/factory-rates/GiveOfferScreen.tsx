@@ -36,9 +36,11 @@ interface GiveOfferScreenProps {
 /** The offer form on a rate: a price in the rate's unit, invoice and GST switches and a note. */
 export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
   const t = useT();
-  const [unit] = useState(() =>
-    offerUnitCaption(rate.price_unit, appState.customServerConfigComplete?.PRICE_UNIT.options ?? []),
-  );
+  const [units] = useState(() => appState.customServerConfigComplete?.PRICE_UNIT.options ?? []);
+  const [unit] = useState(() => {
+    const caption = offerUnitCaption(rate.price_unit, units);
+    return { caption, id: caption === '' ? '' : rate.price_unit };
+  });
   const [withInvoice, setWithInvoice] = useState(true);
   const [gstIncluded, setGstIncluded] = useState(rate.gst_include === '1');
 
@@ -47,13 +49,18 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
       title={t(giveOfferText)}
       subtitle={t(texts.subtitle)}
       unit={unit}
+      units={units}
       onClose={onClose}
       send={(typed) => {
-        const own = offerParams(rate, currentCustomer.get()?.id ?? '', {
-          ...typed,
-          withInvoice,
-          gstIncluded,
-        });
+        const own = offerParams(
+          { ...rate, price_unit: typed.priceUnit || rate.price_unit },
+          currentCustomer.get()?.id ?? '',
+          {
+            ...typed,
+            withInvoice,
+            gstIncluded,
+          },
+        );
         return FactoryRateDataSource.createOffer(own);
       }}
     >

@@ -23,6 +23,7 @@ import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { drawerRatingActions } from './rating/ratingActions';
 import './HomeDrawer.css';
+import { initialsOf } from './initials';
 import { signOutFromServer } from './signOutFromServer';
 import { useCurrentCustomer, currentCustomer } from '../../core/session/currentCustomer';
 
@@ -109,6 +110,11 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
             className="kv-drawer__picture"
             url={user?.image_url ?? ''}
             alt={t(texts.picture)}
+            fallback={
+              <span className="kv-drawer__initials" role="img" aria-label={t(texts.picture)}>
+                {initialsOf(user?.company || user?.first_name || '')}
+              </span>
+            }
           />
           <div className="kv-drawer__who">
             <strong className="kv-drawer__name">{user?.first_name ?? ''}</strong>

@@ -60,10 +60,28 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className="kv-dashboard__centred">{children}</div>;
 }
 
+function CustomisePrompt() {
+  const t = useT();
+  return (
+    <div className="kv-dashboard__prompt">
+      <p className="kv-dashboard__message">{t(texts.customise)}</p>
+      <RaisedActionButton
+        label={t(texts.customiseButton)}
+        onClick={() => appNavigator.push(Routes.customiseHome)}
+      />
+    </div>
+  );
+}
+
 function listView(view: Extract<DashboardView, { kind: 'list' }>, t: Translate) {
   return (
     <div className="kv-dashboard__list">
       {view.markets.length > 0 ? <h2 className="kv-dashboard__heading">{t(texts.liveMarkets)}</h2> : null}
+      {view.customisePrompt ? (
+        <div className="kv-dashboard__prompt-in-list">
+          <CustomisePrompt />
+        </div>
+      ) : null}
       {view.markets.map((item, index) => (
         <MarketListItem key={`${index}:${item.id}`} item={item} index={index} />
       ))}
@@ -100,13 +118,7 @@ function body(view: DashboardView, t: Translate) {
     case 'customise':
       return (
         <Centred>
-          <div className="kv-dashboard__prompt">
-            <p className="kv-dashboard__message">{t(texts.customise)}</p>
-            <RaisedActionButton
-              label={t(texts.customiseButton)}
-              onClick={() => appNavigator.push(Routes.customiseHome)}
-            />
-          </div>
+          <CustomisePrompt />
         </Centred>
       );
     case 'list':

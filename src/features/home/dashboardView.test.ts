@@ -20,6 +20,7 @@ function summary(view: ReturnType<typeof dashboardView>) {
   if (view.kind !== 'list') return view.kind;
   return {
     markets: view.markets.length,
+    prompt: view.customisePrompt,
     factoryRates: view.factoryRates?.length ?? null,
     buySell: view.buySell?.length ?? null,
   };
@@ -46,31 +47,31 @@ describe('what the dashboard shows', () => {
       },
       'customise',
     ],
-    ['everything filled and both strips on', {}, { markets: 1, factoryRates: 1, buySell: 1 }],
+    ['everything filled and both strips on', {}, { markets: 1, prompt: false, factoryRates: 1, buySell: 1 }],
     [
       'no markets, the Factory Rate strip on and filled',
       { markets: [], show_buysell_section: '0', factory_rate_list: two(factoryRateJson) },
-      { markets: 0, factoryRates: 2, buySell: null },
+      { markets: 0, prompt: true, factoryRates: 2, buySell: null },
     ],
     [
-      'both flags off, no markets, the other lists filled: an empty list and no prompt',
+      'both flags off, no markets, the other lists filled: the prompt alone',
       { markets: [], show_frate_section: '0', show_buysell_section: '' },
-      { markets: 0, factoryRates: null, buySell: null },
+      { markets: 0, prompt: true, factoryRates: null, buySell: null },
     ],
     [
       'a strip on over an empty list: its heading over an empty strip',
       { factory_rate_list: [], show_buysell_section: '1' },
-      { markets: 1, factoryRates: 0, buySell: 1 },
+      { markets: 1, prompt: false, factoryRates: 0, buySell: 1 },
     ],
     [
       'flags other than "1" hide their strips',
       { markets: two(marketJson), show_frate_section: 'yes', show_buysell_section: ' 1' },
-      { markets: 2, factoryRates: null, buySell: null },
+      { markets: 2, prompt: false, factoryRates: null, buySell: null },
     ],
     [
       'only requests, the Buy/Sell strip on',
       { markets: [], factory_rate_list: [], buy_sell_list: two(buySellJson), show_frate_section: '0' },
-      { markets: 0, factoryRates: null, buySell: 2 },
+      { markets: 0, prompt: true, factoryRates: null, buySell: 2 },
     ],
   ])('%s', (_case, overrides, expected) => {
     expect(summary(dashboardView({ state: 'loaded', model: model(overrides) }))).toEqual(expected);

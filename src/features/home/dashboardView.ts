@@ -17,6 +17,8 @@ export type DashboardView =
       kind: 'list';
       /** The price rows; the "Live Markets" heading shows only above a non-empty list. */
       markets: ItemModel[];
+      /** No price rows: the prompt to customise the home page stands in their place. */
+      customisePrompt: boolean;
       /** The Factory Rate strip's cards; null when the strip is hidden. */
       factoryRates: FactoryRateModel[] | null;
       /** The Buy/Sell strip's cards; null when the strip is hidden. */
@@ -38,6 +40,7 @@ export function dashboardView(load: DashboardLoad): DashboardView {
   return {
     kind: 'list',
     markets: model.markets,
+    customisePrompt: model.markets.length === 0,
     factoryRates: model.show_frate_section === SECTION_SHOWN ? model.factory_rate_list : null,
     buySell: model.show_buysell_section === SECTION_SHOWN ? model.buy_sell_list : null,
   };

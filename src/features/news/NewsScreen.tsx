@@ -21,11 +21,13 @@ import './NewsScreen.css';
 import { openLink } from '../../core/links/externalLinks';
 
 import { newsText } from '../../core/i18n/commonTexts';
-import { useT } from '../../core/i18n/i18n';
+import { t as translate, useT } from '../../core/i18n/i18n';
 
 const texts = {
   updates: /*i18n*/ { id: 'news.updates', message: 'Updates' },
   share: /*i18n*/ { id: 'news.share', message: 'Share' },
+  copied: /*i18n*/ { id: 'news.copied', message: 'News copied. Paste it into any app to share it.' },
+  noShare: /*i18n*/ { id: 'news.noShare', message: 'This browser can neither share nor copy the news.' },
 };
 
 /** The service's answer for an id it does not know: the screen closes. */
@@ -104,11 +106,14 @@ export default function NewsScreen() {
     if (!news || sharing.current) return;
     sharing.current = true;
     try {
-      await shareWithPicture({
+      const outcome = await shareWithPicture({
         text: newsShareText(news),
         pictureUrl: news.image_url,
         pictureName: 'tempImage.jpg',
       });
+      // Without a share sheet the text goes to the clipboard; the customer is told either way.
+      if (outcome === 'copied') showToast(translate(texts.copied));
+      else if (outcome === 'unavailable') showToast(translate(texts.noShare));
     } finally {
       sharing.current = false;
     }

@@ -1,21 +1,15 @@
-import { object, text, type Schema } from '../../core/api/schema';
+import { object, text, type Infer } from '../../core/api/schema';
 
-/** One row of the news list. */
-export interface NewsListModel {
+export const newsListModelSchema = object({
   /** Identifies the item for its detail screen. */
-  id: string;
-  title: string;
-  /** The body, HTML. */
-  content: string;
-  image_url: string;
-  /** The date as the list shows it. */
-  date_time: string;
-}
-
-export const newsListModelSchema: Schema<NewsListModel> = object({
   id: text(),
   title: text(),
+  /** The body, HTML. */
   content: text(),
   image_url: text(),
+  /** The date as the list shows it. */
   date_time: text(),
 });
+
+/** One row of the news list. */
+export type NewsListModel = Infer<typeof newsListModelSchema>;

@@ -37,6 +37,7 @@ export function MarketSheet({ title, markets, onChange, onClose, dialogOver }: M
       aria-label={title ? `Markets of ${title}` : undefined}
     >
       <IonContent className="kv-market-sheet__content">
+        <h2 className="kv-market-sheet__title">{title}</h2>
         {markets.length === 0 ? (
           <p className="kv-market-sheet__empty">{t(noDataFoundText)}</p>
         ) : (

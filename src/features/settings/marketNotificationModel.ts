@@ -1,17 +1,12 @@
-import { object, text, type Schema } from '../../core/api/schema';
+import { object, text, type Infer } from '../../core/api/schema';
 
-/** One market's switch under an item or sub-item. */
-export interface MarketNotificationModel {
-  id: string;
-  custom_id: string;
-  name: string;
-  /** "1" on. */
-  is_selected: string;
-}
-
-export const marketNotificationModelSchema: Schema<MarketNotificationModel> = object({
+export const marketNotificationModelSchema = object({
   id: text(),
   custom_id: text(),
   name: text(),
+  /** "1" on. */
   is_selected: text(),
 });
+
+/** One market's switch under an item or sub-item. */
+export type MarketNotificationModel = Infer<typeof marketNotificationModelSchema>;

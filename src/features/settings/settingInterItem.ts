@@ -1,19 +1,15 @@
-import { object, text, type Schema } from '../../core/api/schema';
+import { object, text, type Infer } from '../../core/api/schema';
 
-/** One on/off setting as the service sends it. */
-export interface SettingInterItem {
+export const settingInterItemSchema = object({
   /** The setting's name, sent back as "name" when it changes. */
-  key: string;
-  /** "1" on; anything else off. */
-  value: string;
-  /** The switch's label. */
-  text: string;
-}
-
-export const settingInterItemSchema: Schema<SettingInterItem> = object({
   key: text(),
+  /** "1" on; anything else off. */
   value: text(),
+  /** The switch's label. */
   text: text(),
 });
+
+/** One on/off setting as the service sends it. */
+export type SettingInterItem = Infer<typeof settingInterItemSchema>;
 
 export const isOn = (flag: string): boolean => flag === '1';

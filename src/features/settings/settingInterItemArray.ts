@@ -1,18 +1,14 @@
-import { listOf, object, text, type Schema } from '../../core/api/schema';
-import { itemSubItemMarketModelSchema, type ItemSubItemMarketModel } from './itemSubItemMarketModel';
+import { listOf, object, text, type Infer } from '../../core/api/schema';
+import { itemSubItemMarketModelSchema } from './itemSubItemMarketModel';
 
-/** The per-market settings: every market switch is sent back under this one `key`. */
-export interface SettingInterItemArray {
-  key: string;
-  /** Read, not shown. */
-  text: string;
-  /** The items in display order; empty when there are none. */
-  value: ItemSubItemMarketModel[];
-}
-
-export const settingInterItemArraySchema: Schema<SettingInterItemArray> = object({
+export const settingInterItemArraySchema = object({
   key: text(),
+  /** Read, not shown. */
   text: text(),
   // Absent, null or "" all mean no items.
+  /** The items in display order; empty when there are none. */
   value: listOf(itemSubItemMarketModelSchema),
 });
+
+/** The per-market settings: every market switch is sent back under this one `key`. */
+export type SettingInterItemArray = Infer<typeof settingInterItemArraySchema>;

@@ -27,6 +27,8 @@ export type FieldValidator = (text: string) => string | null | undefined;
 
 interface TextFieldRowProps {
   label: string;
+  /** The label only names the field for assistive technology: the form shows it beside the field. */
+  labelHidden?: boolean;
   maxLength?: number;
   /** Receives the text when the form is saved. */
   onSaved?: (text: string) => void;
@@ -63,6 +65,7 @@ function messageFor(validator: FieldValidator | undefined, text: string): string
 
 export function TextFieldRow({
   label,
+  labelHidden = false,
   maxLength,
   onSaved,
   validator,
@@ -166,7 +169,7 @@ export function TextFieldRow({
     ref: inputRef,
     className: 'kv-field__input',
     value: text,
-    placeholder: label,
+    placeholder: labelHidden ? undefined : label,
     maxLength,
     disabled: !enabled,
     autoCapitalize: capitalisation,
@@ -186,7 +189,7 @@ export function TextFieldRow({
         ) : (
           <input {...shared} type={keyboard.type} inputMode={keyboard.inputMode} />
         )}
-        <label className="kv-field__label" htmlFor={id}>
+        <label className={labelHidden ? 'kv-field__label--hidden' : 'kv-field__label'} htmlFor={id}>
           {label}
         </label>
         {suffixIcon ? <span className="kv-field__suffix">{suffixIcon}</span> : null}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { loadingText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 import './NetworkPicture.css';
@@ -16,6 +16,8 @@ interface NetworkPictureProps {
   /** The picture's text alternative; none for a picture that only decorates. */
   alt?: string;
   className?: string;
+  /** Drawn instead of the error icon when the picture cannot be loaded. */
+  fallback?: ReactNode;
 }
 
 /**
@@ -23,12 +25,14 @@ interface NetworkPictureProps {
  * while it loads (drawn by CSS, one plain element), an error icon when it cannot be loaded. Give it `key={url}` where the address can change, so that a
  * new address starts loading afresh.
  */
-export function NetworkPicture({ url, alt = '', className }: NetworkPictureProps) {
+export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPictureProps) {
   const t = useT();
   const [state, setState] = useState<NetworkPictureState>('loading');
   return (
     <span className={`kv-network-picture${className ? ` ${className}` : ''}`} data-state={state}>
-      {state === 'failed' ? (
+      {state === 'failed' && fallback !== undefined ? (
+        fallback
+      ) : state === 'failed' ? (
         <span className="kv-network-picture__failed">
           <IonIcon icon={alertCircleOutline} aria-label={t(texts.failed)} role="img" />
         </span>

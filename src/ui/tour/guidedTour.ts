@@ -1,7 +1,7 @@
 /**
  * The guided tour: highlights marked elements (`data-tour-key`) one after another, each cut out
- * of a dark veil with a white box that says what it is for. A tap anywhere moves on; "skip" ends
- * the whole tour. driver.js is loaded only when a tour runs.
+ * of a dark veil with a white box that says what it is for. A tap anywhere, the highlighted control
+ * included, moves on; "skip" ends the whole tour. driver.js is loaded only when a tour runs.
  */
 
 import { t } from '../../core/i18n/i18n';
@@ -42,10 +42,19 @@ export async function runGuidedTour(stops: readonly TourStop[]): Promise<void> {
       stageRadius: 999,
       allowClose: false,
       allowKeyboardControl: true,
-      disableActiveInteraction: true,
+      // The highlighted control takes the tap, so that it can move the tour on (below) instead of
+      // letting it fall through to whatever lies under the cut-out.
+      disableActiveInteraction: false,
       popoverClass: 'kv-tour',
       overlayClickBehavior: () => advance(),
-      onPopoverRender: (popover) => {
+      onPopoverRender: (popover, { state }) => {
+        // The box is a dialog; its name says where the customer is in the tour (driver.js would
+        // name it after its hidden title element).
+        popover.wrapper.removeAttribute('aria-labelledby');
+        popover.wrapper.setAttribute(
+          'aria-label',
+          `Guided tour, step ${(state.activeIndex ?? 0) + 1} of ${steps.length}`,
+        );
         const skip = document.createElement('button');
         skip.type = 'button';
         skip.className = 'kv-tour__skip';
@@ -58,8 +67,21 @@ export async function runGuidedTour(stops: readonly TourStop[]): Promise<void> {
         popover.footer.replaceChildren(skip);
         popover.footer.style.display = 'flex';
       },
-      onDestroyed: () => resolve(),
+      onDestroyed: () => {
+        window.removeEventListener('click', onActiveElementClick, true);
+        resolve();
+      },
     });
+    // A tap on the highlighted control moves the tour on; the control itself does not act on it,
+    // so that a drawer or a screen does not open under the next bubble.
+    function onActiveElementClick(event: MouseEvent): void {
+      const active = tour.getActiveElement();
+      if (!active || !event.composedPath().includes(active)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      advance();
+    }
+    window.addEventListener('click', onActiveElementClick, true);
     function advance(): void {
       if (tour.hasNextStep()) tour.moveNext();
       else tour.destroy();

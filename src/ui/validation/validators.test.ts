@@ -5,6 +5,7 @@ const EMAIL = 'Email is not valid!';
 const REQUIRED = 'Required!';
 const NUMBER = 'Should be number!';
 const GST = 'Gst Number is not valid!';
+const ZERO_PRICE = 'The price must be more than zero.';
 
 describe('validators', () => {
   it.each([
@@ -20,7 +21,14 @@ describe('validators', () => {
   it.each([
     ['ravi.kumar@example.com', null],
     ['ravi@example.co.in', null],
-    ['ravi+trade@mail.in and then anything', null],
+    ['  ravi@example.in ', null],
+    ["o'brien-trade_1@scrap-yard.example.in", null],
+    ['rahul@example.in trailing text', EMAIL],
+    ['ravi+trade@mail.in and then anything', EMAIL],
+    ['ravi@example.in,', EMAIL],
+    ['ravi@example.c', EMAIL],
+    ['ravi@-example.in', EMAIL],
+    ['ravi,kumar@example.in', EMAIL],
     ['ravi@example', EMAIL],
     ['@example.com', EMAIL],
     ['ravi example.com', EMAIL],
@@ -67,6 +75,13 @@ describe('validators', () => {
     ['number field', '', REQUIRED, V.validateRequiredNumber],
     ['number field', 'abc', NUMBER, V.validateRequiredNumber],
     ['number field', '12.5', null, V.validateRequiredNumber],
+    ['price', '', REQUIRED, V.validateRequiredPrice],
+    ['price', '1,200', NUMBER, V.validateRequiredPrice],
+    ['price', '0', ZERO_PRICE, V.validateRequiredPrice],
+    ['price', '0.00', ZERO_PRICE, V.validateRequiredPrice],
+    ['price', '.0', ZERO_PRICE, V.validateRequiredPrice],
+    ['price', '0.01', null, V.validateRequiredPrice],
+    ['price', '745', null, V.validateRequiredPrice],
     ['GST field', '', REQUIRED, V.validateRequiredGstNumber],
     ['GST field', '27aapfu0939f1zv', GST, V.validateRequiredGstNumber],
     ['GST field', '27AAPFU0939F1ZV', null, V.validateRequiredGstNumber],

@@ -15,7 +15,13 @@ const texts = {
   gst: /*i18n*/ { id: 'validation.gst', message: 'Gst Number is not valid!' },
 };
 
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/**
+ * A whole address: a local part, "@", domain labels (letters, digits, inner hyphens) and a
+ * top-level domain of two letters or more. The service accepts exactly these, so an address the
+ * form lets through is not refused after the round trip.
+ */
+const EMAIL_PATTERN =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 const NUMBER_PATTERN = /^[0-9]*(\.[0-9]+)?$/;
 const GST_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
 
@@ -24,9 +30,9 @@ function validateMobileNumber(text: string): string | null {
   return text.trim().length === 10 ? null : t(texts.mobile);
 }
 
-/** Begins with an address; whatever follows it is not looked at. */
+/** The whole text, less the blanks around it, is one address. */
 function validateEmail(text: string): string | null {
-  return EMAIL_PATTERN.test(text) ? null : t(texts.email);
+  return EMAIL_PATTERN.test(text.trim()) ? null : t(texts.email);
 }
 
 function validateRequiredField(text: string): string | null {
@@ -47,6 +53,11 @@ function validateRequiredNumber(text: string): string | null {
   return validateShouldBeNumberDecimal(text) ?? validateRequiredField(text);
 }
 
+/** The price of a quotation or an offer: a number field whose number is above zero. */
+function validateRequiredPrice(text: string): string | null {
+  return validateRequiredNumber(text) ?? (Number(text) > 0 ? null : 'The price must be more than zero.');
+}
+
 /** A GST field: the required rule, then the GST rule. */
 function validateRequiredGstNumber(text: string): string | null {
   return validateRequiredField(text) ?? validateGstNumber(text);
@@ -64,6 +75,7 @@ export const validators = {
   validateShouldBeNumberDecimal,
   validateGstNumber,
   validateRequiredNumber,
+  validateRequiredPrice,
   validateRequiredGstNumber,
   validateOptionalEmail,
 };

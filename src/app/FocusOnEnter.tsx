@@ -1,0 +1,63 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useRef } from 'react';
+
+/** How long a page that took the focus itself waits for its title to be drawn. */
+const TITLE_WAIT_MS = 5000;
+
+const titleOf = (page: HTMLElement) => page.querySelector<HTMLElement>('ion-header h1');
+
+function focusTarget(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.dataset.focusTarget = '';
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus into a page as it comes in, unless the screen has already put it there (a
+ * first field, say). The page it replaces is hidden from assistive technology once the
+ * transition ends; a focus left on it would be hidden too, and screen readers would not hear
+ * that the screen changed. The title of the top bar takes the focus; while a screen's code is
+ * still on its way the page itself holds it, and hands it to the title once that is drawn.
+ */
+export function focusInto(page: HTMLElement): void {
+  if (page.contains(document.activeElement)) return;
+  const title = titleOf(page);
+  if (title) {
+    focusTarget(title);
+    return;
+  }
+  focusTarget(page);
+  // The title may come in hidden (a screen whose code is still settling): it takes the focus
+  // once it can.
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== page) {
+      stop();
+      return;
+    }
+    const drawn = titleOf(page);
+    if (!drawn) return;
+    focusTarget(drawn);
+    if (document.activeElement === drawn) stop();
+  });
+  const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
+  function stop(): void {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(page, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+}
+
+/** Placed in a page: moves the focus into the page each time it is about to be shown. */
+export function FocusOnEnter() {
+  const marker = useRef<HTMLSpanElement>(null);
+  useIonViewWillEnter(() => {
+    const page = marker.current?.closest<HTMLElement>('.ion-page');
+    if (page) focusInto(page);
+  });
+  return <span ref={marker} hidden />;
+}
