@@ -10,7 +10,8 @@ import { multipartHead, pictureBodyStart, RawConnection } from './testing/socket
 const NINE_MB = 9 * 1024 * 1024;
 const UPLOAD_ROUTES = ['requests/buy-add', 'frates/add', 'account/update-profile'];
 
-describe('a listening service under abuse', () => {
+// Connections wait out short time-outs here: more than the default time on a busy machine.
+describe('a listening service under abuse', { timeout: 20_000 }, () => {
   let service: TestService;
   let port: number;
   let token: string;

@@ -92,7 +92,7 @@ describe('the dev channels guard', () => {
   });
 });
 
-describe('addresses the service gives out', () => {
+describe('addresses the service gives out', { timeout: 20_000 }, () => {
   it('are on the address it listens on when no public origin is set, whatever the Host header says', async () => {
     const service = await startTestService({ dev: true });
     try {

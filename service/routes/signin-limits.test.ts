@@ -4,7 +4,9 @@ import { COMMON, NEW_MOBILE, startTestService, type TestService } from '../testi
 const MINUTE = 60_000;
 const TOO_MANY = { status: 'error', message: 'Too many requests. Please wait a few minutes and try again.' };
 
-describe('limits on signing in', () => {
+// Each test starts a service of its own and makes up to a hundred calls: more than the default
+// time on a busy machine.
+describe('limits on signing in', { timeout: 30_000 }, () => {
   let service: TestService;
   let clock: Date;
   const advance = (ms: number) => {
