@@ -23,6 +23,24 @@ async function loggingService(prepare?: Parameters<typeof startTestService>[1]) 
   return { service, lines };
 }
 
+/**
+ * The log lines without their time, process id and response time: numbers that may hold a
+ * four-digit code by chance.
+ */
+function withoutClock(lines: string[]): string {
+  return lines
+    .map((line) => {
+      const {
+        time: _time,
+        pid: _pid,
+        responseTime: _took,
+        ...rest
+      } = JSON.parse(line) as Record<string, unknown>;
+      return JSON.stringify(rest);
+    })
+    .join('\n');
+}
+
 describe('the log', () => {
   it('never shows the bearer token, tokens, codes or push tokens of a logged request', async () => {
     const { service, lines } = await loggingService((app) => {
@@ -49,7 +67,7 @@ describe('the log', () => {
 
     const seen = lines.filter((line) => /(request|fields) seen/.test(line));
     expect(seen).toHaveLength(2);
-    const log = seen.join('\n');
+    const log = withoutClock(seen);
     for (const secret of [BEARER, ...Object.values(SECRETS)]) expect(log).not.toContain(secret);
     const [request, fields] = seen.map((line) => JSON.parse(line) as Record<string, Record<string, unknown>>);
     expect(request!.headers!.authorization).toBe(REDACTED);
@@ -80,7 +98,7 @@ describe('the log', () => {
     await service.call('auth/logout', { ...COMMON }, { token });
 
     expect(lines.length).toBeGreaterThan(0);
-    const log = lines.join('\n');
+    const log = withoutClock(lines);
     for (const secret of [code, token, PUSH_TOKEN]) expect(log).not.toContain(secret);
   });
 

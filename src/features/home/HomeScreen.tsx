@@ -1,7 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
@@ -15,10 +15,11 @@ import { MarketListItem } from '../../ui/prices/MarketListItem';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
 import { BuySellStrip } from './BuySellStrip';
-import { dashboardView, type DashboardLoad, type DashboardView } from './dashboardView';
+import { dashboardView, type DashboardView } from './dashboardView';
 import { FactoryRateStrip } from './FactoryRateStrip';
 import { useT, type t as translate } from '../../core/i18n/i18n';
 import './HomeScreen.css';
+import { useLoad } from '../../core/loading/useLoad';
 
 const texts = {
   liveMarkets: /*i18n*/ { id: 'home.liveMarkets', message: 'Live Markets' },
@@ -132,37 +133,19 @@ function body(view: DashboardView, t: Translate) {
  */
 export default function HomeScreen() {
   const t = useT();
-  const [load, setLoad] = useState<DashboardLoad>({ state: 'loading' });
-  // Each load takes the next number; only the newest one's answer is drawn.
-  const newest = useRef(0);
-
-  const getDataFromServer = useCallback(async () => {
-    newest.current += 1;
-    const mine = newest.current;
-    setLoad({ state: 'loading' });
-    const result = await OtherDataSource.getDashboardData();
-    if (mine !== newest.current) return;
-    if (!result.ok) {
-      showToast(result.error, { long: true });
-      setLoad({ state: 'failed' });
-      return;
-    }
-    setLoad({ state: 'loaded', model: result.value });
-  }, []);
+  const { state: load, reload } = useLoad(() => OtherDataSource.getDashboardData(), [], {
+    waitOnReload: true,
+    onFailure: (error) => showToast(error, { long: true }),
+  });
 
   useEffect(() => {
-    void getDataFromServer();
     void logAnalyticsEvent('HomePage');
-    return () => {
-      // A page that is left ignores the answer of its load.
-      newest.current += 1;
-    };
-  }, [getDataFromServer]);
+  }, []);
 
-  useEventBus(DashboardPageRefresh, () => void getDataFromServer());
+  useEventBus(DashboardPageRefresh, () => void reload());
   // Not awaited: a return to the foreground replaces a load that is still running.
   useLifecycleEventHandler(() => {
-    void getDataFromServer();
+    void reload();
   });
 
   // Repeated on every draw; subscribing again to the same topic is harmless.
@@ -173,7 +156,7 @@ export default function HomeScreen() {
   const view = dashboardView(load);
   return (
     <IonContent className="kv-dashboard">
-      <DashboardRefresher disabled={view.kind === 'loading'} onRefresh={() => void getDataFromServer()} />
+      <DashboardRefresher disabled={view.kind === 'loading'} onRefresh={() => void reload()} />
       {body(view, t)}
     </IonContent>
   );

@@ -74,20 +74,20 @@ describe('what the dashboard shows', () => {
       { markets: 0, prompt: true, factoryRates: null, buySell: 2 },
     ],
   ])('%s', (_case, overrides, expected) => {
-    expect(summary(dashboardView({ state: 'loaded', model: model(overrides) }))).toEqual(expected);
+    expect(summary(dashboardView({ kind: 'loaded', value: model(overrides) }))).toEqual(expected);
   });
 
   it.each([
-    ['loading', 'loading'],
-    ['failed', 'noData'],
-  ] as const)('a load that is %s shows %s', (state, kind) => {
-    expect(dashboardView({ state })).toEqual({ kind });
+    [{ kind: 'loading' }, 'loading'],
+    [{ kind: 'failed', error: 'The service is busy.' }, 'noData'],
+  ] as const)('a load that is $0.kind shows %s', (load, kind) => {
+    expect(dashboardView(load)).toEqual({ kind });
   });
 
   it('keeps the rows and cards in the order received', () => {
     const view = dashboardView({
-      state: 'loaded',
-      model: model({
+      kind: 'loaded',
+      value: model({
         markets: [marketJson({ title: 'Z' }), marketJson({ title: 'A' })],
         buy_sell_list: two(buySellJson),
       }),

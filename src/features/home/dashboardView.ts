@@ -1,11 +1,11 @@
 import type { BuySellModel } from '../../core/buy-sell/buySellModel';
 import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import type { ItemModel } from '../../core/items/itemModel';
+import type { Load } from '../../core/loading/useLoad';
 import { SECTION_SHOWN, type DashboardModel } from '../../core/settings/dashboardModel';
 
 /** Where the dashboard's load stands: running, ended without data, or ended with the record. */
-export type DashboardLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; model: DashboardModel };
+export type DashboardLoad = Load<DashboardModel>;
 
 /** What the dashboard draws. */
 export type DashboardView =
@@ -27,9 +27,9 @@ export type DashboardView =
 
 /** The dashboard's display rule, from the state of its newest load. */
 export function dashboardView(load: DashboardLoad): DashboardView {
-  if (load.state === 'loading') return { kind: 'loading' };
-  if (load.state === 'failed') return { kind: 'noData' };
-  const { model } = load;
+  if (load.kind === 'loading') return { kind: 'loading' };
+  if (load.kind === 'failed') return { kind: 'noData' };
+  const model = load.value;
   if (
     model.markets.length === 0 &&
     model.buy_sell_list.length === 0 &&

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { alarmOutline } from '../../ui/icons/ionicons/alarmOutline';
 import { shareSocial } from '../../ui/icons/ionicons/shareSocial';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
@@ -19,6 +19,7 @@ import { newsIdOf, type NewsScreenRecord } from '../../core/navigation/newsRecor
 import { newsShareText } from './newsShareText';
 import './NewsScreen.css';
 import { openLink } from '../../core/links/externalLinks';
+import { useLoad } from '../../core/loading/useLoad';
 
 import { newsText } from '../../core/i18n/commonTexts';
 import { t as translate, useT } from '../../core/i18n/i18n';
@@ -34,8 +35,6 @@ const texts = {
 export const NEWS_NOT_FOUND = 'News does not exists';
 
 export const NO_NEWS_ITEM = 'There is no news item to show here.';
-
-type NewsLoad = { kind: 'loading' } | { kind: 'loaded'; news: NewsModel } | { kind: 'failed'; error: string };
 
 /** Opens a link of the body outside the app; an address nothing opens is ignored. */
 function openBodyLink(href: string): void {
@@ -65,42 +64,26 @@ function NewsDetail({ news }: { news: NewsModel }) {
 export default function NewsScreen() {
   const t = useT();
   const newsId = newsIdOf(useRouteRecord<NewsScreenRecord>());
-  const [load, setLoad] = useState<NewsLoad>(() =>
-    newsId === null ? { kind: 'failed', error: NO_NEWS_ITEM } : { kind: 'loading' },
+  const { state: load, reload } = useLoad(
+    () => (newsId === null ? null : NewsDataSource.getNews({ news_id: newsId })),
+    [newsId],
+    {
+      initial: newsId === null ? { kind: 'failed', error: NO_NEWS_ITEM } : { kind: 'loading' },
+      onFailure: (error) => {
+        showToast(error, { long: true });
+        if (error === NEWS_NOT_FOUND) appNavigator.pop();
+      },
+    },
   );
-  // Only the latest load may change the screen, and none once the screen is closed.
-  const latestLoad = useRef(0);
   const sharing = useRef(false);
-
-  const getNews = useCallback(async () => {
-    if (newsId === null) return;
-    latestLoad.current += 1;
-    const thisLoad = latestLoad.current;
-    const result = await NewsDataSource.getNews({ news_id: newsId });
-    if (thisLoad !== latestLoad.current) return;
-    if (result.ok) {
-      setLoad({ kind: 'loaded', news: result.value });
-      return;
-    }
-    setLoad({ kind: 'failed', error: result.error });
-    showToast(result.error, { long: true });
-    if (result.error === NEWS_NOT_FOUND) appNavigator.pop();
-  }, [newsId]);
 
   useEffect(() => {
     void logAnalyticsEvent('NewDetailsPage');
   }, []);
 
-  useEffect(() => {
-    void getNews();
-    return () => {
-      latestLoad.current += 1;
-    };
-  }, [getNews]);
+  useLifecycleEventHandler(() => reload());
 
-  useLifecycleEventHandler(() => getNews());
-
-  const news = load.kind === 'loaded' ? load.news : null;
+  const news = load.kind === 'loaded' ? load.value : null;
 
   const shareNewsOnWhatsUp = async () => {
     if (!news || sharing.current) return;
@@ -137,7 +120,7 @@ export default function NewsScreen() {
         ) : load.kind === 'failed' ? (
           <p className="kv-news-screen__notice">{load.error}</p>
         ) : (
-          <NewsDetail news={load.news} />
+          <NewsDetail news={load.value} />
         )}
       </IonContent>
     </>

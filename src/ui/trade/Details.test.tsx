@@ -29,7 +29,7 @@ function load(id: string | undefined, answer: Result<string>) {
 describe('loading the record of a details screen', () => {
   it('asks for the record by its id and shows it', async () => {
     const { result, fetch } = load('7', ok('request 7'));
-    expect(result.current).toEqual({ kind: 'waiting' });
+    expect(result.current).toEqual({ kind: 'loading' });
     await waitFor(() => expect(result.current).toEqual({ kind: 'loaded', value: 'request 7' }));
     expect(fetch).toHaveBeenCalledWith('7');
     expect(pop).not.toHaveBeenCalled();
@@ -40,13 +40,13 @@ describe('loading the record of a details screen', () => {
     ['stays open on any other failure', 'No internet connection', 0],
   ])('%s', async (_, error, pops) => {
     const { result } = load('7', fail(error));
-    await waitFor(() => expect(result.current).toEqual({ kind: 'none', error }));
+    await waitFor(() => expect(result.current).toEqual({ kind: 'failed', error }));
     expect(pop).toHaveBeenCalledTimes(pops);
   });
 
   it('without an id asks nothing and shows why', async () => {
     const { result, fetch } = load(undefined, ok('never'));
-    await waitFor(() => expect(result.current).toEqual({ kind: 'none', error: 'Could not be opened.' }));
+    await waitFor(() => expect(result.current).toEqual({ kind: 'failed', error: 'Could not be opened.' }));
     expect(fetch).not.toHaveBeenCalled();
   });
 });

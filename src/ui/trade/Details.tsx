@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Result } from '../../core/api/result';
 import { appNavigator } from '../../core/navigation/navigator';
 import { CustomCardShadow } from '../cards/CustomCardShadow';
@@ -7,10 +7,10 @@ import { NetworkPicture } from '../image/NetworkPicture';
 import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgressIndicator';
 import { showToast } from '../toast';
 import './trade.css';
+import { useLoad, type Load } from '../../core/loading/useLoad';
 
 /** Where a details screen's record stands. */
-export type DetailsLoad<T> =
-  { kind: 'waiting' } | { kind: 'loaded'; value: T } | { kind: 'none'; error: string };
+export type DetailsLoad<T> = Load<T>;
 
 interface DetailsSource<T> {
   /** Asks the service for the record `id`. */
@@ -26,34 +26,14 @@ interface DetailsSource<T> {
  * long toast and in place of the record; the screen closes when the record is gone.
  */
 export function useDetailsLoad<T>(id: string | undefined, source: DetailsSource<T>): DetailsLoad<T> {
-  const [load, setLoad] = useState<DetailsLoad<T>>({ kind: 'waiting' });
-  const latest = useRef(source);
-  latest.current = source;
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const { fetch, unopened, gone } = latest.current;
-      if (id === undefined) {
-        if (alive) setLoad({ kind: 'none', error: unopened });
-        return;
-      }
-      const result = await fetch(id);
-      if (!alive) return;
-      if (result.ok) {
-        setLoad({ kind: 'loaded', value: result.value });
-        return;
-      }
-      showToast(result.error, { long: true });
-      setLoad({ kind: 'none', error: result.error });
-      if (result.error === gone) appNavigator.pop();
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id]);
-
-  return load;
+  const { state } = useLoad(() => (id === undefined ? null : source.fetch(id)), [id], {
+    initial: id === undefined ? { kind: 'failed', error: source.unopened } : { kind: 'loading' },
+    onFailure: (error) => {
+      showToast(error, { long: true });
+      if (error === source.gone) appNavigator.pop();
+    },
+  });
+  return state;
 }
 
 /** The content of a details screen: a spinner, the failure, or the loaded record drawn by `render`. */
@@ -66,8 +46,8 @@ export function DetailsContent<T>({
 }) {
   return (
     <IonContent className="kv-details-screen" scrollY={load.kind !== 'loaded'}>
-      {load.kind === 'waiting' ? <CustomCircularProgressIndicator /> : null}
-      {load.kind === 'none' ? <p className="kv-details__failure">{load.error}</p> : null}
+      {load.kind === 'loading' ? <CustomCircularProgressIndicator /> : null}
+      {load.kind === 'failed' ? <p className="kv-details__failure">{load.error}</p> : null}
       {load.kind === 'loaded' ? render(load.value) : null}
     </IonContent>
   );
