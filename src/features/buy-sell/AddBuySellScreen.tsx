@@ -31,12 +31,12 @@ import {
   formTitle,
   missingPostChoices,
   startingValues,
-  unitPosition,
   type PostFormValues,
   type UnitOptions,
 } from './posting/postForm';
 import './posting/AddBuySellScreen.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
+import { positionOfText } from '../../ui/posting/postingValues';
 
 import {
   dataSavedText,
@@ -186,7 +186,7 @@ export default function AddBuySellScreen() {
               unitLabel={t(priceUnitText)}
               units={priceUnitTexts}
               unitIndex={priceUnitIndex}
-              onUnit={(text) => setPriceUnitIndex(unitPosition(units.priceUnits, text))}
+              onUnit={(text) => setPriceUnitIndex(positionOfText(units.priceUnits, text))}
             />
             <AmountWithUnit
               label={t(quantityText)}
@@ -195,7 +195,7 @@ export default function AddBuySellScreen() {
               unitLabel={t(texts.quantityUnit)}
               units={weightUnitTexts}
               unitIndex={quantityUnitIndex}
-              onUnit={(text) => setQuantityUnitIndex(unitPosition(units.weightUnits, text))}
+              onUnit={(text) => setQuantityUnitIndex(positionOfText(units.weightUnits, text))}
             />
           </PostingCard>
 

@@ -38,13 +38,13 @@ import {
   gstCaption,
   materialOptions,
   missingRateChoices,
-  positionOfText,
   startingRateValues,
   type RateFormValues,
   type RateOptions,
 } from './posting/rateForm';
 import './posting/AddFactoryRateScreen.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
+import { positionOfText } from '../../ui/posting/postingValues';
 
 import {
   dataSavedText,

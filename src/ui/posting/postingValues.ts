@@ -1,6 +1,7 @@
 import type { MultipartRequest } from '../../core/api/serviceRequest';
 import { serviceRequest } from '../../core/api/serviceRequest';
 import type { Params } from '../../core/api/requestParams';
+import { type IdText } from '../../core/settings/idText';
 
 /** An empty or missing id as none. */
 export const blankToNone = (value: string | null | undefined): string | undefined =>
@@ -67,4 +68,9 @@ export function postingRequest(
     own,
     picture ? { data: picture.file, fileName: picture.fileName } : undefined,
   );
+}
+
+/** Position of the first option whose text is `text`; -1 when none has it. */
+export function positionOfText(options: readonly IdText[], text: string): number {
+  return options.findIndex((option) => option.text === text);
 }

@@ -11,6 +11,7 @@ import {
   contactStart,
   postingRequest,
   type ChosenPicture,
+  positionOfText,
 } from '../../../ui/posting/postingValues';
 
 import { t } from '../../../core/i18n/i18n';
@@ -59,11 +60,6 @@ export type PrefillCustomer = Pick<
   'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
 >;
 
-/** Position of the first option whose text is `text`; -1 when none has it. */
-export function unitPosition(options: readonly IdText[], text: string): number {
-  return options.findIndex((option) => option.text === text);
-}
-
 /** The sale type the post is sent with: the old request's for a re-post, else the record's. */
 export function saleTypeOf(record: AddBuySellRecord): string {
   return record.repost
@@ -94,9 +90,9 @@ export function startingValues(
       title: old.title,
       description: old.description,
       price: old.price_raw,
-      priceUnitIndex: unitPosition(units.priceUnits, old.price_unit),
+      priceUnitIndex: positionOfText(units.priceUnits, old.price_unit),
       quantity: old.quantity_raw,
-      quantityUnitIndex: unitPosition(units.weightUnits, old.quantity_unit),
+      quantityUnitIndex: positionOfText(units.weightUnits, old.quantity_unit),
       addressChoice: 'delivery',
       ...contactStart(old),
     };

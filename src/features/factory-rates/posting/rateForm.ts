@@ -72,11 +72,6 @@ export function materialOptions(materialTypes: readonly IdText[]): IdText[] {
   return [...materialTypes, { id: OTHER_MATERIAL_ID, text: t(texts.other) }];
 }
 
-/** Position of the first option whose text is `text`; -1 when none has it. */
-export function positionOfText(options: readonly IdText[], text: string): number {
-  return options.findIndex((option) => option.text === text);
-}
-
 /** Position of the option whose identifier is `id`; -1 when none has it. */
 export function positionOfId(options: readonly IdText[], id: string): number {
   return options.findIndex((option) => option.id === id);
