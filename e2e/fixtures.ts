@@ -90,9 +90,9 @@ export async function storeSignIn(page: Page, session: SignedIn): Promise<void> 
   );
 }
 
-/** Opens the home shell's drawer. */
-export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+/** Opens the home shell's drawer (its button named `menuButton` in the language in use). */
+export async function openDrawer(page: Page, menuButton = 'Open menu'): Promise<void> {
+  await page.getByRole('button', { name: menuButton }).click();
   const menu = page.locator('ion-menu.kv-drawer');
   await expect(menu).toHaveClass(/show-menu/);
   // Open once it has slid in: a drawer that is still moving ignores the back button.

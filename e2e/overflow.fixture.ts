@@ -62,3 +62,35 @@ export async function expectNothingOverflows(page: Page, where: string): Promise
     .poll(() => overflowingTexts(page), { message: `texts that do not fit on ${where}` })
     .toEqual([]);
 }
+
+/**
+ * The texts in `script` (a character class such as "\u0900-\u097F") that are drawn in a family
+ * list without `family`: the phone would show them as empty boxes where it has no face of its own.
+ */
+export function textsWithoutFace(page: Page, script: string, family: string): Promise<string[]> {
+  return page.evaluate(
+    ([range, face]) => {
+      const inScript = new RegExp(`[${range}]`);
+      const found = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const parent = node.parentElement;
+        if (!parent || !inScript.test(text) || !parent.checkVisibility()) continue;
+        if (!getComputedStyle(parent).fontFamily.includes(face)) found.add(text.trim());
+      }
+      return [...found];
+    },
+    [script, family] as const,
+  );
+}
+
+/** Fails when a text in the language's script on the screen shown is not drawn in its face. */
+export async function expectScriptFace(
+  page: Page,
+  script: string,
+  family: string,
+  where: string,
+): Promise<void> {
+  expect(await textsWithoutFace(page, script, family), `texts without their face on ${where}`).toEqual([]);
+}

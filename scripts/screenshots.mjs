@@ -13,6 +13,7 @@ run(npm, [
   '--',
   'e2e/screens.test.ts',
   'e2e/startup.test.ts',
+  'e2e/languages.test.ts',
   '-g',
   'README|fresh install reaches|no connection at launch',
 ]);

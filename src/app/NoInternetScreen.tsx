@@ -9,6 +9,23 @@ import './blockingScreen.css';
 import { checkConnection } from '../core/api/connection';
 import { restartApp } from '../core/navigation/restart';
 
+import { stillNoInternetText, tryAgainText } from '../core/i18n/commonTexts';
+import { t as translate, useT } from '../core/i18n/i18n';
+
+const texts = {
+  savedUnreadable: /*i18n*/ {
+    id: 'noInternet.savedUnreadable',
+    message: 'The saved data could not be opened.',
+  },
+  showSaved: /*i18n*/ { id: 'noInternet.showSaved', message: 'Show saved prices' },
+  title: /*i18n*/ { id: 'noInternet.title', message: 'No Internet Connection' },
+  picture: /*i18n*/ { id: 'noInternet.picture', message: 'No connection' },
+  text: /*i18n*/ {
+    id: 'noInternet.text',
+    message: 'No internet connection found. Check your internet connection or try again.',
+  },
+};
+
 /** Restarts the app once a connection is back; a failed check opens a further screen by itself. */
 async function restartWhenConnected(): Promise<boolean> {
   const connected = await checkConnection();
@@ -24,6 +41,7 @@ const savedDataCode = () => import('./savedData');
  * offered beside "Try Again"; without any the screen is as it always was.
  */
 export default function NoInternetScreen() {
+  const t = useT();
   const [saved, setSaved] = useState<SavedData | null>(null);
   useLifecycleEventHandler(async () => {
     await restartWhenConnected();
@@ -48,32 +66,30 @@ export default function NoInternetScreen() {
     if (!saved) return;
     savedDataCode().then(
       (code) => code.showSavedData(saved),
-      () => showToast('The saved data could not be opened.'),
+      () => showToast(translate(texts.savedUnreadable)),
     );
   };
 
   const tryAgain = async (): Promise<void> => {
-    if (!(await restartWhenConnected())) showToast('Still internet not found');
+    if (!(await restartWhenConnected())) showToast(translate(stillNoInternetText));
   };
 
   return (
     <>
-      <CustomAppBar title="No Internet Connection" />
+      <CustomAppBar title={t(texts.title)} />
       <IonContent>
         <div className="kv-blocking">
           <img
             className="kv-blocking__picture"
             src="/assets/images/wireless.svg"
-            alt="No connection"
+            alt={t(texts.picture)}
             width={150}
             height={150}
           />
-          <p className="kv-blocking__text">
-            No internet connection found. Check your internet connection or try again.
-          </p>
+          <p className="kv-blocking__text">{t(texts.text)}</p>
           <div className="kv-blocking__action">
             <RaisedActionButtonFullWidth
-              label="Try Again"
+              label={t(tryAgainText)}
               color="var(--ion-color-primary)"
               onClick={tryAgain}
             />
@@ -81,7 +97,7 @@ export default function NoInternetScreen() {
           {saved ? (
             <div className="kv-blocking__action">
               <button type="button" className="kv-blocking__saved" onClick={showSaved}>
-                Show saved prices
+                {t(texts.showSaved)}
               </button>
             </div>
           ) : null}

@@ -8,6 +8,13 @@ import { showToast } from '../ui/toast';
 import { savedTimeLabel } from './savedTimeLabel';
 import './SavedModeBanner.css';
 
+import { stillNoInternetText, tryAgainText } from '../core/i18n/commonTexts';
+import { t as translate, useT } from '../core/i18n/i18n';
+
+const texts = {
+  saved: /*i18n*/ { id: 'savedBanner.label', message: 'Saved data' },
+};
+
 /** Starts the app afresh, on live data, when a connection is there. */
 async function restartWhenConnected(): Promise<boolean> {
   const connected = await isConnected();
@@ -21,6 +28,7 @@ async function restartWhenConnected(): Promise<boolean> {
  * refused meanwhile shows its text as a toast.
  */
 export default function SavedModeBanner({ savedAt }: { savedAt: number }) {
+  const t = useT();
   useLayoutEffect(() => {
     document.body.classList.add('kv-saved-mode');
     return () => document.body.classList.remove('kv-saved-mode');
@@ -32,15 +40,15 @@ export default function SavedModeBanner({ savedAt }: { savedAt: number }) {
   useEffect(() => savedMode.onRefusal(() => showToast(SavedModeTexts.refused, { long: true })), []);
 
   const tryAgain = async (): Promise<void> => {
-    if (!(await restartWhenConnected())) showToast('Still internet not found');
+    if (!(await restartWhenConnected())) showToast(translate(stillNoInternetText));
   };
 
   // Beside the app, not in it: the app's element is the containing block of what it holds.
   return createPortal(
-    <div className="kv-saved-banner" role="status" aria-label="Saved data">
+    <div className="kv-saved-banner" role="status" aria-label={t(texts.saved)}>
       <span className="kv-saved-banner__text">{savedTimeLabel(savedAt)}</span>
       <button type="button" className="kv-saved-banner__retry" onClick={() => void tryAgain()}>
-        Try Again
+        {t(tryAgainText)}
       </button>
     </div>,
     document.body,

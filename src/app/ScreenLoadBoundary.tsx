@@ -3,6 +3,16 @@ import { isConnected } from '../platform/network';
 import { showToast } from '../ui/toast';
 import './blockingScreen.css';
 
+import { stillNoInternetText, tryAgainText } from '../core/i18n/commonTexts';
+import { t } from '../core/i18n/i18n';
+
+const texts = {
+  failed: /*i18n*/ {
+    id: 'screenLoad.failed',
+    message: 'This screen could not be loaded. Check your internet connection or try again.',
+  },
+};
+
 interface State {
   failed: boolean;
 }
@@ -25,19 +35,17 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
 
   private readonly tryAgain = async (): Promise<void> => {
     if (await isConnected()) window.location.reload();
-    else showToast('Still internet not found');
+    else showToast(t(stillNoInternetText));
   };
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="kv-blocking" role="alert">
-        <p className="kv-blocking__text">
-          This screen could not be loaded. Check your internet connection or try again.
-        </p>
+        <p className="kv-blocking__text">{t(texts.failed)}</p>
         <div className="kv-blocking__action">
           <button type="button" className="kv-blocking__saved" onClick={() => void this.tryAgain()}>
-            Try Again
+            {t(tryAgainText)}
           </button>
         </div>
       </div>

@@ -6,6 +6,12 @@ import { initializeAsyncDependencies, type StartupOutcome } from './startup';
 import { startupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
 
+import { useT } from '../core/i18n/i18n';
+
+const texts = {
+  starting: /*i18n*/ { id: 'splash.starting', message: 'Kelvara is starting' },
+};
+
 interface SplashPageProps {
   onComplete(outcome: StartupOutcome): void;
   /** Asks for the code of the app after start-up. */
@@ -17,8 +23,9 @@ interface SplashPageProps {
  * has run, so the hand-over is invisible.
  */
 export function SplashView() {
+  const t = useT();
   return (
-    <div className="kv-splash" role="status" aria-label="Kelvara is starting">
+    <div className="kv-splash" role="status" aria-label={t(texts.starting)}>
       <div className="kv-splash__logo">
         <img src="/assets/icon/ic_icon_round.svg" alt="" width={200} height={200} />
       </div>

@@ -1,5 +1,8 @@
 import { object, text, withoutKeys, type Infer } from '../api/schema';
 
+import { gstExcludeText, gstIncludeText, withInvoiceText, withoutInvoiceText } from '../i18n/commonTexts';
+import { t } from '../i18n/i18n';
+
 export const offerModelSchema = withoutKeys(
   object({
     /** Sent back as `frate_offer_id` to delete it. */
@@ -45,6 +48,6 @@ export type OfferModel = Infer<typeof offerModelSchema>;
 
 /** The invoice text of an offer row; with invoice it names the GST on a second line. */
 export function invoiceTextOf(offer: OfferModel): string {
-  if (offer.invoice_include === '0') return 'Without Invoice';
-  return `With Invoice\n ${offer.gst_include === '1' ? 'GST Include' : 'GST Exclude'}`;
+  if (offer.invoice_include === '0') return t(withoutInvoiceText);
+  return `${t(withInvoiceText)}\n ${t(offer.gst_include === '1' ? gstIncludeText : gstExcludeText)}`;
 }

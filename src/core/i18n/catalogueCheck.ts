@@ -17,6 +17,11 @@ export function placeholdersOf(message: string): string[] {
   const visit = (tokens: unknown): void => {
     if (!Array.isArray(tokens)) return;
     for (const token of tokens as Token[]) {
+      if (typeof token === 'string') {
+        // The marked parts of a text ("<0>…</0>") are drawn by the code: they must stay.
+        for (const [, tag] of token.matchAll(/<(\/?\d+)>/g)) found.add(`<${tag}>`);
+        continue;
+      }
       if (!Array.isArray(token)) continue;
       const [name, type, cases] = token;
       if (typeof name !== 'string') {

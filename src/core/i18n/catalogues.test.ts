@@ -43,6 +43,11 @@ describe('the catalogue check', () => {
       'hi: "greeting" has placeholders {naam} where English has {name}',
     ],
     [
+      'a marked part lost',
+      { ...good, title: { translation: 'भाव <0>आज</0>' } },
+      'hi: "title" has placeholders {</0>, <0>} where English has {}',
+    ],
+    [
       'a plural turned into a plain value',
       { ...good, count: { translation: '{count} रिक्वेस्ट' } },
       'hi: "count" has placeholders {count} where English has {count:plural}',

@@ -106,6 +106,8 @@ export async function startLanguage(): Promise<LanguageCode> {
   }
   const code = stored ?? matchDeviceLanguage(deviceLanguages());
   if (code !== currentLanguage()) await applyLanguage(code);
+  // English loads nothing, but the page still names the language it is written in.
+  if (typeof document !== 'undefined') document.documentElement.lang = currentLanguage();
   return currentLanguage();
 }
 

@@ -35,5 +35,6 @@ export function matchDeviceLanguage(tags: readonly string[]): LanguageCode {
  * service sends them.
  */
 export function intlLocale(code: LanguageCode): string {
-  return `${code}-IN-u-nu-latn`;
+  // English in India already writes Latin digits.
+  return code === 'en' ? 'en-IN' : `${code}-IN-u-nu-latn`;
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 /**
  * Saved mode: the app shows the last answers kept on the device instead of asking the service,
  * after a call failed for want of a connection and the customer chose to see the saved data. The
@@ -5,9 +6,18 @@
  * `SavedModeTexts.refused`. The code that reads and writes the kept answers is fetched on demand.
  */
 
+const texts = {
+  refused: /*i18n*/ {
+    id: 'saved.refused',
+    message: 'You are offline and seeing saved data. This needs an internet connection: nothing was sent.',
+  },
+};
+
 export const SavedModeTexts = {
-  refused: 'You are offline and seeing saved data. This needs an internet connection: nothing was sent.',
-} as const;
+  get refused(): string {
+    return t(texts.refused);
+  },
+};
 
 export interface SavedModeState {
   /** The customer whose saved data shows. */

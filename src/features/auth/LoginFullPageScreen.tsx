@@ -16,9 +16,28 @@ import './LoginFullPageScreen.css';
 import { openPhoneCall, openEmail } from '../../core/links/externalLinks';
 import { hideKeyboard } from '../../platform/keyboard';
 import { askForMissingSettings } from '../../core/settings/missingSettings';
+import { nextText, phoneNumberText, pleaseWaitText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+import { TaggedText } from '../../ui/TaggedText';
+
+const texts = {
+  title: /*i18n*/ { id: 'login.title', message: 'Login' },
+  noMobile: /*i18n*/ { id: 'login.noMobile', message: 'Mobile number not found' },
+  contact: /*i18n*/ {
+    id: 'login.contact',
+    comment: 'Before the support phone number and e-mail address',
+    message: 'Contact Us:',
+  },
+  hint: /*i18n*/ {
+    id: 'login.hint',
+    comment: '<0>…</0> is drawn in bold',
+    message: 'We will send you an<0> One Time Password</0> on this Mobile Number',
+  },
+};
 
 /** The sign-in screen: the mobile number, then the code screen. */
 export default function LoginFullPageScreen() {
+  const t = useT();
   const [settings, setSettings] = useState(() => appState.allServerSettingModel);
   const form = useFormFields();
   const mobileNumber = useRef('');
@@ -41,7 +60,7 @@ export default function LoginFullPageScreen() {
 
   const callContact = (): void => {
     const mobile = settings?.CONTACT_US_MOBILE ?? '';
-    if (!mobile) showToast('Mobile number not found');
+    if (!mobile) showToast(translate(texts.noMobile));
     else void openPhoneCall(mobile);
   };
 
@@ -54,7 +73,7 @@ export default function LoginFullPageScreen() {
     // The dialogs' code is fetched once the screen is drawn; should it not have come, the call
     // goes on without the wait dialog.
     const progress = await import('../../ui/dialogs/dialogs').then(
-      ({ dialogs }) => dialogs.showProgressDialog('Please wait...'),
+      ({ dialogs }) => dialogs.showProgressDialog(translate(pleaseWaitText)),
       () => ({ hide: () => undefined }),
     );
     const exist = await UserDataSource.checkMobileNumberExistOrNot({ mobile_number: number });
@@ -72,14 +91,14 @@ export default function LoginFullPageScreen() {
 
   return (
     <>
-      <CustomAppBar title="Login" allowBack={false} titleSpacing={10} />
+      <CustomAppBar title={t(texts.title)} allowBack={false} titleSpacing={10} />
       <IonContent>
         <div className="kv-login">
           <img className="kv-login__picture" src="/assets/images/login.svg" alt="" />
           <h2 className="kv-login__name">{settings?.MOBILE_APP_NAME ?? ''}</h2>
           {settings ? (
             <p className="kv-login__contact">
-              Contact Us:{' '}
+              {t(texts.contact)}{' '}
               <button type="button" className="kv-login__link" onClick={callContact}>
                 {settings.CONTACT_US_PHONE}
               </button>{' '}
@@ -94,7 +113,7 @@ export default function LoginFullPageScreen() {
             </p>
           ) : null}
           <p className="kv-login__hint">
-            We will send you an<strong> One Time Password</strong> on this Mobile Number
+            <TaggedText text={t(texts.hint)} parts={[(inner) => <strong>{inner}</strong>]} />
           </p>
           <form
             className="kv-login__form"
@@ -107,7 +126,7 @@ export default function LoginFullPageScreen() {
           >
             <FormFieldsContext value={form}>
               <TextFieldRow
-                label="Phone Number"
+                label={t(phoneNumberText)}
                 maxLength={10}
                 keyboardType="phone"
                 autoComplete="tel-national"
@@ -116,7 +135,7 @@ export default function LoginFullPageScreen() {
               />
             </FormFieldsContext>
             <RaisedActionButtonFullWidth
-              label="Next"
+              label={t(nextText)}
               color="var(--ion-color-primary)"
               onClick={() => void once(next)}
             />

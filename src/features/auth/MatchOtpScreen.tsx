@@ -15,7 +15,24 @@ import { showToast } from '../../ui/toast';
 import type { MatchOtpRecord, RegisterRecord } from './authRecords';
 import { OtpDigitFields, type OtpDigitFieldsHandle } from './OtpDigitFields';
 import { OTP_LENGTH, digitsOf } from './otpFocus';
+import { enterNumberAgainText, nextText, okText, pleaseWaitText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
 import './MatchOtpScreen.css';
+
+const texts = {
+  title: /*i18n*/ { id: 'otp.title', message: 'Enter Verification Code' },
+  sending: /*i18n*/ { id: 'otp.sending', message: 'Sending SMS to mobile number' },
+  verifying: /*i18n*/ { id: 'otp.verifying', message: 'Verifying OTP' },
+  limit: /*i18n*/ { id: 'otp.limit', message: 'SMS limit reached!' },
+  later: /*i18n*/ { id: 'otp.later', message: 'Please try after some time' },
+  sent: /*i18n*/ { id: 'otp.sent', message: 'The verification code sent to your number' },
+  countdown: /*i18n*/ {
+    id: 'otp.countdown',
+    comment: 'Seconds left until the code can be sent again',
+    message: '{seconds, plural, other {Resend (# Seconds)}}',
+  },
+  resend: /*i18n*/ { id: 'otp.resend', message: 'Resend' },
+};
 
 const RESEND_SECONDS = 60;
 /** Resends allowed on one code screen; the code is sent at most once more than this. */
@@ -25,13 +42,14 @@ const emptyDigits = (): string[] => Array.from({ length: OTP_LENGTH }, () => '')
 
 /** The code screen: sends the code, counts down to "Resend", and signs in or verifies. */
 export default function MatchOtpScreen() {
+  const t = useT();
   const record = useRouteRecord<MatchOtpRecord>();
   if (!record) {
     return (
       <>
-        <CustomAppBar title="Enter Verification Code" />
+        <CustomAppBar title={t(texts.title)} />
         <IonContent>
-          <p className="kv-otp-screen__missing">Please enter your mobile number again.</p>
+          <p className="kv-otp-screen__missing">{t(enterNumberAgainText)}</p>
         </IonContent>
       </>
     );
@@ -40,6 +58,7 @@ export default function MatchOtpScreen() {
 }
 
 function MatchOtp({ record }: { record: MatchOtpRecord }) {
+  const t = useT();
   const { mode, mobileNumber } = record;
   const [digits, setDigits] = useState<string[]>(emptyDigits);
   const [errors, setErrors] = useState<boolean[]>(() => Array.from({ length: OTP_LENGTH }, () => false));
@@ -79,7 +98,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
   }, [stopTimer]);
 
   const sendCode = useCallback(async (): Promise<void> => {
-    const progress = await dialogs.showProgressDialog('Sending SMS to mobile number');
+    const progress = await dialogs.showProgressDialog(translate(texts.sending));
     const sent = await UserDataSource.sendOTPToMobileNumber({
       mobile_number: mobileNumber,
       otp_sign: signature.current,
@@ -93,7 +112,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
   const submitCode = useCallback(
     async (code: string): Promise<void> => {
       const progress = await dialogs.showProgressDialog(
-        mode === 'login' ? 'Please wait...' : 'Verifying OTP',
+        translate(mode === 'login' ? pleaseWaitText : texts.verifying),
       );
       stopTimer();
       const own = { mobile_number: mobileNumber, otp: code };
@@ -150,9 +169,9 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
   const resend = (): void => {
     if (resends.current >= MAX_RESENDS) {
       void dialogs.showMessageDialog({
-        title: 'SMS limit reached!',
-        message: 'Please try after some time',
-        buttonText: 'Ok',
+        title: t(texts.limit),
+        message: t(texts.later),
+        buttonText: t(okText),
       });
       return;
     }
@@ -170,19 +189,19 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
 
   return (
     <>
-      <CustomAppBar title="Enter Verification Code" />
+      <CustomAppBar title={t(texts.title)} />
       <IonContent>
         <div className="kv-otp-screen">
-          <p className="kv-otp-screen__sent">The verification code sent to your number</p>
+          <p className="kv-otp-screen__sent">{t(texts.sent)}</p>
           <div className="kv-otp-screen__number-row">
             <span className="kv-otp-screen__number">{`+91 ${mobileNumber}`}</span>
             {secondsLeft > 0 ? (
               <span className="kv-otp-screen__countdown" aria-live="polite">
-                {`Resend (${secondsLeft} Seconds)`}
+                {t(texts.countdown, { seconds: secondsLeft })}
               </span>
             ) : (
               <button type="button" className="kv-otp-screen__resend" onClick={resend}>
-                Resend
+                {t(texts.resend)}
               </button>
             )}
           </div>
@@ -202,7 +221,11 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
                 setErrors((current) => current.map((e, i) => e && nextDigits[i] === ''));
               }}
             />
-            <RaisedActionButtonFullWidth label="Next" color="var(--ion-color-primary)" onClick={next} />
+            <RaisedActionButtonFullWidth
+              label={t(nextText)}
+              color="var(--ion-color-primary)"
+              onClick={next}
+            />
           </form>
         </div>
       </IonContent>

@@ -1,6 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { OTP_LENGTH, digitsOf, nextOtpFocus } from './otpFocus';
+import { useT } from '../../core/i18n/i18n';
 import './OtpDigitFields.css';
+
+const texts = {
+  code: /*i18n*/ { id: 'auth.otp.code', message: 'Verification code' },
+  digit: /*i18n*/ { id: 'auth.otp.digit', message: 'Digit {index} of {count}' },
+};
 
 export interface OtpDigitFieldsHandle {
   focusFirst(): void;
@@ -18,6 +24,7 @@ export const OtpDigitFields = forwardRef<OtpDigitFieldsHandle, OtpDigitFieldsPro
   { digits, errors, onChange },
   ref,
 ) {
+  const t = useT();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   useImperativeHandle(ref, () => ({ focusFirst: () => inputs.current[0]?.focus() }), []);
 
@@ -72,7 +79,7 @@ export const OtpDigitFields = forwardRef<OtpDigitFieldsHandle, OtpDigitFieldsPro
   };
 
   return (
-    <div className="kv-otp" role="group" aria-label="Verification code">
+    <div className="kv-otp" role="group" aria-label={t(texts.code)}>
       {Array.from({ length: OTP_LENGTH }, (_, index) => (
         <input
           key={index}
@@ -85,7 +92,7 @@ export const OtpDigitFields = forwardRef<OtpDigitFieldsHandle, OtpDigitFieldsPro
           pattern="[0-9]*"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           maxLength={index === 0 ? OTP_LENGTH : 1}
-          aria-label={`Digit ${index + 1} of ${OTP_LENGTH}`}
+          aria-label={t(texts.digit, { index: index + 1, count: OTP_LENGTH })}
           aria-invalid={errors[index] || undefined}
           value={digits[index] ?? ''}
           onChange={(event) => changed(index, event.target.value.slice(-OTP_LENGTH))}

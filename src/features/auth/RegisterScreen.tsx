@@ -27,6 +27,32 @@ import type { RegisterRecord } from './authRecords';
 import './RegisterScreen.css';
 import { checkConnection } from '../../core/api/connection';
 import { hideKeyboard } from '../../platform/keyboard';
+import {
+  companyNameText,
+  emailIdText,
+  enterNumberAgainText,
+  okText,
+  phoneNumberText,
+  requiredText,
+  termsText,
+} from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+import { TaggedText } from '../../ui/TaggedText';
+
+const texts = {
+  title: /*i18n*/ { id: 'register.title', message: 'Registration' },
+  place: /*i18n*/ { id: 'register.place', message: 'Please select state and city' },
+  acceptTerms: /*i18n*/ { id: 'register.acceptTerms', message: 'Please accept term and conditions' },
+  registering: /*i18n*/ { id: 'register.registering', message: 'Registering you. Please wait...' },
+  name: /*i18n*/ { id: 'register.name', message: 'Name' },
+  accept: /*i18n*/ { id: 'register.accept', message: 'I accept the Terms and Conditions' },
+  acceptLink: /*i18n*/ {
+    id: 'register.acceptLink',
+    comment: '<0>…</0> opens the terms page',
+    message: 'I accept the <0>Terms and Conditions</0>',
+  },
+  register: /*i18n*/ { id: 'register.register', message: 'Register' },
+};
 
 /** Leaving the form starts sign-in again from the number. */
 function backToLogin(): void {
@@ -35,14 +61,15 @@ function backToLogin(): void {
 
 /** The registration form of a number whose code has been verified. */
 export default function RegisterScreen() {
+  const t = useT();
   const record = useRouteRecord<RegisterRecord>();
   useHardwareBackButton(backToLogin);
   if (!record) {
     return (
       <>
-        <CustomAppBar title="Registration" onBack={backToLogin} />
+        <CustomAppBar title={t(texts.title)} onBack={backToLogin} />
         <IonContent>
-          <p className="kv-register__missing">Please enter your mobile number again.</p>
+          <p className="kv-register__missing">{t(enterNumberAgainText)}</p>
         </IonContent>
       </>
     );
@@ -57,6 +84,7 @@ interface RegisterValues {
 }
 
 function RegisterForm({ record }: { record: RegisterRecord }) {
+  const t = useT();
   const form = useFormFields();
   const values = useRef<RegisterValues>({ name: '', email: '', company: '' });
   const customerTypes = (appState.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []).slice(0, 2);
@@ -72,17 +100,17 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
     const { stateId, cityId } = place.current;
     if (!stateId || !cityId) {
       await dialogs.showMessageDialog({
-        title: 'Required!',
-        message: 'Please select state and city',
-        buttonText: 'Ok',
+        title: translate(requiredText),
+        message: translate(texts.place),
+        buttonText: translate(okText),
       });
       return;
     }
     if (!termsAccepted) {
       await dialogs.showMessageDialog({
-        title: 'Required!',
-        message: 'Please accept term and conditions',
-        buttonText: 'Ok',
+        title: translate(requiredText),
+        message: translate(texts.acceptTerms),
+        buttonText: translate(okText),
       });
       return;
     }
@@ -92,7 +120,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
       showToast(FailureTexts.noInternet);
       return;
     }
-    const progress = await dialogs.showProgressDialog('Registering you. Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(texts.registering));
     const own: Record<string, string> = {
       mobile_number: record.mobileNumber,
       firstname: values.current.name,
@@ -118,12 +146,12 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
   };
 
   const openTerms = (): void => {
-    appNavigator.push(Routes.webView, { address: TermsPageUrl, title: 'Term & Conditions' });
+    appNavigator.push(Routes.webView, { address: TermsPageUrl, title: translate(termsText) });
   };
 
   return (
     <>
-      <CustomAppBar title="Registration" onBack={backToLogin} />
+      <CustomAppBar title={t(texts.title)} onBack={backToLogin} />
       <IonContent>
         <form
           className="kv-register"
@@ -135,7 +163,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
         >
           <FormFieldsContext value={form}>
             <TextFieldRow
-              label="Phone Number"
+              label={t(phoneNumberText)}
               maxLength={10}
               keyboardType="phone"
               validator={validators.validateMobileNumber}
@@ -143,7 +171,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               enabled={false}
             />
             <TextFieldRow
-              label="Name"
+              label={t(texts.name)}
               maxLength={100}
               capitalisation="words"
               autoComplete="name"
@@ -151,7 +179,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               onSaved={(text) => (values.current.name = text)}
             />
             <TextFieldRow
-              label="Email-Id"
+              label={t(emailIdText)}
               maxLength={50}
               keyboardType="email"
               autoComplete="email"
@@ -159,7 +187,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
               onSaved={(text) => (values.current.email = text)}
             />
             <TextFieldRow
-              label="Company Name"
+              label={t(companyNameText)}
               maxLength={100}
               capitalisation="words"
               autoComplete="organization"
@@ -194,19 +222,25 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
           <div className="kv-register__terms">
             <IonCheckbox
               checked={termsAccepted}
-              aria-label="I accept the Terms and Conditions"
+              aria-label={t(texts.accept)}
               onIonChange={(event) => setTermsAccepted(event.detail.checked)}
             />
             <span>
-              I accept the{' '}
-              <button type="button" className="kv-register__terms-link" onClick={openTerms}>
-                Terms and Conditions
-              </button>
+              <TaggedText
+                text={t(texts.acceptLink)}
+                parts={[
+                  (inner) => (
+                    <button type="button" className="kv-register__terms-link" onClick={openTerms}>
+                      {inner}
+                    </button>
+                  ),
+                ]}
+              />
             </span>
           </div>
 
           <RaisedActionButtonFullWidth
-            label="Register"
+            label={t(texts.register)}
             color="var(--ion-color-primary)"
             onClick={() => void once(register)}
           />

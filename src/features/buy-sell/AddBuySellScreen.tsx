@@ -38,6 +38,25 @@ import './posting/AddBuySellScreen.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
 import { positionOfText } from '../../ui/posting/postingValues';
 
+import {
+  dataSavedText,
+  descriptionText,
+  itemDetailsText,
+  pleaseWaitText,
+  priceText,
+  priceUnitText,
+  quantityText,
+  titleText,
+  yourDetailsText,
+} from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  quantityUnit: /*i18n*/ { id: 'post.quantityUnit', message: 'Quantity unit' },
+  pickup: /*i18n*/ { id: 'post.pickup', message: 'Pickup' },
+  delivery: /*i18n*/ { id: 'post.delivery', message: 'Delivery' },
+};
+
 /** Reloads the two boards and the own requests, in that order. */
 function refreshBuySellLists(): void {
   EventBusEvents.eventBus.fire(new PageRefreshSell());
@@ -47,6 +66,7 @@ function refreshBuySellLists(): void {
 
 /** The form of a new buy or sell request, or of a re-post of an own request. */
 export default function AddBuySellScreen() {
+  const t = useT();
   const pushed = useRouteRecord<AddBuySellRecord>();
   // Kept from the first drawing: while the form slides out, the location is already the next screen's.
   const [record] = useState<AddBuySellRecord>(() => pushed ?? { saleType: SALE_TYPE_BUY });
@@ -80,7 +100,7 @@ export default function AddBuySellScreen() {
   };
 
   const send = async (values: PostFormValues): Promise<void> => {
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const result = await BuySellDataSource.addBuySell(
         buildPostRequest(record, values, units, picture.current),
@@ -90,7 +110,7 @@ export default function AddBuySellScreen() {
         showToast(result.error);
         return;
       }
-      showToast('Data saved');
+      showToast(translate(dataSavedText));
       appNavigator.pop();
       EventBusEvents.eventBus.fire(new PageRefreshSell());
       EventBusEvents.eventBus.fire(new PageRefreshBuy());
@@ -141,9 +161,9 @@ export default function AddBuySellScreen() {
             />
           </PostingCard>
 
-          <PostingCard heading="Item Details" id="kv-post-item-details">
+          <PostingCard heading={t(itemDetailsText)} id="kv-post-item-details">
             <TextFieldRow
-              label="Title"
+              label={t(titleText)}
               maxLength={100}
               capitalisation="words"
               initialValue={start.title}
@@ -151,7 +171,7 @@ export default function AddBuySellScreen() {
               onSaved={(title) => save({ title })}
             />
             <TextFieldRow
-              label="Description"
+              label={t(descriptionText)}
               maxLength={100}
               maxLines={3}
               capitalisation="words"
@@ -160,34 +180,34 @@ export default function AddBuySellScreen() {
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit
-              label="Price"
+              label={t(priceText)}
               initialValue={start.price}
               onSaved={(price) => save({ price })}
-              unitLabel="Price unit"
+              unitLabel={t(priceUnitText)}
               units={priceUnitTexts}
               unitIndex={priceUnitIndex}
               onUnit={(text) => setPriceUnitIndex(positionOfText(units.priceUnits, text))}
             />
             <AmountWithUnit
-              label="Quantity"
+              label={t(quantityText)}
               initialValue={start.quantity}
               onSaved={(quantity) => save({ quantity })}
-              unitLabel="Quantity unit"
+              unitLabel={t(texts.quantityUnit)}
               units={weightUnitTexts}
               unitIndex={quantityUnitIndex}
               onUnit={(text) => setQuantityUnitIndex(positionOfText(units.weightUnits, text))}
             />
           </PostingCard>
 
-          <PostingCard heading="Your Details" id="kv-post-your-details">
+          <PostingCard heading={t(yourDetailsText)} id="kv-post-your-details">
             <div className="kv-post__choices">
               <ChoiceChip
-                label="Pickup"
+                label={t(texts.pickup)}
                 selected={addressChoice === 'pickup'}
                 onTap={() => setAddressChoice('pickup')}
               />
               <ChoiceChip
-                label="Delivery"
+                label={t(texts.delivery)}
                 selected={addressChoice === 'delivery'}
                 onTap={() => setAddressChoice('delivery')}
               />

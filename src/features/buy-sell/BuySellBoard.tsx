@@ -19,6 +19,13 @@ import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
 import './buySell.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
 
+import { filterOptionsText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  quote: /*i18n*/ { id: 'board.quote', message: 'Quote' },
+};
+
 /** What tells the buy board from the sell board. */
 export interface BoardVariant {
   saleType: string;
@@ -36,6 +43,7 @@ export function openBuySellDetails(id: string): void {
 function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
   const heading = sectionHeadingOf(request);
   const own = request.customer_id === currentCustomer.get()?.id;
+  const t = useT();
   return (
     <div className="kv-board__row">
       {heading ? <h2 className="kv-board__heading">{heading}</h2> : null}
@@ -58,7 +66,7 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
             <span className="kv-request__gap" />
             {own ? null : (
               <CardButton
-                label="Quote"
+                label={t(texts.quote)}
                 icon={chatbubbleEllipses}
                 onClick={() => openGiveQuoteScreen(request)}
               />
@@ -72,6 +80,7 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
 
 /** A board of public requests of one sale type, today's first, with its filter and "My Post". */
 export function BuySellBoard({ variant }: { variant: BoardVariant }) {
+  const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
   const filter = useRef<BoardFilter>(EMPTY_FILTER);
   const [options] = useState(() => variant.paging(() => filter.current));
@@ -105,7 +114,11 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
         renderRow={(request) => <BoardRow request={request} pictureSize={variant.pictureSize} />}
       />
       <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
-      <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label="Filter Options">
+      <CustomDialogStructure
+        isOpen={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        label={t(filterOptionsText)}
+      >
         <BuySellFilterScreen
           stateId={current.stateId}
           cityId={current.cityId}

@@ -20,27 +20,54 @@ import { openGiveQuoteScreen } from './GiveQuoteScreen';
 import { VerifiedMark } from './RequestCardParts';
 import { openEmail } from '../../core/links/externalLinks';
 
+import {
+  addressText,
+  cityText,
+  companyText,
+  contactText,
+  dateText,
+  descriptionText,
+  emailText,
+  infoText,
+  mobileText,
+  priceText,
+  quantityText,
+  stateText,
+  titleText,
+} from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  available: /*i18n*/ { id: 'requestDetails.available', message: 'Available' },
+  addressType: /*i18n*/ { id: 'requestDetails.addressType', message: 'Address Type' },
+  details: /*i18n*/ { id: 'requestDetails.tabs', message: 'Request details' },
+  quote: /*i18n*/ { id: 'requestDetails.quote', message: 'Quote' },
+  unopened: /*i18n*/ { id: 'requestDetails.unopened', message: 'This request could not be opened.' },
+};
+
 /** The failure text of a request that no longer exists; the screen closes on it. */
 export const REQUEST_GONE = 'Request object does not exists';
 
 export function InfoTabScreen({ request }: { request: BuySellModel }) {
+  const t = useT();
   return (
     <TabPage>
-      <TabItem label="Available" value={request.available_text} />
-      <TabItem label="Title" value={request.title} />
-      <TabItem label="Quantity" value={request.quantity_without_text} />
-      <TabItem label="Price" value={request.price} />
-      <TabItem label="Date" value={request.created_at} />
-      <TabItem label="Description" value={request.description} />
+      <TabItem label={t(texts.available)} value={request.available_text} />
+      <TabItem label={t(titleText)} value={request.title} />
+      <TabItem label={t(quantityText)} value={request.quantity_without_text} />
+      <TabItem label={t(priceText)} value={request.price} />
+      <TabItem label={t(dateText)} value={request.created_at} />
+      <TabItem label={t(descriptionText)} value={request.description} />
     </TabPage>
   );
 }
 
 export function ContactTabScreen({ request }: { request: BuySellModel }) {
+  const t = useT();
   return (
     <TabPage>
       <TabItem
-        label="Company"
+        label={t(companyText)}
         wide={7}
         value={
           <span className="kv-tab-item__company">
@@ -50,12 +77,12 @@ export function ContactTabScreen({ request }: { request: BuySellModel }) {
         }
       />
       <TabItem
-        label="Email"
+        label={t(emailText)}
         wide={7}
         value={<TabLink text={request.email} onOpen={() => void openEmail(request.email)} />}
       />
       <TabItem
-        label="Mobile"
+        label={t(mobileText)}
         wide={7}
         value={<TabLink text={request.mobile_number} onOpen={() => callNumber(request.mobile_number)} />}
       />
@@ -64,22 +91,24 @@ export function ContactTabScreen({ request }: { request: BuySellModel }) {
 }
 
 export function AddressTabScreen({ request }: { request: BuySellModel }) {
+  const t = useT();
   return (
     <TabPage>
-      <TabItem label="Address Type" value={request.address_type} />
-      <TabItem label="Address" value={request.address} />
-      <TabItem label="City" value={request.city} />
-      <TabItem label="State" value={request.state} />
+      <TabItem label={t(texts.addressType)} value={request.address_type} />
+      <TabItem label={t(addressText)} value={request.address} />
+      <TabItem label={t(cityText)} value={request.city} />
+      <TabItem label={t(stateText)} value={request.state} />
     </TabPage>
   );
 }
 
 function DetailsBody({ request }: { request: BuySellModel }) {
+  const t = useT();
   return (
     <DetailsView
       picture={request.image_url}
       alt={request.title}
-      tabsLabel="Request details"
+      tabsLabel={t(texts.details)}
       buttons={
         <>
           <ContactButtons
@@ -87,13 +116,17 @@ function DetailsBody({ request }: { request: BuySellModel }) {
             whatsappText={request.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton label="Quote" icon={chatbubbleEllipses} onClick={() => openGiveQuoteScreen(request)} />
+          <CardButton
+            label={t(texts.quote)}
+            icon={chatbubbleEllipses}
+            onClick={() => openGiveQuoteScreen(request)}
+          />
         </>
       }
       tabs={[
-        { label: 'Info', page: () => <InfoTabScreen request={request} /> },
-        { label: 'Contact', page: () => <ContactTabScreen request={request} /> },
-        { label: 'Address', page: () => <AddressTabScreen request={request} /> },
+        { label: t(infoText), page: () => <InfoTabScreen request={request} /> },
+        { label: t(contactText), page: () => <ContactTabScreen request={request} /> },
+        { label: t(addressText), page: () => <AddressTabScreen request={request} /> },
       ]}
     />
   );
@@ -101,10 +134,11 @@ function DetailsBody({ request }: { request: BuySellModel }) {
 
 /** One request in full, with call, WhatsApp and quote. */
 export default function BuySellDetailsScreen() {
+  const t = useT();
   const record = useRouteRecord<BuySellDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
     fetch: (id) => BuySellDataSource.getBuySellDetails({ buy_id: id }),
-    unopened: 'This request could not be opened.',
+    unopened: t(texts.unopened),
     gone: REQUEST_GONE,
   });
 

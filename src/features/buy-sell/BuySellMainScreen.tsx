@@ -1,20 +1,26 @@
 import { useRef, useState, type TouchEvent } from 'react';
+import { useT, type Message } from '../../core/i18n/i18n';
 import { BuyScreen } from './BuyScreen';
 import { SellScreen } from './SellScreen';
 import './buySell.css';
 
 type BoardTab = 'buy' | 'sell';
 
-const TABS: { id: BoardTab; label: string }[] = [
-  { id: 'buy', label: 'Buy' },
-  { id: 'sell', label: 'Sell' },
+const TABS: { id: BoardTab; label: Message }[] = [
+  { id: 'buy', label: /*i18n*/ { id: 'board.tab.buy', message: 'Buy' } },
+  { id: 'sell', label: /*i18n*/ { id: 'board.tab.sell', message: 'Sell' } },
 ];
+
+const texts = {
+  tabs: /*i18n*/ { id: 'board.tabs', message: 'Buy or sell' },
+};
 
 /** A sideways swipe at least this long, and mostly sideways, switches the tab. */
 const SWIPE_PX = 60;
 
 /** The buy/sell page: the "Buy" and "Sell" boards, each built afresh whenever its tab shows. */
 export default function BuySellMainScreen() {
+  const t = useT();
   const [tab, setTab] = useState<BoardTab>('buy');
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
@@ -35,19 +41,19 @@ export default function BuySellMainScreen() {
 
   return (
     <>
-      <div className="kv-board-tabs" role="tablist" aria-label="Buy or sell">
-        {TABS.map((t) => (
+      <div className="kv-board-tabs" role="tablist" aria-label={t(texts.tabs)}>
+        {TABS.map((board) => (
           <button
-            key={t.id}
+            key={board.id}
             type="button"
             role="tab"
-            id={`kv-board-tab-${t.id}`}
-            aria-selected={tab === t.id}
+            id={`kv-board-tab-${board.id}`}
+            aria-selected={tab === board.id}
             aria-controls="kv-board-page"
-            className={`kv-board-tabs__tab${tab === t.id ? ' kv-board-tabs__tab--selected' : ''}`}
-            onClick={() => setTab(t.id)}
+            className={`kv-board-tabs__tab${tab === board.id ? ' kv-board-tabs__tab--selected' : ''}`}
+            onClick={() => setTab(board.id)}
           >
-            {t.label}
+            {t(board.label)}
           </button>
         ))}
       </div>

@@ -7,6 +7,13 @@ import { PricePanel } from '../../ui/trade/PricePanel';
 import { quoteUnitOf } from './quoteUnit';
 import { currentCustomer } from '../../core/session/currentCustomer';
 
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'quote.title', message: 'Quotation' },
+  subtitle: /*i18n*/ { id: 'quote.subtitle', message: 'Send Quote Price' },
+};
+
 interface GiveQuoteScreenProps {
   request: BuySellModel;
   /** Closes the panel. */
@@ -15,13 +22,14 @@ interface GiveQuoteScreenProps {
 
 /** The quotation form on a request: a price in the request's unit and a note. */
 export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
+  const t = useT();
   const [units] = useState(() => appState.customServerConfigComplete?.PRICE_UNIT.options ?? []);
   const [unit] = useState(() => quoteUnitOf(request.price_unit, units));
 
   return (
     <PricePanel
-      title="Quotation"
-      subtitle="Send Quote Price"
+      title={t(texts.title)}
+      subtitle={t(texts.subtitle)}
       unit={unit}
       units={units}
       onClose={onClose}
@@ -40,5 +48,7 @@ export function GiveQuoteScreen({ request, onClose }: GiveQuoteScreenProps) {
 
 /** Opens the quotation form on `request` over the current screen. */
 export function openGiveQuoteScreen(request: BuySellModel): void {
-  openPanel((close) => <GiveQuoteScreen request={request} onClose={close} />, { label: 'Quotation' });
+  openPanel((close) => <GiveQuoteScreen request={request} onClose={close} />, {
+    label: translate(texts.title),
+  });
 }

@@ -20,6 +20,16 @@ import { TappableCard } from '../../ui/trade/CardParts';
 import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
 import './buySell.css';
 
+import { deleteText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  repost: /*i18n*/ { id: 'myRequests.repost', message: 'Re-post' },
+  quotation: /*i18n*/ { id: 'myRequests.quotation', message: 'Quotation' },
+  title: /*i18n*/ { id: 'myRequests.title', message: 'My Buy/Sell' },
+  add: /*i18n*/ { id: 'myRequests.add', message: 'Post a request' },
+};
+
 function repost(request: BuySellModel): void {
   const record: AddBuySellRecord = { saleType: SALE_TYPE_BUY, repost: request };
   appNavigator.push(Routes.addBuySell, record);
@@ -32,6 +42,7 @@ interface OwnRowProps {
 }
 
 function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
+  const t = useT();
   return (
     <div className="kv-board__row">
       <TappableCard
@@ -45,10 +56,10 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
           <CompanyLine request={request} />
           <div className="kv-request__hdivider" />
           <div className="kv-request__buttons">
-            <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
-            <CardButton label="Re-post" icon={refresh} onClick={() => repost(request)} />
+            <CardButton label={t(deleteText)} icon={trash} tone="danger" onClick={onDelete} />
+            <CardButton label={t(texts.repost)} icon={refresh} onClick={() => repost(request)} />
             <span className="kv-request__gap" />
-            <CardButton label="Quotation" icon={chatbubbles} onClick={onQuotations} />
+            <CardButton label={t(texts.quotation)} icon={chatbubbles} onClick={onQuotations} />
           </div>
         </CustomCardShadow>
       </TappableCard>
@@ -58,6 +69,7 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
 
 /** The customer's own requests, with delete, re-post and the quotations on each. */
 export default function MyBuySellScreen() {
+  const t = useT();
   const record = useRouteRecord<MyBuySellRecord>();
   const list = usePagedList(myRequestsPaging);
 
@@ -68,7 +80,7 @@ export default function MyBuySellScreen() {
 
   return (
     <OwnPostsScreen
-      title="My Buy/Sell"
+      title={t(texts.title)}
       className="kv-my-posts"
       list={list}
       startId={record?.id}
@@ -79,7 +91,7 @@ export default function MyBuySellScreen() {
           onQuotations={showQuotations}
         />
       )}
-      addLabel="Post a request"
+      addLabel={t(texts.add)}
       onAdd={() => openDialogForBuySell()}
       answers={(id, onClose) => <MyQuotesScreen id={id} onClose={onClose} />}
     />

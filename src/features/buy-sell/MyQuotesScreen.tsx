@@ -5,6 +5,12 @@ import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
 import { quotesPaging } from './buySellPaging';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'quotes.title', message: 'All Quotation' },
+};
+
 /** The failure text of quotations asked for on a request that is gone; the sheet closes on it. */
 export const QUOTED_REQUEST_GONE = 'Object does not exists';
 
@@ -29,11 +35,12 @@ interface MyQuotesScreenProps {
 
 /** The quotations received on one own request, in a sheet dragged between 0.8 and 0.2 of the height. */
 export function MyQuotesScreen({ id, onClose }: MyQuotesScreenProps) {
+  const t = useT();
   return (
     <AnswersSheet
       id={id}
       onClose={onClose}
-      title="All Quotation"
+      title={t(texts.title)}
       className="kv-quotes-sheet"
       paging={quotesPaging}
       gone={QUOTED_REQUEST_GONE}

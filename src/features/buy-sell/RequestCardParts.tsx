@@ -5,6 +5,12 @@ import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
 import './buySell.css';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  company: /*i18n*/ { id: 'request.company', comment: 'Before the company name', message: 'Company: ' },
+};
+
 export { CardButton };
 
 /** The mark beside a verified company. */
@@ -37,9 +43,10 @@ export function RequestSummary({ request, pictureSize }: { request: BuySellModel
 
 /** "Company: " with the company and its verified mark. */
 export function CompanyLine({ request }: { request: BuySellModel }) {
+  const t = useT();
   return (
     <p className="kv-request__company">
-      <span className="kv-request__company-label">Company: </span>
+      <span className="kv-request__company-label">{t(texts.company)}</span>
       <span className="kv-request__company-name">{request.company}</span>
       <VerifiedMark companyVerified={request.company_verified} />
     </p>

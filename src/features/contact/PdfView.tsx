@@ -2,9 +2,15 @@ import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useEffect, useRef, useState } from 'react';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import type { PdfDocument } from './pdfDocument';
+import { t as translate, useT } from '../../core/i18n/i18n';
 import './contactPages.css';
 
-export const PDF_LOAD_FAILED = 'The PDF could not be loaded.';
+export const PDF_LOAD_FAILED = /*i18n*/ { id: 'pdf.failed', message: 'The PDF could not be loaded.' };
+
+const texts = {
+  page: /*i18n*/ { id: 'pdf.page', message: 'Page {number} of {count}' },
+  more: /*i18n*/ { id: 'pdf.more', message: 'Loading more pages' },
+};
 
 /** Width used when the view has not been laid out yet. */
 const FALLBACK_WIDTH = 360;
@@ -17,6 +23,7 @@ type Phase = 'loading' | 'drawing' | 'done' | 'failed';
  * the address so that another address starts afresh.
  */
 export function PdfView({ address }: { address: string }) {
+  const t = useT();
   const [phase, setPhase] = useState<Phase>('loading');
   const pagesRef = useRef<HTMLDivElement>(null);
 
@@ -36,7 +43,7 @@ export function PdfView({ address }: { address: string }) {
           const canvas = document.createElement('canvas');
           canvas.className = 'kv-pdf__page';
           canvas.setAttribute('role', 'img');
-          canvas.setAttribute('aria-label', `Page ${number} of ${pdf.pageCount}`);
+          canvas.setAttribute('aria-label', translate(texts.page, { number, count: pdf.pageCount }));
           await pdf.renderPage(number, canvas, width);
           if (closed) return;
           holder.append(canvas);
@@ -66,12 +73,12 @@ export function PdfView({ address }: { address: string }) {
       ) : null}
       {phase === 'drawing' ? (
         <div className="kv-pdf__more">
-          <IonSpinner name="circular" color="primary" aria-label="Loading more pages" />
+          <IonSpinner name="circular" color="primary" aria-label={t(texts.more)} />
         </div>
       ) : null}
       {phase === 'failed' ? (
         <p className="kv-page-notice" role="alert">
-          {PDF_LOAD_FAILED}
+          {t(PDF_LOAD_FAILED)}
         </p>
       ) : null}
     </div>

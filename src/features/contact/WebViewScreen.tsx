@@ -6,7 +6,12 @@ import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { namesPdf, NO_PAGE_ADDRESS, readPageRecord } from './pageRecord';
 import { PdfView } from './PdfView';
+import { useT } from '../../core/i18n/i18n';
 import './contactPages.css';
+
+const texts = {
+  webPage: /*i18n*/ { id: 'page.webPage', message: 'Web page' },
+};
 
 /**
  * What the frame allows the page. A page of another origin keeps its own origin (the browser keeps
@@ -29,13 +34,14 @@ export function sandboxOf(address: string, appUrl: string = window.location.href
  * that plays only after a tap.
  */
 function WebPage({ address, title }: { address: string; title: string }) {
+  const t = useT();
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="kv-web-page">
       <iframe
         className="kv-web-page__frame"
         src={address}
-        title={title || 'Web page'}
+        title={title || t(texts.webPage)}
         sandbox={sandboxOf(address)}
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
@@ -55,6 +61,7 @@ function WebPage({ address, title }: { address: string; title: string }) {
  * viewer instead. Pushed with a `WebViewRecord`.
  */
 export default function WebViewScreen() {
+  const t = useT();
   const { address, title } = readPageRecord(useRouteRecord<WebViewRecord>());
   const pdf = namesPdf(address);
   return (
@@ -62,7 +69,7 @@ export default function WebViewScreen() {
       <CustomAppBar title={title} />
       <IonContent scrollY={!address || pdf}>
         {!address ? (
-          <p className="kv-page-notice">{NO_PAGE_ADDRESS}</p>
+          <p className="kv-page-notice">{t(NO_PAGE_ADDRESS)}</p>
         ) : pdf ? (
           <PdfView key={address} address={address} />
         ) : (

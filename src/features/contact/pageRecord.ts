@@ -33,5 +33,5 @@ export function namesPdf(address: string): boolean {
   return address.toLowerCase().includes('.pdf');
 }
 
-export const NO_PAGE_ADDRESS = 'There is no page to show here.';
-export const NO_PDF_ADDRESS = 'There is no PDF to show here.';
+export const NO_PAGE_ADDRESS = /*i18n*/ { id: 'page.noPage', message: 'There is no page to show here.' };
+export const NO_PDF_ADDRESS = /*i18n*/ { id: 'page.noPdf', message: 'There is no PDF to show here.' };

@@ -46,6 +46,25 @@ import './posting/AddFactoryRateScreen.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
 import { positionOfText } from '../../ui/posting/postingValues';
 
+import {
+  dataSavedText,
+  descriptionText,
+  itemDetailsText,
+  pleaseWaitText,
+  priceUnitText,
+  searchMarketText,
+  selectMarketText,
+  yourDetailsText,
+} from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  materialName: /*i18n*/ { id: 'ratePost.materialName', message: 'Material Name' },
+  title: /*i18n*/ { id: 'ratePost.title', message: 'Create Factory rate' },
+  material: /*i18n*/ { id: 'ratePost.material', message: 'Select Material' },
+  basicPrice: /*i18n*/ { id: 'ratePost.basicPrice', message: 'Basic Price' },
+};
+
 /** Replaces the app-wide option lists with the service's current ones; a failure is only shown. */
 async function getConfigAllOptions(): Promise<void> {
   const answer = await OtherDataSource.getConfigAllOptions();
@@ -55,6 +74,7 @@ async function getConfigAllOptions(): Promise<void> {
 
 /** The form of a new factory rate, or of a re-post of an own rate. */
 export default function AddFactoryRateScreen() {
+  const t = useT();
   const pushed = useRouteRecord<AddFactoryRateRecord>();
   // Kept from the first drawing: while the form slides out, the location is already the next screen's.
   const [record] = useState<AddFactoryRateRecord>(() => pushed ?? {});
@@ -107,7 +127,7 @@ export default function AddFactoryRateScreen() {
   };
 
   const send = async (values: RateFormValues): Promise<void> => {
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const result = await FactoryRateDataSource.addFactoryRate(
         buildRateRequest(record, values, options, picture.current),
@@ -119,7 +139,7 @@ export default function AddFactoryRateScreen() {
       }
       await getConfigAllOptions();
       progress.hide();
-      showToast('Data saved');
+      showToast(translate(dataSavedText));
       appNavigator.pop();
       addFactoryRateFormClosed();
       void logAnalyticsEvent('FactoryRatePosted');
@@ -150,7 +170,7 @@ export default function AddFactoryRateScreen() {
 
   return (
     <>
-      <CustomAppBar title="Create Factory rate" onBack={leave} />
+      <CustomAppBar title={t(texts.title)} onBack={leave} />
       <IonContent>
         <PostingForm form={form} className="kv-rate-post" onSubmit={() => void submit()}>
           <PostingPicture
@@ -173,10 +193,10 @@ export default function AddFactoryRateScreen() {
             />
           </PostingCard>
 
-          <PostingCard heading="Item Details" id="kv-rate-post-item-details">
+          <PostingCard heading={t(itemDetailsText)} id="kv-rate-post-item-details">
             <TextPicker
-              hint="Select Material"
-              searchHint="Select Material"
+              hint={t(texts.material)}
+              searchHint={t(texts.material)}
               items={materialTexts}
               value={material.index === undefined ? undefined : materialTexts[material.index]}
               onChanged={(text) => {
@@ -196,14 +216,14 @@ export default function AddFactoryRateScreen() {
               />
             )}
             <IdNamePicker
-              hint="Select Market"
-              searchHint="Search Market"
+              hint={t(selectMarketText)}
+              searchHint={t(searchMarketText)}
               items={markets}
               value={marketId}
               onChanged={setMarketId}
             />
             <TextFieldRow
-              label="Description"
+              label={t(descriptionText)}
               maxLength={100}
               maxLines={3}
               capitalisation="words"
@@ -212,10 +232,10 @@ export default function AddFactoryRateScreen() {
               onSaved={(description) => save({ description })}
             />
             <AmountWithUnit
-              label="Basic Price"
+              label={t(texts.basicPrice)}
               initialValue={start.price}
               onSaved={(price) => save({ price })}
-              unitLabel="Price unit"
+              unitLabel={t(priceUnitText)}
               units={priceUnitTexts}
               unitIndex={priceUnitIndex}
               onUnit={(text) => setPriceUnitIndex(positionOfText(options.priceUnits, text))}
@@ -230,7 +250,7 @@ export default function AddFactoryRateScreen() {
             </IonToggle>
           </PostingCard>
 
-          <PostingCard heading="Your Details" id="kv-rate-post-your-details">
+          <PostingCard heading={t(yourDetailsText)} id="kv-rate-post-your-details">
             <ContactFields
               start={start}
               onSaved={save}

@@ -19,6 +19,30 @@ import { openGiveOfferScreen } from './GiveOfferScreen';
 import { VerifiedMark } from './RateCardParts';
 import { openEmail } from '../../core/links/externalLinks';
 
+import {
+  addressText,
+  cityText,
+  companyText,
+  contactText,
+  dateText,
+  descriptionText,
+  emailText,
+  giveOfferText,
+  infoText,
+  marketText,
+  materialText,
+  mobileText,
+  priceText,
+  stateText,
+} from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  productType: /*i18n*/ { id: 'rateDetails.productType', message: 'Product Type' },
+  details: /*i18n*/ { id: 'rateDetails.tabs', message: 'Factory rate details' },
+  unopened: /*i18n*/ { id: 'rateDetails.unopened', message: 'This factory rate could not be opened.' },
+};
+
 /** The failure text of a rate that no longer exists; the screen closes on it. */
 export const RATE_GONE = 'Factory rate does not exists';
 
@@ -28,23 +52,25 @@ function RateItem({ tone = 'black', ...line }: ComponentProps<typeof TabItem>) {
 }
 
 export function InfoTabScreen({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   return (
     <TabPage>
-      <RateItem label="Material" value={rate.material_type_text} />
-      <RateItem label="Price" value={rate.price} tone="brand" />
-      <RateItem label="Product Type" value={rate.item_name} />
-      <RateItem label="Market" value={rate.market_name} />
-      <RateItem label="Date" value={rate.created_at} />
-      <RateItem label="Description" value={rate.description} />
+      <RateItem label={t(materialText)} value={rate.material_type_text} />
+      <RateItem label={t(priceText)} value={rate.price} tone="brand" />
+      <RateItem label={t(texts.productType)} value={rate.item_name} />
+      <RateItem label={t(marketText)} value={rate.market_name} />
+      <RateItem label={t(dateText)} value={rate.created_at} />
+      <RateItem label={t(descriptionText)} value={rate.description} />
     </TabPage>
   );
 }
 
 export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   return (
     <TabPage>
       <RateItem
-        label="Company"
+        label={t(companyText)}
         wide={7}
         tone="brand"
         value={
@@ -55,12 +81,12 @@ export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
         }
       />
       <RateItem
-        label="Email"
+        label={t(emailText)}
         wide={7}
         value={<TabLink text={rate.email} onOpen={() => void openEmail(rate.email)} />}
       />
       <RateItem
-        label="Mobile"
+        label={t(mobileText)}
         wide={7}
         value={<TabLink text={rate.mobile_number} onOpen={() => callNumber(rate.mobile_number)} />}
       />
@@ -69,21 +95,23 @@ export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
 }
 
 export function AddressTabScreen({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   return (
     <TabPage>
-      <RateItem label="Address" value={rate.address} />
-      <RateItem label="City" value={rate.city} />
-      <RateItem label="State" value={rate.state} />
+      <RateItem label={t(addressText)} value={rate.address} />
+      <RateItem label={t(cityText)} value={rate.city} />
+      <RateItem label={t(stateText)} value={rate.state} />
     </TabPage>
   );
 }
 
 function DetailsBody({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   return (
     <DetailsView
       picture={rate.image_url}
       alt={rate.item_name}
-      tabsLabel="Factory rate details"
+      tabsLabel={t(texts.details)}
       buttons={
         <>
           <ContactButtons
@@ -91,13 +119,13 @@ function DetailsBody({ rate }: { rate: FactoryRateModel }) {
             whatsappText={rate.watsapp_text}
             whatsappLabel="Whatsapp"
           />
-          <CardButton label="Give Offer" icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
+          <CardButton label={t(giveOfferText)} icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
         </>
       }
       tabs={[
-        { label: 'Info', page: () => <InfoTabScreen rate={rate} /> },
-        { label: 'Contact', page: () => <ContactTabScreen rate={rate} /> },
-        { label: 'Address', page: () => <AddressTabScreen rate={rate} /> },
+        { label: t(infoText), page: () => <InfoTabScreen rate={rate} /> },
+        { label: t(contactText), page: () => <ContactTabScreen rate={rate} /> },
+        { label: t(addressText), page: () => <AddressTabScreen rate={rate} /> },
       ]}
     />
   );
@@ -105,10 +133,11 @@ function DetailsBody({ rate }: { rate: FactoryRateModel }) {
 
 /** One factory rate in full, with call, WhatsApp and give offer. */
 export default function FactoryRateDetailsScreen() {
+  const t = useT();
   const record = useRouteRecord<FactoryRateDetailsRecord>();
   const load = useDetailsLoad(record?.id, {
     fetch: (id) => FactoryRateDataSource.getFactoryRateDetails({ factory_rate_id: id }),
-    unopened: 'This factory rate could not be opened.',
+    unopened: t(texts.unopened),
     gone: RATE_GONE,
   });
 

@@ -8,6 +8,14 @@ import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import { FilterPanel } from '../../ui/trade/FilterPanel';
 
+import {
+  searchMarketText,
+  searchStateText,
+  selectMarketText,
+  selectStateText,
+} from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 interface FactoryRateFilterScreenProps {
   /** Called once, as the sheet closes by "Apply" or "Remove". */
   onFilter: (
@@ -26,6 +34,7 @@ interface FactoryRateFilterScreenProps {
 
 /** The board's filter sheet: state, item or sub-item, and a market of that item; nothing reaches the board until a button. */
 export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilterScreenProps) {
+  const t = useT();
   const [picked, setPicked] = useState<RateFilter>(() => ({ ...start }));
   const [states, setStates] = useState<readonly IdName[]>([]);
   const [markets, setMarkets] = useState<readonly IdName[]>([]);
@@ -61,8 +70,8 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
   return (
     <FilterPanel onRemove={() => send(EMPTY_RATE_FILTER)} onApply={() => send(picked)}>
       <IdNamePicker
-        hint="Select State"
-        searchHint="Search State"
+        hint={t(selectStateText)}
+        searchHint={t(searchStateText)}
         showSearchBox={false}
         items={states}
         value={picked.stateId}
@@ -78,8 +87,8 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
         }}
       />
       <IdNamePicker
-        hint="Select Market"
-        searchHint="Search Market"
+        hint={t(selectMarketText)}
+        searchHint={t(searchMarketText)}
         items={markets}
         value={picked.marketId}
         onChanged={(marketId) => setPicked((p) => ({ ...p, marketId }))}

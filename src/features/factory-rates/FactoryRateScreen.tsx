@@ -21,8 +21,12 @@ import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import './factoryRates.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
 
+import { filterOptionsText, giveOfferText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 /** One board row: its section heading and the rate's card. */
 function BoardRow({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   const heading = rateHeadingOf(rate);
   const own = rate.customer_id === currentCustomer.get()?.id;
   return (
@@ -46,7 +50,11 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
             />
             <span className="kvf-rate__gap" />
             {own ? null : (
-              <CardButton label="Give Offer" icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
+              <CardButton
+                label={t(giveOfferText)}
+                icon={pricetag}
+                onClick={() => openGiveOfferScreen(rate)}
+              />
             )}
           </div>
         </CustomCardShadow>
@@ -57,6 +65,7 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
 
 /** The F-Rate tab: every customer's factory rates, today's first, with the filter and "My Post". */
 export default function FactoryRateScreen() {
+  const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
   const filter = useRef<RateFilter>(EMPTY_RATE_FILTER);
   const [options] = useState(() => rateBoardPaging(() => filter.current));
@@ -88,7 +97,11 @@ export default function FactoryRateScreen() {
         renderRow={(rate) => <BoardRow rate={rate} />}
       />
       <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
-      <CustomDialogStructure isOpen={filterOpen} onClose={() => setFilterOpen(false)} label="Filter Options">
+      <CustomDialogStructure
+        isOpen={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        label={t(filterOptionsText)}
+      >
         <FactoryRateFilterScreen
           stateId={current.stateId}
           itemId={current.itemId}

@@ -9,6 +9,19 @@ import { openPanel } from '../../ui/panels/openPanel';
 import { PricePanel } from '../../ui/trade/PricePanel';
 import { currentCustomer } from '../../core/session/currentCustomer';
 
+import {
+  giveOfferText,
+  gstExcludeText,
+  gstIncludeText,
+  withInvoiceText,
+  withoutInvoiceText,
+} from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  subtitle: /*i18n*/ { id: 'offer.subtitle', message: 'Send him offer price' },
+};
+
 /** The text of the price-unit option with the rate's `price_unit` id; empty when none has it. */
 export function offerUnitCaption(priceUnit: string, options: readonly IdText[]): string {
   return options.find((option) => option.id === priceUnit)?.text ?? '';
@@ -22,6 +35,7 @@ interface GiveOfferScreenProps {
 
 /** The offer form on a rate: a price in the rate's unit, invoice and GST switches and a note. */
 export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
+  const t = useT();
   const [units] = useState(() => appState.customServerConfigComplete?.PRICE_UNIT.options ?? []);
   const [unit] = useState(() => {
     const caption = offerUnitCaption(rate.price_unit, units);
@@ -32,8 +46,8 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
 
   return (
     <PricePanel
-      title="Give Offer"
-      subtitle="Send him offer price"
+      title={t(giveOfferText)}
+      subtitle={t(texts.subtitle)}
       unit={unit}
       units={units}
       onClose={onClose}
@@ -56,7 +70,7 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
         justify="space-between"
         onIonChange={(event) => setWithInvoice(event.detail.checked)}
       >
-        {withInvoice ? 'With Invoice' : 'Without Invoice'}
+        {t(withInvoice ? withInvoiceText : withoutInvoiceText)}
       </IonToggle>
       {withInvoice ? (
         <IonToggle
@@ -65,7 +79,7 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
           justify="space-between"
           onIonChange={(event) => setGstIncluded(event.detail.checked)}
         >
-          {gstIncluded ? 'GST Include' : 'GST Exclude'}
+          {t(gstIncluded ? gstIncludeText : gstExcludeText)}
         </IonToggle>
       ) : null}
     </PricePanel>
@@ -74,5 +88,5 @@ export function GiveOfferScreen({ rate, onClose }: GiveOfferScreenProps) {
 
 /** Opens the offer form on `rate` over the current screen. */
 export function openGiveOfferScreen(rate: FactoryRateModel): void {
-  openPanel((close) => <GiveOfferScreen rate={rate} onClose={close} />, { label: 'Give Offer' });
+  openPanel((close) => <GiveOfferScreen rate={rate} onClose={close} />, { label: translate(giveOfferText) });
 }

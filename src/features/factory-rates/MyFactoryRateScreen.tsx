@@ -18,6 +18,16 @@ import { TappableCard } from '../../ui/trade/CardParts';
 import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
 import './factoryRates.css';
 
+import { deleteText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  repost: /*i18n*/ { id: 'myRates.repost', message: 'Re-Post' },
+  offers: /*i18n*/ { id: 'myRates.offers', message: 'All Offer' },
+  title: /*i18n*/ { id: 'myRates.title', message: 'My Factory Rates' },
+  add: /*i18n*/ { id: 'myRates.add', message: 'Post a factory rate' },
+};
+
 interface OwnRowProps {
   rate: FactoryRateModel;
   onDelete: () => void;
@@ -26,6 +36,7 @@ interface OwnRowProps {
 }
 
 function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
+  const t = useT();
   return (
     <div className="kv-board__row">
       <TappableCard
@@ -39,10 +50,10 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
           <CompanyAndAddress rate={rate} fullAddress />
           <div className="kvf-rate__hdivider" />
           <div className="kvf-rate__buttons">
-            <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
-            <CardButton label="Re-Post" icon={refresh} onClick={onRepost} />
+            <CardButton label={t(deleteText)} icon={trash} tone="danger" onClick={onDelete} />
+            <CardButton label={t(texts.repost)} icon={refresh} onClick={onRepost} />
             <span className="kvf-rate__gap" />
-            <CardButton label="All Offer" icon={chatbubbles} onClick={onOffers} />
+            <CardButton label={t(texts.offers)} icon={chatbubbles} onClick={onOffers} />
           </div>
         </CustomCardShadow>
       </TappableCard>
@@ -52,6 +63,7 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
 
 /** The customer's own factory rates, with delete, re-post and the offers on each. */
 export default function MyFactoryRateScreen() {
+  const t = useT();
   const record = useRouteRecord<MyFactoryRateRecord>();
   const list = usePagedList(myRatesPaging);
 
@@ -70,7 +82,7 @@ export default function MyFactoryRateScreen() {
 
   return (
     <OwnPostsScreen
-      title="My Factory Rates"
+      title={t(texts.title)}
       className="kvf-board kvf-my-posts"
       list={list}
       startId={record?.id}
@@ -82,7 +94,7 @@ export default function MyFactoryRateScreen() {
           onOffers={showOffers}
         />
       )}
-      addLabel="Post a factory rate"
+      addLabel={t(texts.add)}
       onAdd={() => void checkCreatePermission(onGoBack)}
       answers={(id, onClose) => <MyOffersScreen id={id} onClose={onClose} />}
     />

@@ -6,6 +6,12 @@ import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';
 import { offersPaging } from './ratePaging';
 import './factoryRates.css';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'offers.title', message: 'All Offers' },
+};
+
 /** The failure text of offers asked for on a rate that is gone; the sheet closes on it. */
 export const OFFERED_RATE_GONE = 'Object does not exists';
 
@@ -30,11 +36,12 @@ interface MyOffersScreenProps {
 
 /** The offers received on one own rate, in a sheet dragged between 0.8 and 0.2 of the height. */
 export function MyOffersScreen({ id, onClose }: MyOffersScreenProps) {
+  const t = useT();
   return (
     <AnswersSheet
       id={id}
       onClose={onClose}
-      title="All Offers"
+      title={t(texts.title)}
       className="kvf-offers-sheet"
       paging={offersPaging}
       gone={OFFERED_RATE_GONE}

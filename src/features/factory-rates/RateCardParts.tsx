@@ -5,6 +5,9 @@ import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
 import './factoryRates.css';
 
+import { marketText, materialText, priceText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 export { CardButton };
 
 /** The mark beside a verified company; white on the app bar. */
@@ -32,6 +35,7 @@ function FactLine({
 
 /** Picture, divider and the price, material, market and sender lines of a rate. */
 export function RateSummary({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   return (
     <div className="kvf-rate__summary">
       <div className="kvf-rate__picture" style={{ width: 68, height: 68 }}>
@@ -39,9 +43,9 @@ export function RateSummary({ rate }: { rate: FactoryRateModel }) {
       </div>
       <div className="kvf-rate__vdivider" aria-hidden="true" />
       <div className="kvf-rate__facts">
-        <FactLine label="Price" value={rate.price} tone="brand" />
-        <FactLine label="Material" value={rate.material_type_text} />
-        <FactLine label="Market" value={rate.market_title} />
+        <FactLine label={t(priceText)} value={rate.price} tone="brand" />
+        <FactLine label={t(materialText)} value={rate.material_type_text} />
+        <FactLine label={t(marketText)} value={rate.market_title} />
         <p className="kvf-rate__sender">
           <IonIcon icon={locationSharp} aria-hidden="true" />
           <span>{rate.sender}</span>

@@ -3,7 +3,12 @@ import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { useT } from '../../core/i18n/i18n';
 import { CardStrip, CompanyLine, PlaceLine, StripCard } from './CardStrip';
+
+const texts = {
+  strip: /*i18n*/ { id: 'home.buySellStrip', message: 'Buy/Sell' },
+};
 
 /** The Buy/Sell strip's height. */
 export const BUY_SELL_STRIP_HEIGHT = 160;
@@ -38,9 +43,10 @@ export function BuySellCard({ request }: { request: BuySellModel }) {
 
 /** The dashboard's sliding strip of buy and sell requests. */
 export function BuySellStrip({ requests }: { requests: BuySellModel[] }) {
+  const t = useT();
   return (
     <CardStrip
-      label="Buy/Sell"
+      label={t(texts.strip)}
       height={BUY_SELL_STRIP_HEIGHT}
       slides={requests.map((request, index) => ({
         key: `${index}:${request.id}`,

@@ -15,6 +15,8 @@ import {
 } from 'react';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
+import { verifiedText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
 import './CardStrip.css';
 
 export interface CarouselSlide {
@@ -199,11 +201,12 @@ export function StripCard({
  * drawn by CSS, one plain element each, as every card of a strip has them.
  */
 export function CompanyLine({ company, verified }: { company: string; verified: boolean }) {
+  const t = useT();
   return (
     <p className="kv-strip-card__company">
       <span className="kv-strip-card__company-name">{company}</span>
       {verified ? (
-        <Glyph className="kv-strip-card__verified" icon={checkmarkCircle} label="Verified" />
+        <Glyph className="kv-strip-card__verified" icon={checkmarkCircle} label={t(verifiedText)} />
       ) : null}
     </p>
   );

@@ -3,7 +3,13 @@ import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryR
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
+import { marketText, materialText, priceText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
 import { CardStrip, CompanyLine, PlaceLine, StripCard } from './CardStrip';
+
+const texts = {
+  strip: /*i18n*/ { id: 'home.factoryRateStrip', message: 'Factory Rate' },
+};
 
 /** The Factory Rate strip's height. */
 export const FACTORY_RATE_STRIP_HEIGHT = 180;
@@ -27,6 +33,7 @@ function Fact({ label, value, brand = false }: { label: string; value: string; b
 
 /** One factory rate: picture and price, material and market; the company; the sender. */
 export function FactoryRateCard({ rate }: { rate: FactoryRateModel }) {
+  const t = useT();
   return (
     <StripCard
       className="kv-strip-rate"
@@ -39,9 +46,9 @@ export function FactoryRateCard({ rate }: { rate: FactoryRateModel }) {
         </div>
         <div className="kv-strip-card__vdivider" aria-hidden="true" />
         <div className="kv-strip-rate__facts">
-          <Fact label="Price" value={rate.price} brand />
-          <Fact label="Material" value={rate.material_type_text} />
-          <Fact label="Market" value={rate.market_title} />
+          <Fact label={t(priceText)} value={rate.price} brand />
+          <Fact label={t(materialText)} value={rate.material_type_text} />
+          <Fact label={t(marketText)} value={rate.market_title} />
         </div>
       </div>
       <div className="kv-strip-card__hdivider" aria-hidden="true" />
@@ -53,9 +60,10 @@ export function FactoryRateCard({ rate }: { rate: FactoryRateModel }) {
 
 /** The dashboard's sliding strip of factory rates. */
 export function FactoryRateStrip({ rates }: { rates: FactoryRateModel[] }) {
+  const t = useT();
   return (
     <CardStrip
-      label="Factory Rate"
+      label={t(texts.strip)}
       height={FACTORY_RATE_STRIP_HEIGHT}
       slides={rates.map((rate, index) => ({
         key: `${index}:${rate.id}`,

@@ -5,7 +5,7 @@ import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -19,7 +19,21 @@ import { runGuidedTour } from '../../ui/tour/guidedTour';
 import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
 import { checkInAppReviewDialog } from './rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
-import { homeTabs, tourAnchors, type HomeTabId, type HomeTabPages } from './homeTabs';
+import { homeTabs, tourAnchors, tourText, type HomeTabId, type HomeTabPages } from './homeTabs';
+import { helpText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  sections: /*i18n*/ { id: 'home.sections', message: 'Sections' },
+  notificationSettings: /*i18n*/ { id: 'home.shortcut.notifications', message: 'Notification settings' },
+  customise: /*i18n*/ { id: 'home.shortcut.customise', message: 'Customize Home Page' },
+  customiseLines: /*i18n*/ {
+    id: 'home.shortcut.customiseLines',
+    comment: 'The shortcut button: one line break (\\n) splits the label in two lines',
+    message: 'Customize\nHome Page',
+  },
+  news: /*i18n*/ { id: 'home.shortcut.news', message: 'News' },
+};
 import './HomeMainScreen.css';
 import { openHelp } from '../../ui/openHelp';
 
@@ -49,7 +63,8 @@ function scheduleGuidedTour(): () => void {
     void (async () => {
       if (cancelled || !(await preferenceStore.getIsShowCaseVisible())) return;
       await preferenceStore.saveIsShowCaseVisible();
-      if (!cancelled) await runGuidedTour(tourAnchors);
+      if (!cancelled)
+        await runGuidedTour(tourAnchors.map(({ key, text }) => ({ key, text: translate(text) })));
     })().catch((error: unknown) => console.debug('Guided tour not shown:', error));
   });
   return () => {
@@ -64,10 +79,11 @@ interface HomeMainScreenProps {
 
 /** The shell a signed-in customer lives in: top bar, the page of the chosen tab, the tabs, the drawer. */
 export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
+  const t = useT();
   const [selected, setSelected] = useState<HomeTabId>('home');
   const menu = useRef<HTMLIonMenuElement>(null);
   const tab = homeTabs.find((t) => t.id === selected) ?? homeTabs[0]!;
-  const title = tab.title ?? appState.allServerSettingModel?.MOBILE_APP_NAME ?? '';
+  const title = tab.title ? t(tab.title) : (appState.allServerSettingModel?.MOBILE_APP_NAME ?? '');
   const Page = tabPages[selected];
 
   useEffect(() => {
@@ -96,8 +112,8 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
           allowBack={false}
           actions={
             <IonButtons slot="end">
-              <ShowCaseCustom anchor="help" text="Click to get help on how to work!">
-                <IonButton aria-label="Help" onClick={() => void openHelp(tab.helpKey)}>
+              <ShowCaseCustom anchor="help" text={t(tourText('help'))}>
+                <IonButton aria-label={t(helpText)} onClick={() => void openHelp(tab.helpKey)}>
                   <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
                 </IonButton>
               </ShowCaseCustom>
@@ -116,21 +132,21 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
           <Page key={selected} />
         </Suspense>
         <IonFooter className="kv-shell__footer">
-          <ShowCaseCustom anchor="bottomBar" text="Navigate to move respected item">
-            <nav className="kv-tabs" role="tablist" aria-label="Sections">
-              {homeTabs.map((t) => (
+          <ShowCaseCustom anchor="bottomBar" text={t(tourText('bottomBar'))}>
+            <nav className="kv-tabs" role="tablist" aria-label={t(texts.sections)}>
+              {homeTabs.map((item) => (
                 <button
-                  key={t.id}
+                  key={item.id}
                   type="button"
                   role="tab"
-                  aria-selected={t.id === selected}
-                  className={`kv-tabs__tab${t.id === selected ? ' kv-tabs__tab--selected' : ''}`}
+                  aria-selected={item.id === selected}
+                  className={`kv-tabs__tab${item.id === selected ? ' kv-tabs__tab--selected' : ''}`}
                   onClick={() => {
-                    if (t.id !== selected) setSelected(t.id);
+                    if (item.id !== selected) setSelected(item.id);
                   }}
                 >
-                  <IonIcon icon={t.icon} aria-hidden="true" />
-                  <span>{t.label}</span>
+                  <IonIcon icon={item.icon} aria-hidden="true" />
+                  <span>{t(item.label)}</span>
                 </button>
               ))}
             </nav>
@@ -143,42 +159,48 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
 
 /** The three shortcuts over the lower edge of the Home tab's top bar. */
 function ShortcutCard() {
+  const t = useT();
   return (
     <div className="kv-shortcuts">
-      <ShowCaseCustom anchor="notificationShortcut" text="Manage notification according to you!">
+      <ShowCaseCustom anchor="notificationShortcut" text={t(tourText('notificationShortcut'))}>
         <button
           type="button"
           className="kv-shortcuts__round"
-          aria-label="Notification settings"
+          aria-label={t(texts.notificationSettings)}
           onClick={() => appNavigator.push(Routes.notificationSettings)}
         >
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
         </button>
       </ShowCaseCustom>
-      <ShowCaseCustom anchor="customiseShortcut" text="Customize home screen according to you!">
+      <ShowCaseCustom anchor="customiseShortcut" text={t(tourText('customiseShortcut'))}>
         <button
           type="button"
           className="kv-shortcuts__customise"
-          aria-label="Customize Home Page"
+          aria-label={t(texts.customise)}
           onClick={() => appNavigator.push(Routes.customiseHome)}
         >
           <IonIcon icon={optionsOutline} aria-hidden="true" />
           <span>
-            Customize
-            <br />
-            Home Page
+            {t(texts.customiseLines)
+              .split('\n')
+              .map((line, index) => (
+                <Fragment key={index}>
+                  {index > 0 ? <br /> : null}
+                  {line}
+                </Fragment>
+              ))}
           </span>
         </button>
       </ShowCaseCustom>
-      <ShowCaseCustom anchor="newsShortcut" text="Latest News and updates will appear here">
+      <ShowCaseCustom anchor="newsShortcut" text={t(tourText('newsShortcut'))}>
         <button
           type="button"
           className="kv-shortcuts__news"
-          aria-label="News"
+          aria-label={t(texts.news)}
           onClick={() => appNavigator.push(Routes.newsList)}
         >
           <IonIcon icon={newspaperOutline} aria-hidden="true" />
-          <span>News</span>
+          <span>{t(texts.news)}</span>
         </button>
       </ShowCaseCustom>
     </div>

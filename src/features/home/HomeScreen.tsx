@@ -17,8 +17,20 @@ import { showToast } from '../../ui/toast';
 import { BuySellStrip } from './BuySellStrip';
 import { dashboardView, type DashboardView } from './dashboardView';
 import { FactoryRateStrip } from './FactoryRateStrip';
+import { useT, type t as translate } from '../../core/i18n/i18n';
 import './HomeScreen.css';
 import { useLoad } from '../../core/loading/useLoad';
+
+const texts = {
+  liveMarkets: /*i18n*/ { id: 'home.liveMarkets', message: 'Live Markets' },
+  factoryRate: /*i18n*/ { id: 'home.factoryRate', message: 'Factory Rate' },
+  buySell: /*i18n*/ { id: 'home.buySell', message: 'Buy/Sell' },
+  noData: /*i18n*/ { id: 'home.noData', message: 'No data found' },
+  customise: /*i18n*/ { id: 'home.customise', message: 'Please customize home page to get data.' },
+  customiseButton: /*i18n*/ { id: 'home.customiseButton', message: 'Customize Home Page' },
+};
+
+type Translate = typeof translate;
 
 /** The push topic of messages to every customer. */
 const USERS_TOPIC = 'users';
@@ -50,21 +62,22 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function CustomisePrompt() {
+  const t = useT();
   return (
     <div className="kv-dashboard__prompt">
-      <p className="kv-dashboard__message">Please customize home page to get data.</p>
+      <p className="kv-dashboard__message">{t(texts.customise)}</p>
       <RaisedActionButton
-        label="Customize Home Page"
+        label={t(texts.customiseButton)}
         onClick={() => appNavigator.push(Routes.customiseHome)}
       />
     </div>
   );
 }
 
-function listView(view: Extract<DashboardView, { kind: 'list' }>) {
+function listView(view: Extract<DashboardView, { kind: 'list' }>, t: Translate) {
   return (
     <div className="kv-dashboard__list">
-      {view.markets.length > 0 ? <h2 className="kv-dashboard__heading">Live Markets</h2> : null}
+      {view.markets.length > 0 ? <h2 className="kv-dashboard__heading">{t(texts.liveMarkets)}</h2> : null}
       {view.customisePrompt ? (
         <div className="kv-dashboard__prompt-in-list">
           <CustomisePrompt />
@@ -74,14 +87,14 @@ function listView(view: Extract<DashboardView, { kind: 'list' }>) {
         <MarketListItem key={`${index}:${item.id}`} item={item} index={index} />
       ))}
       {view.factoryRates ? (
-        <section className="kv-dashboard__section" aria-label="Factory Rate">
-          <h2 className="kv-dashboard__heading">Factory Rate</h2>
+        <section className="kv-dashboard__section" aria-label={t(texts.factoryRate)}>
+          <h2 className="kv-dashboard__heading">{t(texts.factoryRate)}</h2>
           <FactoryRateStrip rates={view.factoryRates} />
         </section>
       ) : null}
       {view.buySell ? (
-        <section className="kv-dashboard__section" aria-label="Buy/Sell">
-          <h2 className="kv-dashboard__heading">Buy/Sell</h2>
+        <section className="kv-dashboard__section" aria-label={t(texts.buySell)}>
+          <h2 className="kv-dashboard__heading">{t(texts.buySell)}</h2>
           <BuySellStrip requests={view.buySell} />
         </section>
       ) : null}
@@ -89,7 +102,7 @@ function listView(view: Extract<DashboardView, { kind: 'list' }>) {
   );
 }
 
-function body(view: DashboardView) {
+function body(view: DashboardView, t: Translate) {
   switch (view.kind) {
     case 'loading':
       return (
@@ -100,7 +113,7 @@ function body(view: DashboardView) {
     case 'noData':
       return (
         <Centred>
-          <p className="kv-dashboard__message">No data found</p>
+          <p className="kv-dashboard__message">{t(texts.noData)}</p>
         </Centred>
       );
     case 'customise':
@@ -110,7 +123,7 @@ function body(view: DashboardView) {
         </Centred>
       );
     case 'list':
-      return listView(view);
+      return listView(view, t);
   }
 }
 
@@ -119,6 +132,7 @@ function body(view: DashboardView) {
  * strips, as the service composes them from the customer's home-page settings.
  */
 export default function HomeScreen() {
+  const t = useT();
   const { state: load, reload } = useLoad(() => OtherDataSource.getDashboardData(), [], {
     waitOnReload: true,
     onFailure: (error) => showToast(error, { long: true }),
@@ -143,7 +157,7 @@ export default function HomeScreen() {
   return (
     <IonContent className="kv-dashboard">
       <DashboardRefresher disabled={view.kind === 'loading'} onRefresh={() => void reload()} />
-      {body(view)}
+      {body(view, t)}
     </IonContent>
   );
 }

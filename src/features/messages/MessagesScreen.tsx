@@ -11,9 +11,17 @@ import { messagesPaging } from './messagesPaging';
 import { heightOfLines, textBoxesOf } from './textLines';
 import './MessagesScreen.css';
 
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  webView: /*i18n*/ { id: 'messages.webView', message: 'Will open in web view' },
+  more: /*i18n*/ { id: 'messages.more', message: 'Read More' },
+  less: /*i18n*/ { id: 'messages.less', message: 'Show Less' },
+};
+
 /** Links inside a message open nothing. */
 function onMessageLinkTap(): void {
-  showToast('Will open in web view');
+  showToast(translate(texts.webView));
 }
 
 /**
@@ -51,6 +59,7 @@ function MessageText({ html, maxLines }: { html: string; maxLines: number | null
 
 /** One message: its header on a band, the date, the text cut to ten lines, and the fold link. */
 function MessageRow({ message }: { message: MessageModel }) {
+  const t = useT();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const folded = message._maxLength !== null;
   const toggle = () => {
@@ -67,7 +76,7 @@ function MessageRow({ message }: { message: MessageModel }) {
           <MessageText html={message.message} maxLines={message._maxLength} />
           <div className="kv-message__more">
             <button type="button" className="kv-message__toggle" aria-expanded={!folded} onClick={toggle}>
-              {folded ? 'Read More' : 'Show Less'}
+              {t(folded ? texts.more : texts.less)}
             </button>
           </div>
         </div>

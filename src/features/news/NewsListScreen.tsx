@@ -17,6 +17,9 @@ import type { NewsScreenRecord } from '../../core/navigation/newsRecord';
 import './NewsListScreen.css';
 import { openHelp } from '../../ui/openHelp';
 
+import { helpText, newsText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 function openNews(news: NewsListModel): void {
   const record: NewsScreenRecord = { id: news.id };
   appNavigator.push(Routes.newsDetail, record);
@@ -57,6 +60,7 @@ function NewsListItem({ news }: { news: NewsListModel }) {
 
 /** The trade news, page by page, newest first as the service sends them. */
 export default function NewsListScreen() {
+  const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
   const list = usePagedList(newsListPaging);
 
@@ -67,10 +71,10 @@ export default function NewsListScreen() {
   return (
     <>
       <CustomAppBar
-        title="News"
+        title={t(newsText)}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void openHelp('NEWS')}>
+            <IonButton aria-label={t(helpText)} onClick={() => void openHelp('NEWS')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

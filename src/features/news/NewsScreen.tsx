@@ -21,6 +21,16 @@ import './NewsScreen.css';
 import { openLink } from '../../core/links/externalLinks';
 import { useLoad } from '../../core/loading/useLoad';
 
+import { newsText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  updates: /*i18n*/ { id: 'news.updates', message: 'Updates' },
+  share: /*i18n*/ { id: 'news.share', message: 'Share' },
+  copied: /*i18n*/ { id: 'news.copied', message: 'News copied. Paste it into any app to share it.' },
+  noShare: /*i18n*/ { id: 'news.noShare', message: 'This browser can neither share nor copy the news.' },
+};
+
 /** The service's answer for an id it does not know: the screen closes. */
 export const NEWS_NOT_FOUND = 'News does not exists';
 
@@ -32,13 +42,14 @@ function openBodyLink(href: string): void {
 }
 
 function NewsDetail({ news }: { news: NewsModel }) {
+  const t = useT();
   return (
     <article className="kv-news">
       <div className="kv-news__picture">
         <NetworkPicture key={news.image_url} url={news.image_url} alt={news.title} />
       </div>
       <div className="kv-news__updates">
-        <span className="kv-news__updates-label">Updates</span>
+        <span className="kv-news__updates-label">{t(texts.updates)}</span>
         <IonIcon icon={alarmOutline} aria-hidden="true" />
         <span className="kv-news__date">{news.date_time_full_month ?? news.date_time}</span>
       </div>
@@ -51,6 +62,7 @@ function NewsDetail({ news }: { news: NewsModel }) {
 
 /** One news item in full: picture, date, title and body; shared with its picture from the top bar. */
 export default function NewsScreen() {
+  const t = useT();
   const newsId = newsIdOf(useRouteRecord<NewsScreenRecord>());
   const { state: load, reload } = useLoad(
     () => (newsId === null ? null : NewsDataSource.getNews({ news_id: newsId })),
@@ -83,8 +95,8 @@ export default function NewsScreen() {
         pictureName: 'tempImage.jpg',
       });
       // Without a share sheet the text goes to the clipboard; the customer is told either way.
-      if (outcome === 'copied') showToast('News copied. Paste it into any app to share it.');
-      else if (outcome === 'unavailable') showToast('This browser can neither share nor copy the news.');
+      if (outcome === 'copied') showToast(translate(texts.copied));
+      else if (outcome === 'unavailable') showToast(translate(texts.noShare));
     } finally {
       sharing.current = false;
     }
@@ -93,10 +105,10 @@ export default function NewsScreen() {
   return (
     <>
       <CustomAppBar
-        title="News"
+        title={t(newsText)}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Share" disabled={!news} onClick={() => void shareNewsOnWhatsUp()}>
+            <IonButton aria-label={t(texts.share)} disabled={!news} onClick={() => void shareNewsOnWhatsUp()}>
               <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -8,6 +8,13 @@ import { overlayContainer } from '../../ui/overlays/overlayContainer';
 import { appNotifications } from './appNotifications';
 import './NotificationBanner.css';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  close: /*i18n*/ { id: 'banner.close', message: 'Close notification' },
+  notifications: /*i18n*/ { id: 'banner.notifications', message: 'Notifications' },
+};
+
 /** How long a notification stays on screen. */
 export const BANNER_SHOW_MS = 6000;
 /** At most this many show at once, newest at the bottom; the others wait their turn. */
@@ -16,6 +23,7 @@ export const BANNER_MAX_VISIBLE = 3;
 const APP_ICON = '/assets/icon/ic_icon_round.svg';
 
 function BannerCard({ notice }: { notice: InAppNotice }) {
+  const t = useT();
   // The time runs from the moment the card shows, not from its arrival in the queue.
   useEffect(() => {
     const timer = setTimeout(() => inAppNotifications.remove(notice.key), BANNER_SHOW_MS);
@@ -39,7 +47,7 @@ function BannerCard({ notice }: { notice: InAppNotice }) {
       <button
         type="button"
         className="kv-push-banner__close"
-        aria-label="Close notification"
+        aria-label={t(texts.close)}
         onClick={() => inAppNotifications.remove(notice.key)}
       >
         <IonIcon icon={closeOutline} aria-hidden="true" />
@@ -54,6 +62,7 @@ function BannerCard({ notice }: { notice: InAppNotice }) {
  * each card goes by itself after a few seconds or with its close control.
  */
 export function NotificationBanner() {
+  const t = useT();
   const notices = useSyncExternalStore(
     inAppNotifications.subscribe,
     inAppNotifications.getSnapshot,
@@ -67,7 +76,7 @@ export function NotificationBanner() {
 
   if (!container) return null;
   return createPortal(
-    <section className="kv-push-banners" aria-label="Notifications" aria-live="polite">
+    <section className="kv-push-banners" aria-label={t(texts.notifications)} aria-live="polite">
       {notices.slice(0, BANNER_MAX_VISIBLE).map((notice) => (
         <BannerCard key={notice.key} notice={notice} />
       ))}

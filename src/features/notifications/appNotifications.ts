@@ -9,11 +9,26 @@ import { overlayStore } from '../../ui/overlays/overlayStore';
 import { notificationTarget } from './notificationTarget';
 import { PushNotificationModel } from './pushNotificationModel';
 
+import { t } from '../../core/i18n/i18n';
+
+/** The notification channel's texts, as Android's settings show them; set when the app starts. */
+const texts = {
+  channelName: /*i18n*/ { id: 'notifications.channelName', message: 'your channel name' },
+  channelDescription: /*i18n*/ {
+    id: 'notifications.channelDescription',
+    message: 'your channel description',
+  },
+};
+
 /** Where local notifications go on Android and how they look. */
 export const localNotificationSettings: LocalNotificationSettings = {
   channelId: 'your channel id',
-  channelName: 'your channel name',
-  channelDescription: 'your channel description',
+  get channelName() {
+    return t(texts.channelName);
+  },
+  get channelDescription() {
+    return t(texts.channelDescription);
+  },
   importance: 5,
   accentColor: '#0A4D68',
   smallIcon: 'notification_icon',

@@ -15,10 +15,23 @@ import { pricesPaging } from './pricesPaging';
 import './PricesItemScreen.css';
 import { openHelp } from '../../ui/openHelp';
 
+import { helpText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  note: /*i18n*/ { id: 'prices.note', message: 'Note:' },
+  title: /*i18n*/ { id: 'prices.title', message: 'Prices' },
+  missing: /*i18n*/ {
+    id: 'prices.missing',
+    message: 'These prices cannot be shown. Go back and choose the item again.',
+  },
+};
+
 function HelpAction() {
+  const t = useT();
   return (
     <IonButtons slot="end">
-      <IonButton aria-label="Help" onClick={() => void openHelp('PRICE_ITEM_MARKET')}>
+      <IonButton aria-label={t(helpText)} onClick={() => void openHelp('PRICE_ITEM_MARKET')}>
         <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>
@@ -27,6 +40,7 @@ function HelpAction() {
 
 /** The prices of the item or sub-item the screen was opened with, in every market. */
 function MarketPrices({ record }: { record: PricesItemRecord }) {
+  const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
   const list = usePagedList(pricesPaging.marketPrices(record));
 
@@ -49,7 +63,7 @@ function MarketPrices({ record }: { record: PricesItemRecord }) {
       </IonContent>
       <IonFooter className="kv-prices-note">
         <p className="kv-prices-note__text">
-          <span className="kv-prices-note__label">Note:</span> {record.footerNotes ?? ''}
+          <span className="kv-prices-note__label">{t(texts.note)}</span> {record.footerNotes ?? ''}
         </p>
       </IonFooter>
     </>
@@ -58,15 +72,14 @@ function MarketPrices({ record }: { record: PricesItemRecord }) {
 
 /** The market prices of one item or sub-item, opened from the Prices tab. */
 export default function PricesItemScreen() {
+  const t = useT();
   const record = useRouteRecord<PricesItemRecord>();
   if (!record) {
     return (
       <>
-        <CustomAppBar title="Prices" actions={<HelpAction />} />
+        <CustomAppBar title={t(texts.title)} actions={<HelpAction />} />
         <IonContent>
-          <p className="kv-prices-item-screen__missing">
-            These prices cannot be shown. Go back and choose the item again.
-          </p>
+          <p className="kv-prices-item-screen__missing">{t(texts.missing)}</p>
         </IonContent>
       </>
     );

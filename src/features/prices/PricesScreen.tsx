@@ -14,6 +14,12 @@ import { ItemPicture } from './ItemPicture';
 import { pricesPaging } from './pricesPaging';
 import './PricesScreen.css';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  grades: /*i18n*/ { id: 'prices.grades', comment: 'The list of an item’s grades', message: '{item} grades' },
+};
+
 function openPrices(record: PricesItemRecord): void {
   appNavigator.push(Routes.pricesItem, record);
 }
@@ -39,6 +45,7 @@ interface PricesListItemProps {
 
 /** An item: opens its prices, or, with sub-items, unfolds them in place. */
 function PricesListItem({ item, unfolded, onToggle }: PricesListItemProps) {
+  const t = useT();
   if (item.children.length === 0) {
     return (
       <CustomCardShadow className="kv-prices-item">
@@ -62,7 +69,7 @@ function PricesListItem({ item, unfolded, onToggle }: PricesListItemProps) {
         />
       </button>
       {unfolded ? (
-        <ul className="kv-prices-item__subitems" aria-label={`${item.name} grades`}>
+        <ul className="kv-prices-item__subitems" aria-label={t(texts.grades, { item: item.name })}>
           {item.children.map((subItem) => (
             <li key={subItem.id}>
               <button type="button" className="kv-prices-subitem" onClick={() => openSubItem(item, subItem)}>

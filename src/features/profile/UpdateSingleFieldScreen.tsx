@@ -14,6 +14,9 @@ import { sendProfileChange } from './profileUpdate';
 import './UserProfileScreen.css';
 import { hideKeyboard } from '../../platform/keyboard';
 
+import { dataSavedText, doneText, pleaseWaitText } from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
 interface UpdateSingleFieldScreenProps extends SingleFieldArguments {
   /** Closes the panel. */
   onClose: () => void;
@@ -29,6 +32,7 @@ export function UpdateSingleFieldScreen({
   required,
   onClose,
 }: UpdateSingleFieldScreenProps) {
+  const t = useT();
   const form = useFormFields();
   const rule = singleFieldRule({ type, requestKey, required });
   /** The value as of the last save. */
@@ -40,7 +44,7 @@ export function UpdateSingleFieldScreen({
     if (!form.validate()) return;
     form.save();
     hideKeyboard();
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const result = await sendProfileChange({ [requestKey]: saved.current });
       if (!result.ok) {
@@ -50,7 +54,7 @@ export function UpdateSingleFieldScreen({
       }
       await preferenceStore.saveUser(result.value);
       progress.hide();
-      showToast('Data saved');
+      showToast(translate(dataSavedText));
       onClose();
       EventBusEvents.eventBus.fire(new PageRefreshPersonalInformation());
     } finally {
@@ -88,7 +92,7 @@ export function UpdateSingleFieldScreen({
           />
         </FormFieldsContext>
       ) : null}
-      <RaisedActionButtonFullWidth label="Done" onClick={() => void done()} />
+      <RaisedActionButtonFullWidth label={t(doneText)} onClick={() => void done()} />
     </form>
   );
 }

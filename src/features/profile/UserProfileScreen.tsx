@@ -33,6 +33,32 @@ import { openUpdateSingleFieldScreen } from './UpdateSingleFieldScreen';
 import './UserProfileScreen.css';
 import { openHelp } from '../../ui/openHelp';
 
+import {
+  dataSavedText,
+  helpText,
+  okText,
+  phoneNumberText,
+  pleaseWaitText,
+  requiredText,
+  selectText,
+} from '../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  place: /*i18n*/ { id: 'register.place', message: 'Please select state and city' },
+  noData: /*i18n*/ { id: 'home.noData', message: 'No data found' },
+  personal: /*i18n*/ { id: 'profile.personal', message: 'Personal Information' },
+  professional: /*i18n*/ { id: 'profile.professional', message: 'Professional Information' },
+  logo: /*i18n*/ { id: 'profile.logo', message: 'Click on image to add or update logo' },
+  customerType: /*i18n*/ { id: 'profile.customerType', message: 'Customer Type' },
+  verification: /*i18n*/ { id: 'profile.verification', message: 'Company Verification' },
+  apply: /*i18n*/ {
+    id: 'profile.apply',
+    comment: 'Applies for the verification of the company',
+    message: '  Apply  ',
+  },
+};
+
 type ProfileLoad = { kind: 'pending' } | { kind: 'none' } | { kind: 'loaded'; user: User };
 
 const PENDING: ProfileLoad = { kind: 'pending' };
@@ -79,6 +105,7 @@ function EditableRow({
 
 /** The signed-in customer's profile; every change is sent at once. */
 export default function UserProfileScreen() {
+  const t = useT();
   const [load, setLoad] = useState<ProfileLoad>(PENDING);
   const alive = useRef(true);
   /** The latest load's number: an older load that ends late is dropped. */
@@ -130,7 +157,7 @@ export default function UserProfileScreen() {
     send: () => Promise<Result<User>>,
     onSaved?: (user: User) => void,
   ): Promise<boolean> => {
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const result = await send();
       if (!result.ok) {
@@ -141,7 +168,7 @@ export default function UserProfileScreen() {
       await preferenceStore.saveUser(result.value);
       progress.hide();
       onSaved?.(result.value);
-      showToast('Data saved');
+      showToast(translate(dataSavedText));
       showUser(result.value);
       return true;
     } finally {
@@ -169,9 +196,9 @@ export default function UserProfileScreen() {
     if (!isCityChoice) return;
     if (!stateId || !cityId) {
       await dialogs.showMessageDialog({
-        title: 'Required!',
-        message: 'Please select state and city',
-        buttonText: 'Ok',
+        title: translate(requiredText),
+        message: translate(texts.place),
+        buttonText: translate(okText),
       });
       return;
     }
@@ -187,7 +214,7 @@ export default function UserProfileScreen() {
   };
 
   const apply = async (): Promise<void> => {
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     try {
       const result = await applyForVerification();
       progress.hide();
@@ -206,7 +233,7 @@ export default function UserProfileScreen() {
 
   const body = (() => {
     if (load.kind === 'pending') return <CustomCircularProgressIndicator />;
-    if (load.kind === 'none') return <p className="kv-profile__empty">No data found</p>;
+    if (load.kind === 'none') return <p className="kv-profile__empty">{t(texts.noData)}</p>;
     const { user } = load;
     const verification = verificationView(user.verified);
     return (
@@ -214,7 +241,7 @@ export default function UserProfileScreen() {
         <CustomCardShadow>
           <section className="kv-profile__card" aria-labelledby="kv-profile-personal">
             <h2 className="kv-profile__heading" id="kv-profile-personal">
-              Personal Information
+              {t(texts.personal)}
             </h2>
             <div className="kv-profile__picture">
               <CustomImageCropper
@@ -222,12 +249,12 @@ export default function UserProfileScreen() {
                 initialPictureUrl={user.image_url || null}
                 callback={(image) => void changePicture(image)}
               />
-              <p className="kv-profile__caption">Click on image to add or update logo</p>
+              <p className="kv-profile__caption">{t(texts.logo)}</p>
             </div>
             <div className="kv-profile__row">
               <TextFieldRow
                 key={user.mobile_number}
-                label="Phone Number"
+                label={t(phoneNumberText)}
                 initialValue={user.mobile_number}
                 keyboardType="phone"
                 enabled={false}
@@ -241,13 +268,13 @@ export default function UserProfileScreen() {
         <CustomCardShadow>
           <section className="kv-profile__card" aria-labelledby="kv-profile-professional">
             <h2 className="kv-profile__heading" id="kv-profile-professional">
-              Professional Information
+              {t(texts.professional)}
             </h2>
             <EditableRow field={EditableProfileFields.company} user={user} />
-            <div className="kv-profile__picker" role="group" aria-label="Customer Type">
+            <div className="kv-profile__picker" role="group" aria-label={t(texts.customerType)}>
               <TextPicker
-                hint="Select"
-                searchHint="Select"
+                hint={t(selectText)}
+                searchHint={t(selectText)}
                 showSearchBox={false}
                 items={typeTexts}
                 value={typeTexts[typePosition]}
@@ -272,7 +299,7 @@ export default function UserProfileScreen() {
         </CustomCardShadow>
 
         <CustomCardShadow>
-          <section className="kv-profile__verification" aria-label="Company Verification">
+          <section className="kv-profile__verification" aria-label={t(texts.verification)}>
             <IonIcon
               icon={shieldCheckmark}
               className={
@@ -284,12 +311,12 @@ export default function UserProfileScreen() {
             />
             <div className="kv-profile__verification-text">
               <span className="kv-profile__verification-state">{user.verified_text}</span>
-              <span className="kv-profile__verification-title">Company Verification</span>
+              <span className="kv-profile__verification-title">{t(texts.verification)}</span>
             </div>
             {verification.canApply ? (
               <span className="kv-profile__apply">
                 <RaisedActionButton
-                  label="  Apply  "
+                  label={t(texts.apply)}
                   height={36}
                   fontSize={15}
                   onClick={() => void apply()}
@@ -305,10 +332,10 @@ export default function UserProfileScreen() {
   return (
     <>
       <CustomAppBar
-        title="Personal Information"
+        title={t(texts.personal)}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void openHelp('PROFILE_PAGE')}>
+            <IonButton aria-label={t(helpText)} onClick={() => void openHelp('PROFILE_PAGE')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -9,6 +9,9 @@ import type { InputFormatter } from '../../ui/fields/inputFormatter';
 import { UpperCaseTextFormatter } from '../../ui/fields/upperCaseTextFormatter';
 import { validators } from '../../ui/validation/validators';
 
+import { addressText, companyNameText, emailIdText, gstNumberText } from '../../core/i18n/commonTexts';
+import { t } from '../../core/i18n/i18n';
+
 /** The kinds of field the single-value editor can show. */
 export type SingleFieldType = 'text' | 'email' | 'gst';
 
@@ -57,7 +60,7 @@ export function singleFieldRule({
       };
     case 'email':
       return {
-        label: 'Email-Id',
+        label: t(emailIdText),
         maxLength: 50,
         capitalisation: 'none',
         keyboardType: 'email',
@@ -65,7 +68,7 @@ export function singleFieldRule({
       };
     case 'gst':
       return {
-        label: 'GST Number',
+        label: t(gstNumberText),
         maxLength: 100,
         capitalisation: 'characters',
         keyboardType: 'text',
@@ -89,51 +92,91 @@ export interface EditableProfileField {
   required: boolean;
 }
 
-const PERSONAL = 'Personal Information';
-const PROFESSIONAL = 'Professional Information';
+const texts = {
+  personal: /*i18n*/ { id: 'profile.personal', message: 'Personal Information' },
+  professional: /*i18n*/ { id: 'profile.professional', message: 'Professional Information' },
+  name: /*i18n*/ { id: 'profile.name', message: 'Name' },
+  updateName: /*i18n*/ { id: 'profile.updateName', message: 'Update your name' },
+  updateEmail: /*i18n*/ { id: 'profile.updateEmail', message: 'Update your email' },
+  updateCompany: /*i18n*/ { id: 'profile.updateCompany', message: 'Update your company name' },
+  updateAddress: /*i18n*/ { id: 'profile.updateAddress', message: 'Update your address' },
+  updateGst: /*i18n*/ { id: 'profile.updateGst', message: 'Update your GST number' },
+};
+const PERSONAL = texts.personal;
+const PROFESSIONAL = texts.professional;
 
 export const EditableProfileFields = {
   name: {
-    label: 'Name',
+    get label() {
+      return t(texts.name);
+    },
     type: 'text',
-    title: PERSONAL,
-    subtitle: 'Update your name',
+    get title() {
+      return t(PERSONAL);
+    },
+    get subtitle() {
+      return t(texts.updateName);
+    },
     requestKey: 'firstname',
     value: (user) => user.first_name,
     required: true,
   },
   email: {
-    label: 'Email-Id',
+    get label() {
+      return t(emailIdText);
+    },
     type: 'email',
-    title: PERSONAL,
-    subtitle: 'Update your email',
+    get title() {
+      return t(PERSONAL);
+    },
+    get subtitle() {
+      return t(texts.updateEmail);
+    },
     requestKey: 'email',
     value: (user) => user.email,
     required: false,
   },
   company: {
-    label: 'Company Name',
+    get label() {
+      return t(companyNameText);
+    },
     type: 'text',
-    title: PROFESSIONAL,
-    subtitle: 'Update your company name',
+    get title() {
+      return t(PROFESSIONAL);
+    },
+    get subtitle() {
+      return t(texts.updateCompany);
+    },
     requestKey: 'company',
     value: (user) => user.company,
     required: false,
   },
   address: {
-    label: 'Address',
+    get label() {
+      return t(addressText);
+    },
     type: 'text',
-    title: PROFESSIONAL,
-    subtitle: 'Update your address',
+    get title() {
+      return t(PROFESSIONAL);
+    },
+    get subtitle() {
+      return t(texts.updateAddress);
+    },
     requestKey: 'address',
     value: (user) => user.address,
     required: false,
   },
   gstNumber: {
-    label: 'GST Number',
+    get label() {
+      return t(gstNumberText);
+    },
     type: 'gst',
-    title: PROFESSIONAL,
-    subtitle: 'Update your GST number',
+    get title() {
+      return t(PROFESSIONAL);
+    },
+    get subtitle() {
+      return t(texts.updateGst);
+    },
     requestKey: 'gst_number',
     value: (user) => user.gst_number,
     required: false,

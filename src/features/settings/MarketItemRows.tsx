@@ -8,6 +8,9 @@ import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import type { ItemSubItemMarketModel } from './itemSubItemMarketModel';
 import type { SubItemNotificationModel } from './subItemNotificationModel';
 
+import { noDataFoundText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 /** The props that make an element a button for touch, mouse and keyboard. */
 function tappable(onTap: () => void) {
   return {
@@ -75,6 +78,7 @@ interface MarketItemRowProps {
  * unfolds in place to list them; one of a kind this app does not know is only shown.
  */
 export function MarketItemRow({ item, unfolded, onToggleFold, onOpenMarkets }: MarketItemRowProps) {
+  const t = useT();
   if (item.children_type === 'market') {
     return (
       <div className="kv-setting-item" aria-label={item.name} {...tappable(() => onOpenMarkets(null))}>
@@ -114,7 +118,7 @@ export function MarketItemRow({ item, unfolded, onToggleFold, onOpenMarkets }: M
           </div>
           {unfolded ? (
             subItems.length === 0 ? (
-              <p className="kv-setting-item__empty">No Data Found</p>
+              <p className="kv-setting-item__empty">{t(noDataFoundText)}</p>
             ) : (
               <ul className="kv-setting-item__subitems" aria-label={`${item.name} sub-items`}>
                 {subItems.map((subItem, index) => (

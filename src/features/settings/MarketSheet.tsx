@@ -4,6 +4,9 @@ import type { MarketNotificationModel } from './marketNotificationModel';
 import { isOn } from './settingInterItem';
 import { SettingSwitch } from './SettingSwitch';
 
+import { noDataFoundText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 interface MarketSheetProps {
   /** The item or sub-item whose markets show; null keeps the sheet closed. */
   title: string | null;
@@ -16,6 +19,7 @@ interface MarketSheetProps {
 
 /** The market switches of one item or sub-item, in a sheet dragged between 20 % and 75 % of the height. */
 export function MarketSheet({ title, markets, onChange, onClose, dialogOver }: MarketSheetProps) {
+  const t = useT();
   return (
     <IonModal
       // The sheet takes its name when it is created: one sheet per item or sub-item.
@@ -35,7 +39,7 @@ export function MarketSheet({ title, markets, onChange, onClose, dialogOver }: M
       <IonContent className="kv-market-sheet__content">
         <h2 className="kv-market-sheet__title">{title}</h2>
         {markets.length === 0 ? (
-          <p className="kv-market-sheet__empty">No Data Found</p>
+          <p className="kv-market-sheet__empty">{t(noDataFoundText)}</p>
         ) : (
           <ul className="kv-market-sheet__list">
             {markets.map((market, index) => (

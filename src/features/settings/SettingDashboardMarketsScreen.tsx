@@ -9,6 +9,8 @@ import { SettingDataSource } from './settingDataSource';
 import { SettingsScreenBody } from './SettingsScreenBody';
 import { switchesOf } from './settingsView';
 
+import { useT } from '../../core/i18n/i18n';
+
 /** What the dashboard shows, read as the shared settings body draws it. */
 async function load(params: Params) {
   const result = await SettingDataSource.getDashboardMarketSetting(params);
@@ -17,7 +19,14 @@ async function load(params: Params) {
   return ok({ switches: switchesOf(choices, DASHBOARD_STRIP_KEYS), markets: choices.DASHBOARD_MARKETS });
 }
 
-const INTRO = ['You can customize home screen which features ', ' You want to show'] as const;
+const INTRO = [
+  /*i18n*/ { id: 'customiseHome.intro1', message: 'You can customize home screen which features ' },
+  /*i18n*/ { id: 'customiseHome.intro2', message: ' You want to show' },
+] as const;
+
+const texts = {
+  title: /*i18n*/ { id: 'customiseHome.title', message: 'Customize Home' },
+};
 
 const refreshDashboard = () => EventBusEvents.eventBus.fire(new DashboardPageRefresh());
 
@@ -26,12 +35,13 @@ const refreshDashboard = () => EventBusEvents.eventBus.fire(new DashboardPageRef
  * prices. A strip change reloads the dashboard at once; market changes reload it once, on leaving.
  */
 export default function SettingDashboardMarketsScreen() {
+  const t = useT();
   const [changes] = useState(() => new MarketChangeCount());
   // Leaving in a way the back buttons do not see (a swipe back) still counts.
   useEffect(() => () => changes.leave(), [changes]);
   return (
     <SettingsScreenBody
-      title="Customize Home"
+      title={t(texts.title)}
       helpKey="CUSTOMIZE_HOME_SETTING"
       analyticsEvent="CustomizeHomePage"
       intro={INTRO}

@@ -29,12 +29,20 @@ import {
 import './settings.css';
 import { openHelp } from '../../ui/openHelp';
 
+import { helpText, okText, pleaseWaitText, tryAgainText } from '../../core/i18n/commonTexts';
+import { t as translate, useT, type Message } from '../../core/i18n/i18n';
+
+const texts = {
+  error: /*i18n*/ { id: 'settings.error', message: 'Error' },
+  heading: /*i18n*/ { id: 'settings.heading', message: 'Select market respected item' },
+};
+
 export interface SettingsScreenProps {
   title: string;
   helpKey: string;
   analyticsEvent: string;
   /** The two lines of the card's heading, blanks included. */
-  intro: readonly [string, string];
+  intro: readonly [Message, Message];
   load: (params: Params) => Promise<Result<SettingsView>>;
   /** Runs after the service confirmed a change of one of the card's switches. */
   onSwitchChanged?: () => void;
@@ -54,7 +62,7 @@ type LoadState =
 
 /** Sends one change with the progress dialog showing; the result is the service's answer. */
 async function sendChange(own: Params): Promise<Result<string>> {
-  const progress = await dialogs.showProgressDialog('Please wait...');
+  const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
   try {
     return await SettingDataSource.updateSetting(own);
   } finally {
@@ -69,6 +77,7 @@ async function sendChange(own: Params): Promise<Result<string>> {
  * shows it without a reload.
  */
 export function SettingsScreenBody(props: SettingsScreenProps) {
+  const t = useT();
   const { title, helpKey, analyticsEvent, intro, marketFeedback } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -129,7 +138,11 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
       );
       if (!result.ok) {
         if (marketFeedback === 'dialog') {
-          await dialogs.showMessageDialog({ title: 'Error', message: result.error, buttonText: 'Ok' });
+          await dialogs.showMessageDialog({
+            title: translate(texts.error),
+            message: result.error,
+            buttonText: translate(okText),
+          });
         } else {
           showToast(result.error);
         }
@@ -153,7 +166,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
 
   const help = (
     <IonButtons slot="end">
-      <IonButton aria-label="Help" onClick={() => void openHelp(helpKey)}>
+      <IonButton aria-label={t(helpText)} onClick={() => void openHelp(helpKey)}>
         <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
       </IonButton>
     </IonButtons>
@@ -178,16 +191,16 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
         {state.kind === 'failed' ? (
           <div className="kv-settings__failed">
             <p className="kv-settings__failed-text">{state.error}</p>
-            <RaisedActionButton label="Try Again" onClick={() => void getDataFromServer()} />
+            <RaisedActionButton label={t(tryAgainText)} onClick={() => void getDataFromServer()} />
           </div>
         ) : null}
         {view ? (
           <div className="kv-settings__page">
             <CustomCardShadow className="kv-settings__card">
               <p className="kv-settings__intro">
-                {intro[0]}
+                {t(intro[0])}
                 <br />
-                {intro[1]}
+                {t(intro[1])}
               </p>
               <div className="kv-settings__short-divider" />
               {view.switches.map((setting, index) => (
@@ -199,7 +212,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
                 />
               ))}
             </CustomCardShadow>
-            <h2 className="kv-settings__heading">Select market respected item</h2>
+            <h2 className="kv-settings__heading">{t(texts.heading)}</h2>
             <div className="kv-settings__short-divider" />
             <div className="kv-settings__items">
               {(view.markets?.value ?? []).map((item, index) => (

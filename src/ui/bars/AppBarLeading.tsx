@@ -6,9 +6,14 @@ import { IonBackButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { IonButtons } from '../ionic/IonButtons';
 import { arrowBack } from '../icons/ionicons/arrowBack';
 import { menu } from '../icons/ionicons/menu';
+import { useT } from '../../core/i18n/i18n';
+import { backText } from '../../core/i18n/commonTexts';
 
-/** The guided tour's text for the menu button. */
-const MENU_TOUR_TEXT = 'Click to navigate to Your Profile, Setting etc';
+const texts = {
+  openMenu: /*i18n*/ { id: 'bar.openMenu', message: 'Open menu' },
+  /** The guided tour's text for the menu button. */
+  menuTour: /*i18n*/ { id: 'tour.menu', message: 'Click to navigate to Your Profile, Setting etc' },
+};
 
 export interface AppBarLeadingProps {
   leading: 'menu' | 'back';
@@ -21,15 +26,16 @@ export interface AppBarLeadingProps {
 }
 
 export default function AppBarLeading({ leading, tourKey, onMenu, onBack }: AppBarLeadingProps) {
+  const t = useT();
   if (leading === 'menu')
     return (
       <IonButtons slot="start">
         <button
           type="button"
           className="kv-app-bar__menu ion-activatable"
-          aria-label="Open menu"
+          aria-label={t(texts.openMenu)}
           data-tour-key={tourKey}
-          data-tour-text={tourKey !== undefined ? MENU_TOUR_TEXT : undefined}
+          data-tour-text={tourKey !== undefined ? t(texts.menuTour) : undefined}
           onClick={onMenu}
         >
           <IonIcon icon={menu} aria-hidden="true" />
@@ -40,12 +46,17 @@ export default function AppBarLeading({ leading, tourKey, onMenu, onBack }: AppB
   return (
     <IonButtons slot="start">
       {onBack ? (
-        <button type="button" className="kv-app-bar__menu ion-activatable" aria-label="Back" onClick={onBack}>
+        <button
+          type="button"
+          className="kv-app-bar__menu ion-activatable"
+          aria-label={t(backText)}
+          onClick={onBack}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
           <IonRippleEffect type="unbounded" />
         </button>
       ) : (
-        <IonBackButton aria-label="Back" />
+        <IonBackButton aria-label={t(backText)} />
       )}
     </IonButtons>
   );

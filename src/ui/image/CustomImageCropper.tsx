@@ -11,6 +11,9 @@ import { dialogs } from '../dialogs/dialogs';
 import { NetworkPicture } from './NetworkPicture';
 import './CustomImageCropper.css';
 
+import { okText } from '../../core/i18n/commonTexts';
+import { t, useT, type Message } from '../../core/i18n/i18n';
+
 export interface CroppedImage {
   /** The cropped picture, a JPEG. */
   file: Blob;
@@ -45,26 +48,51 @@ interface Notice {
   message: string;
 }
 
-const TOO_LARGE: Notice = {
-  title: `Size is greater that ${IMAGE_SIZE_LIMIT_MB.toFixed(1)} Mb`,
-  message: `Please select a file less than ${IMAGE_SIZE_LIMIT_MB} Mb`,
-};
-const NOT_A_PICTURE: Notice = {
-  title: 'Not a picture',
-  message: 'This file cannot be opened as a picture. Please select another image.',
-};
-const PICK_FAILED: Notice = {
-  title: 'Camera / Gallery',
-  message:
-    'The picture could not be taken or opened. Please allow the app to use the camera and photos, and try again.',
-};
-const CROP_FAILED: Notice = {
-  title: 'Cropper',
-  message: 'The picture could not be cropped. Please try again.',
+type NoticeTexts = { [K in keyof Notice]: Message };
+
+const texts = {
+  pickTitle: /*i18n*/ { id: 'picture.pick.title', message: 'Camera / Gallery' },
+  pickMessage: /*i18n*/ { id: 'picture.pick.message', message: 'Select image from gallery or camera' },
+  gallery: /*i18n*/ { id: 'picture.pick.gallery', message: 'Gallery' },
+  camera: /*i18n*/ { id: 'picture.pick.camera', message: 'Camera' },
+  choose: /*i18n*/ { id: 'picture.choose', message: 'Choose picture' },
 };
 
-function notify({ title, message }: Notice): Promise<void> {
-  return dialogs.showMessageDialog({ title, message, buttonText: 'Ok' });
+const TOO_LARGE: NoticeTexts = {
+  title: /*i18n*/ { id: 'picture.tooLarge.title', message: 'Size is greater that {limit} Mb' },
+  message: /*i18n*/ { id: 'picture.tooLarge.message', message: 'Please select a file less than {limit} Mb' },
+};
+const NOT_A_PICTURE: NoticeTexts = {
+  title: /*i18n*/ { id: 'picture.notPicture.title', message: 'Not a picture' },
+  message: /*i18n*/ {
+    id: 'picture.notPicture.message',
+    message: 'This file cannot be opened as a picture. Please select another image.',
+  },
+};
+const PICK_FAILED: NoticeTexts = {
+  title: texts.pickTitle,
+  message: /*i18n*/ {
+    id: 'picture.pickFailed.message',
+    message:
+      'The picture could not be taken or opened. Please allow the app to use the camera and photos, and try again.',
+  },
+};
+const CROP_FAILED: NoticeTexts = {
+  title: /*i18n*/ { id: 'picture.cropper', message: 'Cropper' },
+  message: /*i18n*/ {
+    id: 'picture.cropFailed.message',
+    message: 'The picture could not be cropped. Please try again.',
+  },
+};
+
+function notify({ title, message }: NoticeTexts): Promise<void> {
+  // The limit as the notice has always written it: one decimal in the title, none needed below.
+  const titleLimit = IMAGE_SIZE_LIMIT_MB.toFixed(1);
+  return dialogs.showMessageDialog({
+    title: t(title, { limit: titleLimit }),
+    message: t(message, { limit: String(IMAGE_SIZE_LIMIT_MB) }),
+    buttonText: t(okText),
+  });
 }
 
 /**
@@ -83,11 +111,11 @@ function askForPicture(onPickStarted: () => void): Promise<PickedImage | null> {
       onPickStarted();
     };
     const dialog = dialogs.showMessageDialogWithTwoButtonsWithEvent({
-      title: 'Camera / Gallery',
-      message: 'Select image from gallery or camera',
-      firstLabel: 'Gallery',
+      title: t(texts.pickTitle),
+      message: t(texts.pickMessage),
+      firstLabel: t(texts.gallery),
       onFirst: pickFrom('gallery'),
-      secondLabel: 'Camera',
+      secondLabel: t(texts.camera),
       onSecond: pickFrom('camera'),
     });
     void dialog.closed.then(() => {
@@ -97,6 +125,7 @@ function askForPicture(onPickStarted: () => void): Promise<PickedImage | null> {
 }
 
 export function CustomImageCropper({ callback, initialPictureUrl }: CustomImageCropperProps) {
+  const tr = useT();
   // The last cropped picture; a cancelled or refused pick leaves it as it was.
   const [current, setCurrent] = useState<CroppedImage | null>(null);
   const shownUrl = useRef<string | null>(null);
@@ -181,7 +210,7 @@ export function CustomImageCropper({ callback, initialPictureUrl }: CustomImageC
   };
 
   return (
-    <button type="button" className="kv-image-cropper" aria-label="Choose picture" onClick={onTap}>
+    <button type="button" className="kv-image-cropper" aria-label={tr(texts.choose)} onClick={onTap}>
       {current ? (
         <img className="kv-image-cropper__picture" src={current.objectUrl} alt="" />
       ) : initialPictureUrl ? (

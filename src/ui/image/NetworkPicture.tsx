@@ -1,7 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
 import { useState, type ReactNode } from 'react';
+import { loadingText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
 import './NetworkPicture.css';
+
+const texts = {
+  failed: /*i18n*/ { id: 'picture.failed', message: 'The picture could not be loaded' },
+};
 
 export type NetworkPictureState = 'loading' | 'loaded' | 'failed';
 
@@ -20,6 +26,7 @@ interface NetworkPictureProps {
  * new address starts loading afresh.
  */
 export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPictureProps) {
+  const t = useT();
   const [state, setState] = useState<NetworkPictureState>('loading');
   return (
     <span className={`kv-network-picture${className ? ` ${className}` : ''}`} data-state={state}>
@@ -27,7 +34,7 @@ export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPi
         fallback
       ) : state === 'failed' ? (
         <span className="kv-network-picture__failed">
-          <IonIcon icon={alertCircleOutline} aria-label="The picture could not be loaded" role="img" />
+          <IonIcon icon={alertCircleOutline} aria-label={t(texts.failed)} role="img" />
         </span>
       ) : (
         <img
@@ -42,7 +49,7 @@ export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPi
       {state === 'loading' ? (
         <span className="kv-network-picture__loading">
           {/* A spinner of CSS: a list draws one in every row's picture at once. */}
-          <span className="kv-network-picture__spinner" role="progressbar" aria-label="Loading" />
+          <span className="kv-network-picture__spinner" role="progressbar" aria-label={t(loadingText)} />
         </span>
       ) : null}
     </span>

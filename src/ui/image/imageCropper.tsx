@@ -31,6 +31,15 @@ import {
 } from './cropGeometry';
 import './imageCropper.css';
 
+import { cancelText, doneText, loadingText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'picture.cropper', message: 'Cropper' },
+  aspect: /*i18n*/ { id: 'cropper.aspect', message: 'Aspect ratio' },
+  original: /*i18n*/ { id: 'cropper.original', comment: 'The picture’s own shape', message: 'Original' },
+};
+
 export type CropOutcome =
   | { kind: 'cropped'; image: CroppedImage }
   | { kind: 'cancelled' }
@@ -122,6 +131,7 @@ function ImageCropperPanel({
   onFailed,
   onCropped,
 }: ImageCropperPanelProps) {
+  const t = useT();
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
   const canvasHostRef = useRef<HTMLDivElement>(null);
@@ -266,7 +276,7 @@ function ImageCropperPanel({
         <button
           type="button"
           className="kv-cropper__tool ion-activatable"
-          aria-label="Cancel"
+          aria-label={t(cancelText)}
           onClick={onCancel}
           disabled={state === 'working'}
         >
@@ -274,12 +284,12 @@ function ImageCropperPanel({
           <IonRippleEffect type="unbounded" />
         </button>
         <h2 id={titleId} className="kv-cropper__title">
-          Cropper
+          {t(texts.title)}
         </h2>
         <button
           type="button"
           className="kv-cropper__tool ion-activatable"
-          aria-label="Done"
+          aria-label={t(doneText)}
           onClick={() => void done()}
           disabled={!ready}
         >
@@ -295,15 +305,15 @@ function ImageCropperPanel({
         <div ref={canvasHostRef} className="kv-cropper__canvas-host" />
         {state === 'loading' ? (
           <div className="kv-cropper__loading">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <IonSpinner name="circular" aria-label={t(loadingText)} />
           </div>
         ) : null}
       </div>
-      <div className="kv-cropper__presets" role="group" aria-label="Aspect ratio">
+      <div className="kv-cropper__presets" role="group" aria-label={t(texts.aspect)}>
         {ASPECT_PRESETS.map((preset, index) => (
           <ChoiceChip
             key={preset.label}
-            label={preset.label}
+            label={preset.label === 'Original' ? t(texts.original) : preset.label}
             selected={presetIndex === index}
             onTap={() => choosePreset(index)}
           />

@@ -15,6 +15,13 @@ import { Virtuoso } from 'react-virtuoso';
 import type { PagedListController } from '../../core/paging/pagedListController';
 import './PagedListRegion.css';
 
+import { loadingText, noDataFoundText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  noMore: /*i18n*/ { id: 'list.noMore', message: 'Nothing more to load!' },
+};
+
 /** What the region needs of the screen's `IonContent` element: its scrolling element. */
 export interface ScrollHost {
   getScrollElement(): Promise<HTMLElement>;
@@ -55,7 +62,8 @@ type View<T> =
   | ({ kind: 'list'; items: readonly T[] } & FooterFlags);
 
 function Spinner() {
-  return <IonSpinner name="circular" color="primary" aria-label="Loading" />;
+  const t = useT();
+  return <IonSpinner name="circular" color="primary" aria-label={t(loadingText)} />;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -73,9 +81,10 @@ export function LoadingMoreSpinner() {
 
 /** The footer row once a page came back empty. */
 export function ListViewBottomNoMoreLoad() {
+  const t = useT();
   return (
     <div className="kv-paged-list__footer">
-      <p className="kv-paged-list__message">Nothing more to load!</p>
+      <p className="kv-paged-list__message">{t(texts.noMore)}</p>
     </div>
   );
 }
@@ -144,6 +153,7 @@ function atEnd(scroller: HTMLElement): boolean {
  * pull-to-refresh gesture (only while rows show) is drawn as the content's child.
  */
 export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
+  const t = useT();
   const { controller, content, renderRow, onRowDrawn, onRefresh, rowKey, rowHeight } = props;
   const [view, setView] = useState<View<T>>({ kind: 'waiting' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -220,7 +230,7 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
   if (view.items.length === 0) {
     return (
       <Centred>
-        <p className="kv-paged-list__message">No Data Found</p>
+        <p className="kv-paged-list__message">{t(noDataFoundText)}</p>
       </Centred>
     );
   }

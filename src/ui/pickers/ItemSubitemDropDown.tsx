@@ -17,6 +17,15 @@ import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './ItemSubitemDropDown.css';
 
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  item: /*i18n*/ { id: 'picker.item', message: 'Select Item' },
+  searchItem: /*i18n*/ { id: 'picker.searchItem', message: 'Search Item' },
+  subItem: /*i18n*/ { id: 'picker.subItem', message: 'Select Sub Item' },
+  searchSubItem: /*i18n*/ { id: 'picker.searchSubItem', message: 'Search Sub Item' },
+};
+
 export interface ItemSubitemDropDownProps {
   /** Receives each new choice: the item, the sub-item (none after an item choice), whether the sub-item picker shows. */
   onChanged: (itemId: string | undefined, subItemId: string | undefined, isSubItemVisible: boolean) => void;
@@ -47,6 +56,7 @@ export function ItemSubitemDropDown({
   isSubItemVisible = false,
   isForPriceUpload = false,
 }: ItemSubitemDropDownProps) {
+  const t = useT();
   const [start] = useState(() => ({ itemId, isForPriceUpload }));
   const [items, setItems] = useState<IdNameWithChildren[]>([]);
   const [subItems, setSubItems] = useState<IdName[]>([]);
@@ -85,18 +95,18 @@ export function ItemSubitemDropDown({
 
   return (
     <div className="kv-item-subitem">
-      <p className="kv-item-subitem__label">Select Item</p>
+      <p className="kv-item-subitem__label">{t(texts.item)}</p>
       <IdNamePicker
-        hint="Select Item"
-        searchHint="Search Item"
+        hint={t(texts.item)}
+        searchHint={t(texts.searchItem)}
         items={itemOptions}
         value={item}
         onChanged={chooseItem}
       />
       {showSubItems ? (
         <IdNamePicker
-          hint="Select Sub Item"
-          searchHint="Search Sub Item"
+          hint={t(texts.subItem)}
+          searchHint={t(texts.searchSubItem)}
           items={subItems}
           value={subItem}
           onChanged={chooseSubItem}

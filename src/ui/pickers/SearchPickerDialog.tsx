@@ -3,6 +3,9 @@ import { searchOutline } from '../icons/ionicons/searchOutline';
 import { useId, useState } from 'react';
 import './pickers.css';
 
+import { cancelText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 export interface SearchPickerDialogProps<T> {
   /** The dialog's id, which the box that opened it points at. */
   id?: string;
@@ -30,6 +33,7 @@ export function SearchPickerDialog<T>({
   onChoose,
   onCancel,
 }: SearchPickerDialogProps<T>) {
+  const t = useT();
   const titleId = useId();
   const [query, setQuery] = useState('');
   const shown = showSearchBox ? search(items, query) : items;
@@ -80,7 +84,7 @@ export function SearchPickerDialog<T>({
       </ul>
       <div className="kv-picker-dialog__footer">
         <button type="button" className="kv-picker-dialog__cancel" onClick={onCancel}>
-          Cancel
+          {t(cancelText)}
         </button>
       </div>
     </div>

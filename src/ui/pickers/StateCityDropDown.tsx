@@ -11,6 +11,14 @@ import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './StateCityDropDown.css';
 
+import { searchStateText, selectStateText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  city: /*i18n*/ { id: 'picker.city', message: 'Select City' },
+  searchCity: /*i18n*/ { id: 'picker.searchCity', message: 'Search City' },
+};
+
 interface StateCityDropDownProps {
   onChanged: (stateId: string | undefined, cityId: string | undefined, isCityChoice: boolean) => void;
   /** The preselected state. */
@@ -32,6 +40,7 @@ async function fetchCities(state: string): Promise<IdName[]> {
 }
 
 export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropDownProps) {
+  const t = useT();
   const [initialState] = useState(stateId);
   const [selectedState, setSelectedState] = useState(stateId);
   const [selectedCity, setSelectedCity] = useState(cityId);
@@ -78,15 +87,15 @@ export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropD
   return (
     <div className="kv-state-city">
       <IdNamePicker
-        hint="Select State"
-        searchHint="Search State"
+        hint={t(selectStateText)}
+        searchHint={t(searchStateText)}
         items={states}
         value={selectedState}
         onChanged={chooseState}
       />
       <IdNamePicker
-        hint="Select City"
-        searchHint="Search City"
+        hint={t(texts.city)}
+        searchHint={t(texts.searchCity)}
         items={cities}
         value={selectedCity}
         onChanged={chooseCity}

@@ -13,6 +13,22 @@ import type { ContactStart } from './postingValues';
 import './posting.css';
 import { hideKeyboard } from '../../platform/keyboard';
 
+import {
+  addressText,
+  companyNameText,
+  emailIdText,
+  okText,
+  phoneNumberText,
+  pleaseFixErrorsText,
+  selectText,
+  submitText,
+} from '../../core/i18n/commonTexts';
+import { t, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  pictureHint: /*i18n*/ { id: 'post.pictureHint', message: 'Click on image to add or update' },
+};
+
 interface PostingSteps<V> {
   /** The form's values, read once its fields have saved. */
   values: () => V;
@@ -42,9 +58,9 @@ export function usePostingSubmit(): {
       const lines = missing(complete);
       if (lines !== '') {
         await dialogs.showMessageDialog({
-          title: 'Please fix errors',
+          title: t(pleaseFixErrorsText),
           message: lines,
-          buttonText: 'Ok',
+          buttonText: t(okText),
         });
         return;
       }
@@ -66,6 +82,7 @@ export function PostingForm({
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  const tr = useT();
   return (
     <form
       className={className ? `kv-post ${className}` : 'kv-post'}
@@ -76,7 +93,11 @@ export function PostingForm({
       }}
     >
       <FormFieldsContext value={form}>{children}</FormFieldsContext>
-      <RaisedActionButtonFullWidth label="Submit" color="var(--ion-color-primary)" onClick={onSubmit} />
+      <RaisedActionButtonFullWidth
+        label={tr(submitText)}
+        color="var(--ion-color-primary)"
+        onClick={onSubmit}
+      />
     </form>
   );
 }
@@ -89,10 +110,11 @@ export function PostingPicture({
   initialUrl: string | null;
   onPicked: (image: CroppedImage | undefined) => void;
 }) {
+  const tr = useT();
   return (
     <div className="kv-post__picture">
       <CustomImageCropper initialPictureUrl={initialUrl} callback={onPicked} />
-      <p className="kv-post__caption">Click on image to add or update</p>
+      <p className="kv-post__caption">{tr(texts.pictureHint)}</p>
     </div>
   );
 }
@@ -142,6 +164,7 @@ export function AmountWithUnit({
   unitIndex: number;
   onUnit: (text: string) => void;
 }) {
+  const tr = useT();
   return (
     <div className="kv-post__row">
       <div className="kv-post__amount">
@@ -156,8 +179,8 @@ export function AmountWithUnit({
       </div>
       <div className="kv-post__unit" role="group" aria-label={unitLabel}>
         <TextPicker
-          hint="Select"
-          searchHint="Select"
+          hint={tr(selectText)}
+          searchHint={tr(selectText)}
           items={units}
           value={units[unitIndex]}
           onChanged={onUnit}
@@ -177,10 +200,11 @@ export function ContactFields({
   onSaved: (patch: Partial<Pick<ContactStart, 'address' | 'email' | 'phone' | 'company'>>) => void;
   onPlace: (stateId: string | undefined, cityId: string | undefined) => void;
 }) {
+  const tr = useT();
   return (
     <>
       <TextFieldRow
-        label="Address"
+        label={tr(addressText)}
         maxLength={100}
         maxLines={3}
         capitalisation="words"
@@ -189,7 +213,7 @@ export function ContactFields({
         onSaved={(address) => onSaved({ address })}
       />
       <TextFieldRow
-        label="Email-Id"
+        label={tr(emailIdText)}
         maxLength={50}
         keyboardType="email"
         initialValue={start.email}
@@ -197,7 +221,7 @@ export function ContactFields({
         onSaved={(email) => onSaved({ email })}
       />
       <TextFieldRow
-        label="Phone Number"
+        label={tr(phoneNumberText)}
         maxLength={10}
         keyboardType="number"
         initialValue={start.phone}
@@ -205,7 +229,7 @@ export function ContactFields({
         onSaved={(phone) => onSaved({ phone })}
       />
       <TextFieldRow
-        label="Company Name"
+        label={tr(companyNameText)}
         maxLength={100}
         capitalisation="words"
         initialValue={start.company}

@@ -1,6 +1,13 @@
 import type { CreatePermissionModel } from '../../core/buy-sell/createPermissionModel';
 import { dialogs } from '../dialogs/dialogs';
 
+import { cancelText } from '../../core/i18n/commonTexts';
+import { t } from '../../core/i18n/i18n';
+
+const texts = {
+  verify: /*i18n*/ { id: 'post.verifyProfile', message: 'Verify Profile' },
+};
+
 /** What a refused permission shows: nothing, a message with "Cancel", or "Cancel" and "Verify Profile". */
 export type RefusalDialog = 'none' | 'cancel' | 'verify';
 
@@ -22,16 +29,16 @@ export function showRefusal(answer: CreatePermissionModel, onVerify: () => void)
       void dialogs.showMessageDialog({
         title: answer.title,
         message: answer.message,
-        buttonText: 'Cancel',
+        buttonText: t(cancelText),
       });
       return;
     case 'verify':
       dialogs.showMessageDialogWithTwoButtonsWithEvent({
         title: answer.title,
         message: answer.message,
-        firstLabel: 'Cancel',
+        firstLabel: t(cancelText),
         onFirst: (close) => close(),
-        secondLabel: 'Verify Profile',
+        secondLabel: t(texts.verify),
         onSecond: (close) => {
           close();
           onVerify();

@@ -4,6 +4,12 @@
  * included, moves on; "skip" ends the whole tour. driver.js is loaded only when a tour runs.
  */
 
+import { t } from '../../core/i18n/i18n';
+
+const texts = {
+  skip: /*i18n*/ { id: 'tour.skip', message: 'skip' },
+};
+
 export interface TourStop {
   key: string;
   text: string;
@@ -52,7 +58,7 @@ export async function runGuidedTour(stops: readonly TourStop[]): Promise<void> {
         const skip = document.createElement('button');
         skip.type = 'button';
         skip.className = 'kv-tour__skip';
-        skip.textContent = 'skip';
+        skip.textContent = t(texts.skip);
         skip.addEventListener('click', (event) => {
           event.stopPropagation();
           tour.destroy();

@@ -11,6 +11,9 @@ import { showToast } from '../toast';
 import { CardButton, ContactButtons, VerifiedMark } from './CardParts';
 import './trade.css';
 
+import { deleteText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 /** The name shown for an answer whose company is empty. */
 export const NO_COMPANY_NAME = 'Should be  user name';
 
@@ -38,6 +41,7 @@ export function AnswerRow({
   aside: ReactNode;
   onDelete: () => void;
 }) {
+  const t = useT();
   return (
     <div className="kv-answer-row">
       <CustomCardShadow className="kv-answer-row__card">
@@ -65,7 +69,7 @@ export function AnswerRow({
           </>
         ) : null}
         <div className="kv-answer-row__buttons">
-          <CardButton label="Delete" icon={trash} tone="danger" onClick={onDelete} />
+          <CardButton label={t(deleteText)} icon={trash} tone="danger" onClick={onDelete} />
           <ContactButtons
             mobileNumber={answer.mobile_number}
             whatsappText={answer.watsapp_text}

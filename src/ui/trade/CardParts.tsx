@@ -11,14 +11,30 @@ import { callNumber, chatOnWhatsApp } from '../contactLaunch';
 import { Glyph } from '../icons/Glyph';
 import './trade.css';
 
+import { callText, verifiedText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
+const texts = {
+  filter: /*i18n*/ { id: 'board.filter', message: 'Filter' },
+  myPost: /*i18n*/ { id: 'board.myPost', message: 'My Post' },
+};
+
+/** The chat button's name in each place (the spelling differs from place to place). */
+const whatsappTexts = {
+  WhatsApp: /*i18n*/ { id: 'contact.whatsapp.board', message: 'WhatsApp' },
+  Whatsapp: /*i18n*/ { id: 'contact.whatsapp.details', message: 'Whatsapp' },
+  'Whats App': /*i18n*/ { id: 'contact.whatsapp.answers', message: 'Whats App' },
+};
+
 /** The mark beside a verified company; white on the app bar. */
 export function VerifiedMark({ verified, white = false }: { verified: boolean; white?: boolean }) {
+  const t = useT();
   if (!verified) return null;
   return (
     <Glyph
       className={`kv-verified${white ? ' kv-verified--white' : ''}`}
       icon={checkmarkCircle}
-      label="Verified"
+      label={t(verifiedText)}
     />
   );
 }
@@ -63,13 +79,14 @@ export function ContactButtons({
 }: {
   mobileNumber: string;
   whatsappText: string;
-  whatsappLabel: 'WhatsApp' | 'Whatsapp' | 'Whats App';
+  whatsappLabel: keyof typeof whatsappTexts;
 }) {
+  const t = useT();
   return (
     <>
-      <CardButton label="Call" icon={call} onClick={() => callNumber(mobileNumber)} />
+      <CardButton label={t(callText)} icon={call} onClick={() => callNumber(mobileNumber)} />
       <CardButton
-        label={whatsappLabel}
+        label={t(whatsappTexts[whatsappLabel])}
         icon={logoWhatsapp}
         tone="whatsapp"
         onClick={() => chatOnWhatsApp(mobileNumber, whatsappText)}
@@ -106,17 +123,18 @@ export function TappableCard({
 
 /** The two floating buttons of a board: the filter at the start, the own posts at the end. */
 export function BoardButtons({ onFilter, onMyPosts }: { onFilter: () => void; onMyPosts: () => void }) {
+  const t = useT();
   return (
     <>
       <IonFab slot="fixed" vertical="bottom" horizontal="start">
-        <IonFabButton size="small" aria-label="Filter" onClick={onFilter}>
+        <IonFabButton size="small" aria-label={t(texts.filter)} onClick={onFilter}>
           <IonIcon icon={funnel} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <button type="button" className="kv-extended-fab ion-activatable" onClick={onMyPosts}>
           <IonIcon icon={documentText} aria-hidden="true" />
-          <span>My Post</span>
+          <span>{t(texts.myPost)}</span>
         </button>
       </IonFab>
     </>

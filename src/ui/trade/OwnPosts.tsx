@@ -10,6 +10,9 @@ import type { PagedList } from '../../core/paging/usePagedList';
 import { CustomAppBar } from '../bars/CustomAppBar';
 import './trade.css';
 
+import { helpText } from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
+
 interface OwnPostsScreenProps<T extends { id: string }> {
   title: string;
   /** The list's own classes, beside the shared board look. */
@@ -37,6 +40,7 @@ export function OwnPostsScreen<T extends { id: string }>({
   onAdd,
   answers,
 }: OwnPostsScreenProps<T>) {
+  const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
   const [answersOf, setAnswersOf] = useState<string | undefined>(undefined);
 
@@ -54,7 +58,7 @@ export function OwnPostsScreen<T extends { id: string }>({
         title={title}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help">
+            <IonButton aria-label={t(helpText)}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -11,6 +11,21 @@ import './trade.css';
 import { type IdText } from '../../core/settings/idText';
 import { TextPicker } from '../pickers/TextPicker';
 
+import {
+  okText,
+  pleaseFixErrorsText,
+  pleaseWaitText,
+  priceText,
+  submitText,
+} from '../../core/i18n/commonTexts';
+import { selectionTexts } from '../posting/selectionTexts';
+import { t as translate, useT } from '../../core/i18n/i18n';
+
+const texts = {
+  anythingElse: /*i18n*/ { id: 'pricePanel.anythingElse', message: 'Anything Else' },
+  unit: /*i18n*/ { id: 'pricePanel.unit', message: 'Select Unit' },
+};
+
 /** What the customer typed into a price panel. */
 export interface PriceAndNotes {
   price: string;
@@ -46,6 +61,7 @@ interface PricePanelProps {
 
 /** A panel that answers a post with a price in its unit and a note: one send at a time. */
 export function PricePanel({ title, subtitle, unit, units, send, onClose, children }: PricePanelProps) {
+  const t = useT();
   const form = useFormFields();
   const [typed] = useState<PriceAndNotes>({ price: '', notes: '', priceUnit: unit.id });
   const [chosenUnit, setChosenUnit] = useState<IdText | undefined>(undefined);
@@ -58,15 +74,15 @@ export function PricePanel({ title, subtitle, unit, units, send, onClose, childr
     if (choosesUnit) {
       if (!chosenUnit) {
         await dialogs.showMessageDialog({
-          title: 'Please fix errors',
-          message: ' Price unit selection required \n',
-          buttonText: 'Ok',
+          title: translate(pleaseFixErrorsText),
+          message: ` ${translate(selectionTexts.priceUnit)} \n`,
+          buttonText: translate(okText),
         });
         return;
       }
       typed.priceUnit = chosenUnit.id;
     }
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     const result = await send(typed);
     progress.hide();
     if (result.ok) {
@@ -86,11 +102,11 @@ export function PricePanel({ title, subtitle, unit, units, send, onClose, childr
         <hr className="kv-price-panel__divider" />
         <div className="kv-price-panel__price-row">
           <span className="kv-price-panel__price-label" aria-hidden="true">
-            Price
+            {t(priceText)}
           </span>
           <div className="kv-price-panel__price-field">
             <TextFieldRow
-              label="Price"
+              label={t(priceText)}
               labelHidden
               maxLength={10}
               keyboardType="number"
@@ -103,8 +119,8 @@ export function PricePanel({ title, subtitle, unit, units, send, onClose, childr
           {choosesUnit ? (
             <div className="kv-price-panel__unit-choice">
               <TextPicker
-                hint="Select Unit"
-                searchHint="Select Unit"
+                hint={t(texts.unit)}
+                searchHint={t(texts.unit)}
                 showSearchBox={false}
                 items={units.map((option) => option.text)}
                 value={chosenUnit?.text}
@@ -117,7 +133,7 @@ export function PricePanel({ title, subtitle, unit, units, send, onClose, childr
         </div>
         {children}
         <TextFieldRow
-          label="Anything Else"
+          label={t(texts.anythingElse)}
           maxLength={100}
           maxLines={2}
           keyboardType="multiline"
@@ -126,7 +142,7 @@ export function PricePanel({ title, subtitle, unit, units, send, onClose, childr
             typed.notes = text;
           }}
         />
-        <RaisedActionButtonFullWidth label="Submit" onClick={() => void once(submit)} />
+        <RaisedActionButtonFullWidth label={t(submitText)} onClick={() => void once(submit)} />
       </div>
     </FormFieldsContext>
   );

@@ -3,7 +3,17 @@
  * the field, or null when the text passes.
  */
 
+import { requiredText } from '../../core/i18n/commonTexts';
+import { t } from '../../core/i18n/i18n';
+
 export type Validator = (text: string) => string | null;
+
+const texts = {
+  mobile: /*i18n*/ { id: 'validation.mobile', message: 'Mobile should be 10 digits!' },
+  email: /*i18n*/ { id: 'validation.email', message: 'Email is not valid!' },
+  number: /*i18n*/ { id: 'validation.number', message: 'Should be number!' },
+  gst: /*i18n*/ { id: 'validation.gst', message: 'Gst Number is not valid!' },
+};
 
 /**
  * A whole address: a local part, "@", domain labels (letters, digits, inner hyphens) and a
@@ -17,25 +27,25 @@ const GST_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
 
 /** Ten characters once the blanks around the text are removed. */
 function validateMobileNumber(text: string): string | null {
-  return text.trim().length === 10 ? null : 'Mobile should be 10 digits!';
+  return text.trim().length === 10 ? null : t(texts.mobile);
 }
 
 /** The whole text, less the blanks around it, is one address. */
 function validateEmail(text: string): string | null {
-  return EMAIL_PATTERN.test(text.trim()) ? null : 'Email is not valid!';
+  return EMAIL_PATTERN.test(text.trim()) ? null : t(texts.email);
 }
 
 function validateRequiredField(text: string): string | null {
-  return text.trim() === '' ? 'Required!' : null;
+  return text.trim() === '' ? t(requiredText) : null;
 }
 
 /** Digits with an optional decimal part; the empty text passes. */
 function validateShouldBeNumberDecimal(text: string): string | null {
-  return NUMBER_PATTERN.test(text) ? null : 'Should be number!';
+  return NUMBER_PATTERN.test(text) ? null : t(texts.number);
 }
 
 function validateGstNumber(text: string): string | null {
-  return GST_PATTERN.test(text) ? null : 'Gst Number is not valid!';
+  return GST_PATTERN.test(text) ? null : t(texts.gst);
 }
 
 /** A number field: the number rule, then the required rule. */

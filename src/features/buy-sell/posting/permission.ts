@@ -6,6 +6,15 @@ import { Routes } from '../../../core/navigation/routes';
 import { dialogs } from '../../../ui/dialogs/dialogs';
 import { showRefusal } from '../../../ui/posting/refusal';
 
+import { t } from '../../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'post.question.title', message: 'Buy/Sell' },
+  question: /*i18n*/ { id: 'post.question', message: 'Do you want to buy or sell?' },
+  buy: /*i18n*/ { id: 'post.question.buy', message: 'Buy' },
+  sell: /*i18n*/ { id: 'post.question.sell', message: 'Sell' },
+};
+
 /**
  * Asks the service whether the customer may post a request of `saleType` ("0" buy, "1" sell).
  * Allowed: `closeQuestion` closes the buy-or-sell question and the empty form slides in. Refused:
@@ -37,11 +46,11 @@ export async function checkCreatePermission(
 /** Asks "Do you want to buy or sell?"; each answer checks the permission for that kind of request. */
 export function openDialogForBuySell(): void {
   dialogs.showMessageDialogWithTwoButtonsWithEvent({
-    title: 'Buy/Sell',
-    message: 'Do you want to buy or sell?',
-    firstLabel: 'Buy',
+    title: t(texts.title),
+    message: t(texts.question),
+    firstLabel: t(texts.buy),
     onFirst: (close) => void checkCreatePermission(SALE_TYPE_BUY, close),
-    secondLabel: 'Sell',
+    secondLabel: t(texts.sell),
     onSecond: (close) => void checkCreatePermission(SALE_TYPE_SELL, close),
   });
 }

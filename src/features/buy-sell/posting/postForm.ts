@@ -14,6 +14,15 @@ import {
   positionOfText,
 } from '../../../ui/posting/postingValues';
 
+import { t } from '../../../core/i18n/i18n';
+import { selectionTexts } from '../../../ui/posting/selectionTexts';
+
+const texts = {
+  createBuy: /*i18n*/ { id: 'post.createBuy', message: 'Create Buy' },
+  createSell: /*i18n*/ { id: 'post.createSell', message: 'Create Sell' },
+  quantityUnit: /*i18n*/ { id: 'post.missing.quantityUnit', message: 'Quantity unit selection required' },
+};
+
 /** Which of the two address choices is selected. */
 export type AddressChoice = 'pickup' | 'delivery';
 
@@ -62,7 +71,7 @@ export function saleTypeOf(record: AddBuySellRecord): string {
 
 /** The form's title bar: "Create Buy" or "Create Sell". */
 export function formTitle(record: AddBuySellRecord): string {
-  return saleTypeOf(record) === SALE_TYPE_BUY ? 'Create Buy' : 'Create Sell';
+  return t(saleTypeOf(record) === SALE_TYPE_BUY ? texts.createBuy : texts.createSell);
 }
 
 /** The values the form opens with: empty with the customer's details, or a re-posted request's. */
@@ -106,12 +115,12 @@ export function startingValues(
 /** One line per choice that is still missing, in the form's order; the empty text when none is. */
 export function missingPostChoices(values: PostFormValues): string {
   let text = '';
-  if (!values.itemId) text += ' Item selection required \n';
-  if (values.subItemVisible && !values.subItemId) text += ' Sub Item selection required \n';
-  if (values.priceUnitIndex < 0) text += ' Price unit selection required \n';
-  if (values.quantityUnitIndex < 0) text += ' Quantity unit selection required \n';
-  if (!values.stateId) text += ' State selection required \n';
-  if (!values.cityId) text += ' City selection required \n';
+  if (!values.itemId) text += ` ${t(selectionTexts.item)} \n`;
+  if (values.subItemVisible && !values.subItemId) text += ` ${t(selectionTexts.subItem)} \n`;
+  if (values.priceUnitIndex < 0) text += ` ${t(selectionTexts.priceUnit)} \n`;
+  if (values.quantityUnitIndex < 0) text += ` ${t(texts.quantityUnit)} \n`;
+  if (!values.stateId) text += ` ${t(selectionTexts.state)} \n`;
+  if (!values.cityId) text += ` ${t(selectionTexts.city)} \n`;
   return text;
 }
 

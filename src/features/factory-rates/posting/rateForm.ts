@@ -13,6 +13,19 @@ import {
   type ChosenPicture,
 } from '../../../ui/posting/postingValues';
 
+import { gstExcludeText, gstIncludeText } from '../../../core/i18n/commonTexts';
+import { t } from '../../../core/i18n/i18n';
+import { selectionTexts } from '../../../ui/posting/selectionTexts';
+
+const texts = {
+  other: /*i18n*/ {
+    id: 'ratePost.other',
+    comment: 'The last material choice, for one not listed',
+    message: 'Other',
+  },
+  material: /*i18n*/ { id: 'ratePost.missing.material', message: 'Material Type selection required' },
+};
+
 /** The identifier of the material type the poster types himself. */
 export const OTHER_MATERIAL_ID = '-1';
 
@@ -56,7 +69,7 @@ export type PrefillCustomer = Pick<
 
 /** The material dropdown's options: the service's material types, then "Other". */
 export function materialOptions(materialTypes: readonly IdText[]): IdText[] {
-  return [...materialTypes, { id: OTHER_MATERIAL_ID, text: 'Other' }];
+  return [...materialTypes, { id: OTHER_MATERIAL_ID, text: t(texts.other) }];
 }
 
 /** Position of the option whose identifier is `id`; -1 when none has it. */
@@ -108,18 +121,18 @@ export function startingRateValues(
 /** One line per choice that is still missing, in the form's order; the empty text when none is. */
 export function missingRateChoices(values: RateFormValues): string {
   let text = '';
-  if (!values.itemId) text += ' Item selection required \n';
-  if (values.subItemVisible && !values.subItemId) text += ' Sub Item selection required \n';
-  if (!values.marketId) text += ' Market selection required \n';
-  if (values.priceUnitIndex < 0) text += ' Price unit selection required \n';
-  if (values.materialIndex === undefined) text += ' Material Type selection required \n';
-  if (!values.stateId) text += ' State selection required \n';
-  if (!values.cityId) text += ' City selection required \n';
+  if (!values.itemId) text += ` ${t(selectionTexts.item)} \n`;
+  if (values.subItemVisible && !values.subItemId) text += ` ${t(selectionTexts.subItem)} \n`;
+  if (!values.marketId) text += ` ${t(selectionTexts.market)} \n`;
+  if (values.priceUnitIndex < 0) text += ` ${t(selectionTexts.priceUnit)} \n`;
+  if (values.materialIndex === undefined) text += ` ${t(texts.material)} \n`;
+  if (!values.stateId) text += ` ${t(selectionTexts.state)} \n`;
+  if (!values.cityId) text += ` ${t(selectionTexts.city)} \n`;
   return text;
 }
 
 /** The caption of the GST switch. */
-export const gstCaption = (included: boolean): string => (included ? 'GST Include' : 'GST Exclude');
+export const gstCaption = (included: boolean): string => t(included ? gstIncludeText : gstExcludeText);
 
 /**
  * The multipart post of the form (the request layer puts the common parameters in front): the rate's fields in the

@@ -6,15 +6,29 @@ import type { RatingActionsBuilder } from '../../../core/session/appState';
 import { openDismissableOverlay, type OverlayHandle } from '../../../ui/overlays/openDismissableOverlay';
 import './StarRatingDialog.css';
 
+import { t, useT } from '../../../core/i18n/i18n';
+
 const STAR_COUNT = 5;
 
+const texts = {
+  title: /*i18n*/ { id: 'rating.title', message: 'Rate this App' },
+  message: /*i18n*/ { id: 'rating.message', message: 'Do you like this app? Please leave a rating' },
+  stars: /*i18n*/ { id: 'rating.stars', message: '{stars, plural, one {# star} other {# stars}}' },
+  yourRating: /*i18n*/ { id: 'rating.yourRating', message: 'Your rating' },
+};
+
+/** The dialog's texts in the language in use. */
 export const StarRatingTexts = {
-  title: 'Rate this App',
-  message: 'Do you like this app? Please leave a rating',
-} as const;
+  get title(): string {
+    return t(texts.title);
+  },
+  get message(): string {
+    return t(texts.message);
+  },
+};
 
 export function starLabel(stars: number): string {
-  return stars === 1 ? '1 star' : `${stars} stars`;
+  return t(texts.stars, { stars });
 }
 
 let showing: OverlayHandle | null = null;
@@ -44,6 +58,7 @@ interface StarRatingDialogProps {
 
 /** Title, text, five whole stars (none chosen at first) and the caller's buttons. */
 export function StarRatingDialog({ actionsBuilder, close }: StarRatingDialogProps) {
+  useT();
   const [stars, setStars] = useState(0);
   const titleId = useId();
   const messageId = useId();
@@ -79,7 +94,7 @@ export function StarRatingDialog({ actionsBuilder, close }: StarRatingDialogProp
       <p id={messageId} className="kv-rating-dialog__message">
         {StarRatingTexts.message}
       </p>
-      <div className="kv-rating-dialog__stars" role="group" aria-label="Your rating">
+      <div className="kv-rating-dialog__stars" role="group" aria-label={t(texts.yourRating)}>
         {Array.from({ length: STAR_COUNT }, (_, index) => {
           const value = index + 1;
           const filled = value <= stars;

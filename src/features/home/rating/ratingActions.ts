@@ -11,6 +11,14 @@ import { showToast } from '../../../ui/toast';
 import { sendsToStore } from './ratingRules';
 import { openAppStoreWebPage } from './storePages';
 
+import { cancelText } from '../../../core/i18n/commonTexts';
+import { t } from '../../../core/i18n/i18n';
+
+const texts = {
+  ok: /*i18n*/ { id: 'rating.ok', message: 'OK' },
+  later: /*i18n*/ { id: 'rating.later', message: 'Remind Later' },
+};
+
 /** Sends the stars (and an empty comment) to the service; a failure shows as a short toast. */
 export async function updateRating(stars: number): Promise<void> {
   const result = await UserDataSource.updateRating({ rating: String(Math.trunc(stars)), comment: '' });
@@ -45,7 +53,7 @@ function okAction(
   deps: RatingActionDeps,
 ): RatingDialogAction {
   return {
-    label: 'OK',
+    label: t(texts.ok),
     run() {
       close();
       if (sendsToStore(stars, deps.minStarsForStore())) void deps.openStore();
@@ -61,9 +69,9 @@ export function launchPromptActions(
   deps: RatingActionDeps = appDeps(() => controller.openStoreUrl()),
 ): RatingActionsBuilder {
   return ({ stars, close }) => [
-    { label: 'Cancel', run: close },
+    { label: t(cancelText), run: close },
     {
-      label: 'Remind Later',
+      label: t(texts.later),
       run() {
         close();
         void controller.callEvent('later');
@@ -84,7 +92,7 @@ export function drawerRatingActions(
   ),
 ): RatingActionsBuilder {
   return ({ stars, close }) => [
-    { label: 'Cancel', run: close },
+    { label: t(cancelText), run: close },
     ...(stars >= 1 ? [okAction(controller, stars, close, deps)] : []),
   ];
 }

@@ -15,8 +15,19 @@ import { customRangeRefusal } from './customRange';
 import { calendarDates, type CalendarDay } from './calendarDates';
 import './GraphCustomDateScreen.css';
 
-/** The wheels' locale: day, month, year, as dates are read in India. */
-const WHEEL_LOCALE = 'en-IN';
+import { doneText, okText } from '../../../core/i18n/commonTexts';
+import { currentIntlLocale, useT } from '../../../core/i18n/i18n';
+
+/**
+ * The wheels' texts. The wheels write the month in the language in use, in the day, month, year
+ * order of India.
+ */
+const texts = {
+  title: /*i18n*/ { id: 'customDate.title', message: 'Custom Date' },
+  hint: /*i18n*/ { id: 'customDate.hint', message: 'Select date range between 90 days' },
+  from: /*i18n*/ { id: 'customDate.from', message: 'From Date' },
+  end: /*i18n*/ { id: 'customDate.end', message: 'End Date' },
+};
 
 // The toolkit's date wheel, taken from the toolkit itself so that its code stays in this chunk.
 defineDatetime();
@@ -77,7 +88,7 @@ function DateWheel({ label, value, max, onChange }: DateWheelProps) {
         aria-label={label}
         presentation="date"
         prefer-wheel="true"
-        locale={WHEEL_LOCALE}
+        locale={currentIntlLocale()}
         max={calendarDates.toWheelValue(max)}
         value={calendarDates.toWheelValue(value)}
       />
@@ -90,6 +101,7 @@ interface CustomDateFormProps {
 }
 
 function CustomDateForm({ onAccepted }: CustomDateFormProps) {
+  const t = useT();
   // Both wheels start at yesterday; nothing after today can be picked.
   const [today] = useState(() => calendarDates.dayFrom(new Date(), 0));
   const [fromDay, setFromDay] = useState(() => calendarDates.dayFrom(new Date(), -1));
@@ -98,7 +110,7 @@ function CustomDateForm({ onAccepted }: CustomDateFormProps) {
   const done = () => {
     const refusal = customRangeRefusal(fromDay, endDay);
     if (refusal) {
-      void dialogs.showMessageDialog({ ...refusal, buttonText: 'Ok' });
+      void dialogs.showMessageDialog({ ...refusal, buttonText: t(okText) });
       return;
     }
     onAccepted(fromDay, endDay);
@@ -107,12 +119,12 @@ function CustomDateForm({ onAccepted }: CustomDateFormProps) {
   return (
     <div className="kv-custom-date">
       <div className="kv-custom-date__grip" aria-hidden="true" />
-      <h2 className="kv-custom-date__title">Custom Date</h2>
-      <p className="kv-custom-date__hint">Select date range between 90 days</p>
-      <DateWheel label="From Date" value={fromDay} max={today} onChange={setFromDay} />
-      <DateWheel label="End Date" value={endDay} max={today} onChange={setEndDay} />
+      <h2 className="kv-custom-date__title">{t(texts.title)}</h2>
+      <p className="kv-custom-date__hint">{t(texts.hint)}</p>
+      <DateWheel label={t(texts.from)} value={fromDay} max={today} onChange={setFromDay} />
+      <DateWheel label={t(texts.end)} value={endDay} max={today} onChange={setEndDay} />
       <div className="kv-custom-date__done">
-        <RaisedActionButtonFullWidth label="Done" onClick={done} />
+        <RaisedActionButtonFullWidth label={t(doneText)} onClick={done} />
       </div>
     </div>
   );
@@ -131,6 +143,7 @@ export default function GraphCustomDateScreen({
   previousLabel,
   onClose,
 }: GraphCustomDateScreenProps) {
+  const t = useT();
   const leave = () => {
     EventBusEvents.eventBus.fire(new FilterGraphCustomDateCloseOption(previousLabel));
     onClose();
@@ -145,7 +158,7 @@ export default function GraphCustomDateScreen({
     onClose();
   };
   return (
-    <CustomDialogStructure isOpen={isOpen} onClose={leave} label="Custom Date">
+    <CustomDialogStructure isOpen={isOpen} onClose={leave} label={t(texts.title)}>
       <CustomDateForm onAccepted={accept} />
     </CustomDialogStructure>
   );

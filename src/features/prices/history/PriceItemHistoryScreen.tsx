@@ -30,16 +30,39 @@ import './PriceItemHistoryScreen.css';
 import { openPhoneCall } from '../../../core/links/externalLinks';
 import { openHelp } from '../../../ui/openHelp';
 
+import { helpText, noDataFoundText } from '../../../core/i18n/commonTexts';
+import { t as translate, useT, type Message } from '../../../core/i18n/i18n';
+
 const PriceHistoryChart = lazy(() => import('./PriceHistoryChart'));
 const loadCustomDatePanel = () => import('./GraphCustomDateScreen');
 const GraphCustomDateScreen = lazy(loadCustomDatePanel);
 
 export const HELP_KEY = 'PRICE_HISTORY';
-export const NO_MOBILE_NUMBER = 'Mobile number not found';
-export const NO_HISTORY_RECORD = 'There is no price history to show here.';
-export const NO_CHART = 'The chart could not be shown.';
-export const NO_CUSTOM_PANEL = 'The dates could not be shown. Please try again.';
-const FALLBACK_TITLE = 'Price History';
+const NO_MOBILE_NUMBER = /*i18n*/ { id: 'history.noMobile', message: 'Mobile number not found' };
+const texts = {
+  noRecord: /*i18n*/ { id: 'history.noRecord', message: 'There is no price history to show here.' },
+  noChart: /*i18n*/ { id: 'history.noChart', message: 'The chart could not be shown.' },
+  noCustomPanel: /*i18n*/ {
+    id: 'history.noCustomPanel',
+    message: 'The dates could not be shown. Please try again.',
+  },
+  title: /*i18n*/ { id: 'history.title', message: 'Price History' },
+  range: /*i18n*/ { id: 'history.range', message: 'Range' },
+  highest: /*i18n*/ { id: 'history.highest', message: 'Heighest' },
+  lowest: /*i18n*/ { id: 'history.lowest', message: 'Lowest' },
+  average: /*i18n*/ { id: 'history.average', message: 'Average' },
+  history: /*i18n*/ { id: 'history.history', message: 'History' },
+  tryAgain: /*i18n*/ { id: 'history.tryAgain', message: 'Try again' },
+};
+
+/** The range buttons' captions, by the range's identifier. */
+const rangeTexts: Record<string, Message> = {
+  today: /*i18n*/ { id: 'history.range.today', message: 'Today' },
+  last_7_days: /*i18n*/ { id: 'history.range.week', message: 'Weekly' },
+  last_30_days: /*i18n*/ { id: 'history.range.month', message: 'Monthly' },
+  last_3_months: /*i18n*/ { id: 'history.range.threeMonths', message: '3 Month' },
+  custom: /*i18n*/ { id: 'history.range.custom', message: 'Custom' },
+};
 
 type GraphLoad =
   | { kind: 'loading' }
@@ -72,12 +95,13 @@ class LoadBoundary extends Component<
 }
 
 function RangeButtons({ selected, onTap }: { selected: string; onTap: (label: string) => void }) {
+  const t = useT();
   return (
-    <div className="kv-history__ranges" role="group" aria-label="Range">
+    <div className="kv-history__ranges" role="group" aria-label={t(texts.range)}>
       {getGraphFilters().map((filter) => (
         <ChoiceChip
           key={filter.id}
-          label={filter.name}
+          label={rangeTexts[filter.id] ? t(rangeTexts[filter.id]!) : filter.name}
           selected={filter.name === selected}
           onTap={() => onTap(filter.name)}
         />
@@ -87,10 +111,11 @@ function RangeButtons({ selected, onTap }: { selected: string; onTap: (label: st
 }
 
 function Figures({ data }: { data: GraphDataModel }) {
+  const t = useT();
   const figures: [string, string][] = [
-    ['Heighest', data.highest_price],
-    ['Lowest', data.lowest_price],
-    ['Average', data.avg_price],
+    [t(texts.highest), data.highest_price],
+    [t(texts.lowest), data.lowest_price],
+    [t(texts.average), data.avg_price],
   ];
   return (
     <div className="kv-history__figures">
@@ -105,9 +130,10 @@ function Figures({ data }: { data: GraphDataModel }) {
 }
 
 function Chart({ points }: { points: GraphItemModel[] }) {
-  if (points.length === 0) return <p className="kv-history__chart-note">No Data Found</p>;
+  const t = useT();
+  if (points.length === 0) return <p className="kv-history__chart-note">{t(noDataFoundText)}</p>;
   return (
-    <LoadBoundary fallback={<p className="kv-history__chart-note">{NO_CHART}</p>}>
+    <LoadBoundary fallback={<p className="kv-history__chart-note">{t(texts.noChart)}</p>}>
       <Suspense fallback={<CustomCircularProgressIndicator />}>
         <PriceHistoryChart points={points} />
       </Suspense>
@@ -116,9 +142,10 @@ function Chart({ points }: { points: GraphItemModel[] }) {
 }
 
 function HistoryList({ rows }: { rows: PriceHistoryModel[] }) {
-  if (rows.length === 0) return <p className="kv-history__empty">No Data Found</p>;
+  const t = useT();
+  if (rows.length === 0) return <p className="kv-history__empty">{t(noDataFoundText)}</p>;
   return (
-    <ul className="kv-history__list" aria-label="History">
+    <ul className="kv-history__list" aria-label={t(texts.history)}>
       {rows.map((row, index) => (
         <li key={`${row.id}-${index}`} className="kv-history__row">
           <CustomCardShadow className="kv-history__row-card">
@@ -137,7 +164,7 @@ function HistoryList({ rows }: { rows: PriceHistoryModel[] }) {
 function SupplierFooter({ data }: { data: GraphDataModel }) {
   const call = () => {
     if (!data.footer_mobile_number) {
-      showToast(NO_MOBILE_NUMBER);
+      showToast(translate(NO_MOBILE_NUMBER));
       return;
     }
     void openPhoneCall(data.footer_mobile_number);
@@ -157,10 +184,11 @@ function SupplierFooter({ data }: { data: GraphDataModel }) {
 }
 
 export default function PriceItemHistoryScreen() {
+  const t = useT();
   const record = useRouteRecord<PriceHistoryRecord>();
   const [selection, setSelection] = useState<Selection>({ label: TODAY, dates: null });
   const [load, setLoad] = useState<GraphLoad>(() =>
-    record ? { kind: 'loading' } : { kind: 'failed', error: NO_HISTORY_RECORD, canRetry: false },
+    record ? { kind: 'loading' } : { kind: 'failed', error: translate(texts.noRecord), canRetry: false },
   );
   const [titles, setTitles] = useState<{ title: string; subtitle: string } | null>(null);
   /** The range chosen before "Custom" while the custom panel is open; null while it is closed. */
@@ -254,7 +282,7 @@ export default function PriceItemHistoryScreen() {
   /** The panel's code did not arrive: back to the range chosen before, as if it had been left. */
   const customPanelFailed = (previousLabel: string) => {
     setPanelFor(null);
-    showToast(NO_CUSTOM_PANEL);
+    showToast(translate(texts.noCustomPanel));
     const dates = previousLabel === CUSTOM ? current.current.dates : null;
     const back = { label: dates || previousLabel !== CUSTOM ? previousLabel : TODAY, dates };
     current.current = back;
@@ -266,11 +294,11 @@ export default function PriceItemHistoryScreen() {
   return (
     <>
       <CustomAppBar
-        title={titles?.title ?? FALLBACK_TITLE}
+        title={titles?.title ?? t(texts.title)}
         subtitle={titles?.subtitle}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void openHelp(HELP_KEY)}>
+            <IonButton aria-label={t(helpText)} onClick={() => void openHelp(HELP_KEY)}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -288,7 +316,7 @@ export default function PriceItemHistoryScreen() {
                 <div className="kv-history__chart">
                   <Chart points={data.graph_items} />
                 </div>
-                <h2 className="kv-history__heading">History</h2>
+                <h2 className="kv-history__heading">{t(texts.history)}</h2>
                 <div className="kv-history__rows">
                   <HistoryList rows={data.price_history} />
                 </div>
@@ -300,7 +328,7 @@ export default function PriceItemHistoryScreen() {
                 <p>{load.error}</p>
                 {load.canRetry ? (
                   <IonButton fill="outline" onClick={reload}>
-                    Try again
+                    {t(texts.tryAgain)}
                   </IonButton>
                 ) : null}
               </div>

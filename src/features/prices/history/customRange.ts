@@ -1,5 +1,7 @@
 import { calendarDates, type CalendarDay } from './calendarDates';
 
+import { t } from '../../../core/i18n/i18n';
+
 /** The longest custom range, in whole days from the from date to the end date. */
 export const MAX_CUSTOM_RANGE_DAYS = 90;
 
@@ -9,14 +11,29 @@ export interface RangeRefusal {
   message: string;
 }
 
+const texts = {
+  fix: /*i18n*/ { id: 'customDate.fix', message: 'Please fix' },
+  reversed: /*i18n*/ { id: 'customDate.reversed', message: 'End date could not be before from date' },
+  tooLong: /*i18n*/ { id: 'customDate.tooLong', message: 'Only max 90 days allowed' },
+  tooLongText: /*i18n*/ { id: 'customDate.tooLongText', message: 'Report for only max 90 days gap allowed' },
+};
+
 export const RANGE_REVERSED: RangeRefusal = {
-  title: 'Please fix',
-  message: 'End date could not be before from date',
+  get title() {
+    return t(texts.fix);
+  },
+  get message() {
+    return t(texts.reversed);
+  },
 };
 
 export const RANGE_TOO_LONG: RangeRefusal = {
-  title: 'Only max 90 days allowed',
-  message: 'Report for only max 90 days gap allowed',
+  get title() {
+    return t(texts.tooLong);
+  },
+  get message() {
+    return t(texts.tooLongText);
+  },
 };
 
 /**

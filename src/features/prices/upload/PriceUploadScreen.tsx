@@ -24,6 +24,23 @@ import { missingUploadChoices } from './uploadChecks';
 import './PriceUploadScreen.css';
 import { openHelp } from '../../../ui/openHelp';
 
+import {
+  helpText,
+  okText,
+  pleaseFixErrorsText,
+  pleaseWaitText,
+  priceText,
+  searchMarketText,
+  selectMarketText,
+  selectText,
+  submitText,
+} from '../../../core/i18n/commonTexts';
+import { t as translate, useT } from '../../../core/i18n/i18n';
+
+const texts = {
+  title: /*i18n*/ { id: 'priceUpload.title', message: 'Price Upload' },
+};
+
 interface ItemChoice {
   itemId: string | undefined;
   subItemId: string | undefined;
@@ -32,6 +49,7 @@ interface ItemChoice {
 
 /** A customer's own price of an item or sub-item in a market, sent for review. */
 export default function PriceUploadScreen() {
+  const t = useT();
   const form = useFormFields();
   const priceUnits = appState.customServerConfigComplete?.PRICE_UNIT.options ?? [];
   const [choice, setChoice] = useState<ItemChoice>({
@@ -74,13 +92,13 @@ export default function PriceUploadScreen() {
     const missing = missingUploadChoices({ ...choice, marketId, priceUnitIndex });
     if (missing !== '') {
       await dialogs.showMessageDialog({
-        title: 'Please fix errors',
+        title: translate(pleaseFixErrorsText),
         message: missing,
-        buttonText: 'Ok',
+        buttonText: translate(okText),
       });
       return;
     }
-    const progress = await dialogs.showProgressDialog('Please wait...');
+    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
     const result = await ItemDataSource.customPriceUpload({
       item_id: choice.itemId ?? '',
       market_id: marketId ?? '',
@@ -102,10 +120,10 @@ export default function PriceUploadScreen() {
   return (
     <>
       <CustomAppBar
-        title="Price Upload"
+        title={t(texts.title)}
         actions={
           <IonButtons slot="end">
-            <IonButton aria-label="Help" onClick={() => void openHelp('PRICE_UPLOAD')}>
+            <IonButton aria-label={t(helpText)} onClick={() => void openHelp('PRICE_UPLOAD')}>
               <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -124,8 +142,8 @@ export default function PriceUploadScreen() {
             <div className="kv-upload__card">
               <ItemSubitemDropDown isForPriceUpload onChanged={onItemChanged} />
               <IdNamePicker
-                hint="Select Market"
-                searchHint="Search Market"
+                hint={t(selectMarketText)}
+                searchHint={t(searchMarketText)}
                 items={markets}
                 value={marketId}
                 onChanged={setMarketId}
@@ -134,7 +152,7 @@ export default function PriceUploadScreen() {
                 <div className="kv-upload__price">
                   <FormFieldsContext value={form}>
                     <TextFieldRow
-                      label="Price"
+                      label={t(priceText)}
                       maxLength={10}
                       keyboardType="number"
                       validator={validators.validateRequiredNumber}
@@ -144,8 +162,8 @@ export default function PriceUploadScreen() {
                 </div>
                 <div className="kv-upload__unit">
                   <TextPicker
-                    hint="Select"
-                    searchHint="Select"
+                    hint={t(selectText)}
+                    searchHint={t(selectText)}
                     items={priceUnits.map((unit) => unit.text)}
                     value={priceUnits[priceUnitIndex]?.text}
                     onChanged={(text) =>
@@ -157,7 +175,7 @@ export default function PriceUploadScreen() {
             </div>
           </CustomCardShadow>
           <RaisedActionButtonFullWidth
-            label="Submit"
+            label={t(submitText)}
             color="var(--ion-color-primary)"
             onClick={() => void once(submit)}
           />

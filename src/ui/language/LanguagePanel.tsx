@@ -3,8 +3,8 @@ import { chooseLanguage, t, useLanguage, useT } from '../../core/i18n/i18n';
 import { loadScriptFont } from '../../core/i18n/fonts';
 import type { LanguageCode } from '../../core/i18n/languageCodes';
 import { LANGUAGES } from '../../core/i18n/languages';
-import { openPanel } from '../../ui/panels/openPanel';
-import { showToast } from '../../ui/toast';
+import { openPanel } from '../panels/openPanel';
+import { showToast } from '../toast';
 import './LanguagePanel.css';
 
 const texts = {
