@@ -78,7 +78,7 @@ const cases: SizeCase[] = [
       return body.first();
     },
     after: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.goBack();
       await expect(page).toHaveURL(/\/news$/);
     },
   },
