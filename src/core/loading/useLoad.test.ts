@@ -66,9 +66,12 @@ describe('a one-shot load', () => {
   it('shows the wait again for new inputs when asked to, and drops the answer for the old ones', async () => {
     const ends = new Map<string, (result: Result<string>) => void>();
     const load = (id: string) => new Promise<Result<string>>((resolve) => ends.set(id, resolve));
-    const { result, rerender } = renderHook(({ id }) => useLoad(() => load(id), [id], { waitOnReload: true }), {
-      initialProps: { id: 'a' },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }) => useLoad(() => load(id), [id], { waitOnReload: true }),
+      {
+        initialProps: { id: 'a' },
+      },
+    );
     await act(async () => ends.get('a')!(ok('record a')));
     expect(result.current.state).toEqual({ kind: 'loaded', value: 'record a' });
 

@@ -109,7 +109,11 @@ export default function UserProfileScreen() {
   const [placeGeneration, setPlaceGeneration] = useState(0);
   const [pictureGeneration, setPictureGeneration] = useState(0);
 
-  const { state: load, reload, update } = useLoad(
+  const {
+    state: load,
+    reload,
+    update,
+  } = useLoad(
     async () => {
       const result = await fetchProfile();
       // Stored even when the screen closed meanwhile: the drawer shows the same customer.

@@ -192,7 +192,10 @@ export default function PriceItemHistoryScreen() {
   const [requested, setRequested] = useState(selection);
   // Each new range (the same range chosen again too) loads afresh, showing the wait.
   const { state: load, reload } = useLoad(
-    () => (record ? ItemDataSource.itemMarketPriceGraph(graphParams(record, requested.label, requested.dates)) : null),
+    () =>
+      record
+        ? ItemDataSource.itemMarketPriceGraph(graphParams(record, requested.label, requested.dates))
+        : null,
     [requested],
     {
       initial: record ? { kind: 'loading' } : { kind: 'failed', error: translate(texts.noRecord) },
