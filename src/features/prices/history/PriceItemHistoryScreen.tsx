@@ -188,7 +188,8 @@ export default function PriceItemHistoryScreen() {
   const record = useRouteRecord<PriceHistoryRecord>();
   const [selection, setSelection] = useState<Selection>({ label: TODAY, dates: null });
   const [load, setLoad] = useState<GraphLoad>(() =>
-    record ? { kind: 'loading' } : { kind: 'failed', error: translate(texts.noRecord), canRetry: false },
+    // Without a record the notice is drawn from its text at each drawing, in the language in use.
+    record ? { kind: 'loading' } : { kind: 'failed', error: '', canRetry: false },
   );
   const [titles, setTitles] = useState<{ title: string; subtitle: string } | null>(null);
   /** The range chosen before "Custom" while the custom panel is open; null while it is closed. */
@@ -325,7 +326,7 @@ export default function PriceItemHistoryScreen() {
             ) : load.kind === 'failed' ? (
               <div className="kv-history__failed" role="status">
                 <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
-                <p>{load.error}</p>
+                <p>{record ? load.error : t(texts.noRecord)}</p>
                 {load.canRetry ? (
                   <IonButton fill="outline" onClick={reload}>
                     {t(texts.tryAgain)}
