@@ -124,4 +124,33 @@ test.describe('huge answers', () => {
       await expectInvariants(page, watch);
     });
   }
+
+  test("the top bar's Back answers on a news page whose body was cut to its bound", async ({
+    page,
+    app,
+    watch,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, app);
+    await page.route(
+      call('news/detail-with-prev-next'),
+      editAnswer((body) => {
+        (body.data as { current_record: Record<string, string> }).current_record.content = hugeHtml();
+      }),
+    );
+    await openNews(page);
+    await page.locator('ion-content.kv-news-list .kv-news-row').first().click();
+    await expect(
+      page.locator('.kv-html').filter({ hasText: 'Hold the truck' }).filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/news$/);
+    await expect(
+      page.getByRole('heading', { name: 'News', exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(
+      page.locator('ion-content.kv-news-list .kv-news-row').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await expectInvariants(page, watch);
+  });
 });

@@ -1,61 +1,9 @@
-import { object, optionalText, recordOf, text, type Schema } from '../api/schema';
+import { object, optionalText, recordOf, text, type ObjectOutput, type Schema } from '../api/schema';
 
 /** Sale type of a buy request. */
 export const SALE_TYPE_BUY = '0';
 /** Sale type of a sell request. */
 export const SALE_TYPE_SELL = '1';
-
-/** One buy or sell request of a customer. All values are texts as the service sent them. */
-export interface BuySellModel {
-  id: string;
-  /** "0" a buy request, "1" a sell request. */
-  sale_type: string;
-  /** Shown against "Available" in the details. */
-  available_text: string;
-  image_url: string;
-  title: string;
-  description: string;
-  item_id: string;
-  /** Empty when the request names no sub-item. */
-  sub_item_id: string;
-  item_name: string;
-  /** The quantity as entered, refilled into the form on re-post. */
-  quantity_raw: string;
-  /** The quantity as shown in list rows. */
-  quantity: string;
-  /** The quantity as shown in the details. */
-  quantity_without_text: string;
-  /** Text of a weight-unit option. */
-  quantity_unit: string;
-  /** The price as shown. */
-  price: string;
-  /** The price as entered, refilled on re-post. */
-  price_raw: string;
-  /** Text of a price-unit option. */
-  price_unit: string;
-  email: string;
-  mobile_number: string;
-  company: string;
-  /** "0" not verified; anything else shows the verified mark. */
-  company_verified: string;
-  /** The poster. */
-  customer_id: string;
-  created_at: string;
-  address: string;
-  address_type: string;
-  city: string;
-  state: string;
-  state_id: string;
-  city_id: string;
-  /** Section heading above a board row. */
-  nearby_title: string | null;
-  /** Section heading above a board row, when `nearby_title` is empty. */
-  other_title: string | null;
-  /** The board list the record came from ("0" today's list). */
-  source_type: string | null;
-  /** The message a WhatsApp chat with the poster opens with. */
-  watsapp_text: string;
-}
 
 /** Keys the service must send that the app checks and drops. */
 const checkedOnly = {
@@ -64,44 +12,66 @@ const checkedOnly = {
   customer_name: text(),
 };
 
+/** The keys of a buy or sell request as the service sends them; all values are texts as sent. */
+const buySellShape = {
+  id: text(),
+  /** "0" a buy request, "1" a sell request. */
+  sale_type: text(),
+  sale_type_text: checkedOnly.sale_type_text,
+  /** Shown against "Available" in the details. */
+  available_text: text(),
+  image_url: text(),
+  title: text(),
+  description: text(),
+  item_id: text(),
+  /** Empty when the request names no sub-item. */
+  sub_item_id: text(),
+  item_name: text(),
+  item_image_url: checkedOnly.item_image_url,
+  /** The quantity as entered, refilled into the form on re-post. */
+  quantity_raw: text(),
+  /** The quantity as shown in list rows. */
+  quantity: text(),
+  /** The quantity as shown in the details. */
+  quantity_without_text: text(),
+  /** Text of a weight-unit option. */
+  quantity_unit: text(),
+  /** The price as shown. */
+  price: text(),
+  /** The price as entered, refilled on re-post. */
+  price_raw: text(),
+  /** Text of a price-unit option. */
+  price_unit: text(),
+  email: text(),
+  mobile_number: text(),
+  company: text(),
+  /** "0" not verified; anything else shows the verified mark. */
+  company_verified: text(),
+  /** The poster. */
+  customer_id: text(),
+  created_at: text(),
+  customer_name: checkedOnly.customer_name,
+  address: text(),
+  address_type: text(),
+  city: text(),
+  state: text(),
+  state_id: text(),
+  city_id: text(),
+  /** Section heading above a board row. */
+  nearby_title: optionalText(),
+  /** Section heading above a board row, when `nearby_title` is empty. */
+  other_title: optionalText(),
+  /** The board list the record came from ("0" today's list). */
+  source_type: optionalText(),
+  /** The message a WhatsApp chat with the poster opens with. */
+  watsapp_text: text(),
+};
+
+/** One buy or sell request of a customer. All values are texts as the service sent them. */
+export type BuySellModel = Omit<ObjectOutput<typeof buySellShape>, keyof typeof checkedOnly>;
+
 export const buySellModelSchema: Schema<BuySellModel> = recordOf(
-  object({
-    id: text(),
-    sale_type: text(),
-    sale_type_text: checkedOnly.sale_type_text,
-    available_text: text(),
-    image_url: text(),
-    title: text(),
-    description: text(),
-    item_id: text(),
-    sub_item_id: text(),
-    item_name: text(),
-    item_image_url: checkedOnly.item_image_url,
-    quantity_raw: text(),
-    quantity: text(),
-    quantity_without_text: text(),
-    quantity_unit: text(),
-    price: text(),
-    price_raw: text(),
-    price_unit: text(),
-    email: text(),
-    mobile_number: text(),
-    company: text(),
-    company_verified: text(),
-    customer_id: text(),
-    created_at: text(),
-    customer_name: checkedOnly.customer_name,
-    address: text(),
-    address_type: text(),
-    city: text(),
-    state: text(),
-    state_id: text(),
-    city_id: text(),
-    nearby_title: optionalText(),
-    other_title: optionalText(),
-    source_type: optionalText(),
-    watsapp_text: text(),
-  }),
+  object(buySellShape),
   // Only the kept keys, so the checked-only ones stay out.
   (r): BuySellModel => ({
     id: r.id,

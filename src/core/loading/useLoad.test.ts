@@ -62,4 +62,35 @@ describe('a one-shot load', () => {
     rerender({ id: '7' });
     await waitFor(() => expect(result.current.state).toEqual({ kind: 'loaded', value: 'record 7' }));
   });
+
+  it('shows the wait again for new inputs when asked to, and drops the answer for the old ones', async () => {
+    const ends = new Map<string, (result: Result<string>) => void>();
+    const load = (id: string) => new Promise<Result<string>>((resolve) => ends.set(id, resolve));
+    const { result, rerender } = renderHook(
+      ({ id }) => useLoad(() => load(id), [id], { waitOnReload: true }),
+      {
+        initialProps: { id: 'a' },
+      },
+    );
+    await act(async () => ends.get('a')!(ok('record a')));
+    expect(result.current.state).toEqual({ kind: 'loaded', value: 'record a' });
+
+    rerender({ id: 'b' });
+    expect(result.current.state).toEqual({ kind: 'loading' });
+    rerender({ id: 'c' });
+    await act(async () => ends.get('c')!(ok('record c')));
+    await act(async () => ends.get('b')!(ok('record b')));
+    expect(result.current.state).toEqual({ kind: 'loaded', value: 'record c' });
+  });
+
+  it('changes the value shown on update, and nothing while no value is shown', async () => {
+    const { load, ends } = pendingLoads();
+    const { result } = renderHook(() => useLoad(load, []));
+    act(() => result.current.update((value) => `${value}!`));
+    expect(result.current.state).toEqual({ kind: 'loading' });
+
+    await act(async () => ends[0]!(ok('saved')));
+    act(() => result.current.update((value) => `${value} and changed`));
+    expect(result.current.state).toEqual({ kind: 'loaded', value: 'saved and changed' });
+  });
 });

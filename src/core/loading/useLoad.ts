@@ -7,7 +7,7 @@ export type Load<T> = { kind: 'loading' } | { kind: 'loaded'; value: T } | { kin
 export interface LoadOptions<T> {
   /** What shows before the first answer; a load that cannot start gives its failure here. */
   initial?: Load<T>;
-  /** Whether a repeated load shows the wait again (the first always does). */
+  /** Whether a repeated load (a reload, or new inputs) shows the wait again (the first always does). */
   waitOnReload?: boolean;
   /** Runs for a failure once it is drawn (a toast, closing the screen). */
   onFailure?: (error: string) => void;
@@ -19,6 +19,11 @@ export interface LoadHandle<T> {
   state: Load<T>;
   /** Loads again; ends when its answer is drawn or dropped. */
   reload: () => Promise<void>;
+  /**
+   * Changes the value shown, for a change the screen made itself (a record the service returned
+   * after a save); nothing happens while no value is shown. A load on its way still draws its answer.
+   */
+  update: (change: (value: T) => T) => void;
 }
 
 /**
@@ -37,6 +42,7 @@ export function useLoad<T>(
   latest.current = { load, options };
   // Each run takes the next number; a run whose number is no longer the newest is dropped.
   const newest = useRef(0);
+  const mounted = useRef(false);
 
   const run = useCallback(async (first: boolean): Promise<void> => {
     const { load: start, options: current } = latest.current;
@@ -58,7 +64,8 @@ export function useLoad<T>(
   }, []);
 
   useEffect(() => {
-    void run(true);
+    void run(!mounted.current);
+    mounted.current = true;
     return () => {
       // A component that is gone, or whose inputs changed, ignores the answer of its load.
       newest.current += 1;
@@ -68,5 +75,8 @@ export function useLoad<T>(
   }, deps);
 
   const reload = useCallback(() => run(false), [run]);
-  return { state, reload };
+  const update = useCallback((change: (value: T) => T) => {
+    setState((now) => (now.kind === 'loaded' ? { kind: 'loaded', value: change(now.value) } : now));
+  }, []);
+  return { state, reload, update };
 }

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -42,20 +42,11 @@ export default function LoginFullPageScreen() {
   const form = useFormFields();
   const mobileNumber = useRef('');
   const once = useSingleFlight();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   /** When start-up could not get the settings, the customer's first action asks for them again. */
   const askAgainForSettings = (): void => {
     if (settings) return;
-    void askForMissingSettings().then(() => {
-      if (alive.current) setSettings(appState.allServerSettingModel);
-    });
+    void askForMissingSettings().then(() => setSettings(appState.allServerSettingModel));
   };
 
   const callContact = (): void => {

@@ -67,7 +67,8 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
   const resends = useRef(0);
   const signature = useRef('');
   const fields = useRef<OtpDigitFieldsHandle>(null);
-  const alive = useRef(true);
+  /** The screen is showing: once it closed, no code is sent and no countdown starts. */
+  const showing = useRef(true);
   /** One check of a code at a time, whether typed or read from the SMS. */
   const once = useSingleFlight();
 
@@ -94,7 +95,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
    */
   const offerResend = useCallback((): void => {
     stopTimer();
-    if (alive.current) setSecondsLeft(0);
+    setSecondsLeft(0);
   }, [stopTimer]);
 
   const sendCode = useCallback(async (): Promise<void> => {
@@ -104,7 +105,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
       otp_sign: signature.current,
     });
     progress.hide();
-    if (!alive.current) return;
+    if (!showing.current) return;
     if (sent.ok) startCountdown();
     else showToast(sent.error);
   }, [mobileNumber, startCountdown]);
@@ -145,7 +146,7 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
 
   // Opening: listen for the SMS, then send the code with the app's signature.
   useEffect(() => {
-    alive.current = true;
+    showing.current = true;
     const stopListening = listenForSmsCode((received) => {
       const code = digitsOf(received).slice(0, OTP_LENGTH);
       if (code.length !== OTP_LENGTH) return;
@@ -154,11 +155,11 @@ function MatchOtp({ record }: { record: MatchOtpRecord }) {
     });
     void getAppSignature().then((sign) => {
       signature.current = sign;
-      if (alive.current) void sendCode();
+      if (showing.current) void sendCode();
     });
     fields.current?.focusFirst();
     return () => {
-      alive.current = false;
+      showing.current = false;
       stopListening();
       stopTimer();
     };

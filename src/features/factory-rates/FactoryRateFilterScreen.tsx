@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ItemDataSource } from '../../core/items/itemDataSource';
 import { marketsParams } from '../../core/items/itemChoice';
-import type { IdName } from '../../core/settings/idName';
+import { useLoad } from '../../core/loading/useLoad';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
@@ -36,33 +36,15 @@ interface FactoryRateFilterScreenProps {
 export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilterScreenProps) {
   const t = useT();
   const [picked, setPicked] = useState<RateFilter>(() => ({ ...start }));
-  const [states, setStates] = useState<readonly IdName[]>([]);
-  const [markets, setMarkets] = useState<readonly IdName[]>([]);
-  const marketsAsked = useRef(0);
-
-  const loadMarkets = async (itemId: string | undefined, subItemId: string | undefined) => {
-    const own = marketsParams(itemId, subItemId);
-    if (own === null) return;
-    marketsAsked.current += 1;
-    const asked = marketsAsked.current;
-    const result = await ItemDataSource.getMarketsOfItemOrSubItem(own);
-    if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
-  };
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const result = await OtherDataSource.getStatesList();
-      if (alive && result.ok) setStates(result.value);
-    })();
-    void loadMarkets(start.itemId, start.subItemId);
-    return () => {
-      alive = false;
-      marketsAsked.current += 1;
-    };
-    // The sheet loads once, for the values it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  /** The item or sub-item whose markets are offered; they load again for each choice. */
+  const [marketsOf, setMarketsOf] = useState(() => ({ itemId: start.itemId, subItemId: start.subItemId }));
+  const statesLoad = useLoad(() => OtherDataSource.getStatesList(), []).state;
+  const marketsLoad = useLoad(() => {
+    const own = marketsParams(marketsOf.itemId, marketsOf.subItemId);
+    return own === null ? null : ItemDataSource.getMarketsOfItemOrSubItem(own);
+  }, [marketsOf]).state;
+  const states = statesLoad.kind === 'loaded' ? statesLoad.value : [];
+  const markets = marketsLoad.kind === 'loaded' ? marketsLoad.value : [];
 
   const send = (filter: RateFilter) =>
     onFilter(filter.stateId, filter.itemId, filter.subItemId, filter.marketId, filter.hasSubItems);
@@ -83,7 +65,7 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
         isSubItemVisible={start.hasSubItems}
         onChanged={(itemId, subItemId, hasSubItems) => {
           setPicked((p) => ({ ...p, itemId, subItemId, hasSubItems, marketId: undefined }));
-          void loadMarkets(itemId, subItemId);
+          setMarketsOf({ itemId, subItemId });
         }}
       />
       <IdNamePicker

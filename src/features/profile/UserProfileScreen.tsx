@@ -3,10 +3,11 @@ import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { pencil } from '../../ui/icons/ionicons/pencil';
 import { shieldCheckmark } from '../../ui/icons/ionicons/shieldCheckmark';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import type { Result } from '../../core/api/result';
 import { useEventBus } from '../../core/events/eventBus';
 import { PageRefreshPersonalInformation } from '../../core/events/events';
+import { useLoad } from '../../core/loading/useLoad';
 import { appState } from '../../core/session/appState';
 import { preferenceStore } from '../../core/session/preferenceStore';
 import type { User } from '../../core/session/user';
@@ -64,11 +65,6 @@ const texts = {
   },
 };
 
-type ProfileLoad = { kind: 'pending' } | { kind: 'none' } | { kind: 'loaded'; user: User };
-
-const PENDING: ProfileLoad = { kind: 'pending' };
-const NONE: ProfileLoad = { kind: 'none' };
-
 /** A value of the profile that opens the single-value editor when tapped anywhere on its row. */
 function EditableRow({
   field,
@@ -112,10 +108,6 @@ function EditableRow({
 /** The signed-in customer's profile; every change is sent at once. */
 export default function UserProfileScreen() {
   const t = useT();
-  const [load, setLoad] = useState<ProfileLoad>(PENDING);
-  const alive = useRef(true);
-  /** The latest load's number: an older load that ends late is dropped. */
-  const latestLoad = useRef(0);
   const [customerTypes] = useState(() => appState.customServerConfigComplete?.CUSTOMER_TYPE.options ?? []);
   const [typePosition, setTypePosition] = useState(-1);
   const [typeLookedUp, setTypeLookedUp] = useState(false);
@@ -123,40 +115,34 @@ export default function UserProfileScreen() {
   const [placeGeneration, setPlaceGeneration] = useState(0);
   const [pictureGeneration, setPictureGeneration] = useState(0);
 
-  const getProfile = useCallback(async (): Promise<void> => {
-    const mine = ++latestLoad.current;
-    setLoad(PENDING);
-    const result = await fetchProfile();
-    if (result.ok) await preferenceStore.saveUser(result.value);
-    if (!alive.current || mine !== latestLoad.current) return;
-    if (result.ok) {
-      setLoad({ kind: 'loaded', user: result.value });
-    } else {
-      showToast(result.error, { long: true });
-      setLoad(NONE);
-    }
-  }, []);
+  const {
+    state: load,
+    reload,
+    update,
+  } = useLoad(
+    async () => {
+      const result = await fetchProfile();
+      // Stored even when the screen closed meanwhile: the drawer shows the same customer.
+      if (result.ok) await preferenceStore.saveUser(result.value);
+      return result;
+    },
+    [],
+    { waitOnReload: true, onFailure: (error) => showToast(error, { long: true }) },
+  );
 
   useEffect(() => {
-    alive.current = true;
-    void getProfile();
     void logAnalyticsEvent('PersonalProfilePage');
-    return () => {
-      alive.current = false;
-    };
-  }, [getProfile]);
+  }, []);
 
-  useEventBus(PageRefreshPersonalInformation, () => void getProfile());
+  useEventBus(PageRefreshPersonalInformation, () => void reload());
 
   // The customer's type is looked up once, the first time the form is drawn, and then kept.
   if (load.kind === 'loaded' && !typeLookedUp) {
     setTypeLookedUp(true);
-    setTypePosition(customerTypePosition(customerTypes, load.user.customer_type_text));
+    setTypePosition(customerTypePosition(customerTypes, load.value.customer_type_text));
   }
 
-  const showUser = (user: User) => {
-    if (alive.current) setLoad({ kind: 'loaded', user });
-  };
+  const showUser = (user: User) => update(() => user);
 
   /** Sends one change with the progress dialog; true when the service took it. */
   const sendChange = async (
@@ -190,7 +176,7 @@ export default function UserProfileScreen() {
     setTypePosition(position);
     const saved = await sendChange(() => sendProfileChange({ customer_type: option.id }));
     // The picker shows what the service holds.
-    if (!saved && alive.current) setTypePosition(before);
+    if (!saved) setTypePosition(before);
   };
 
   const choosePlace = async (
@@ -210,13 +196,13 @@ export default function UserProfileScreen() {
     }
     const saved = await sendChange(() => sendProfileChange({ state_id: stateId, city_id: cityId }));
     // The pickers go back to the place the service holds.
-    if (!saved && alive.current) setPlaceGeneration((n) => n + 1);
+    if (!saved) setPlaceGeneration((n) => n + 1);
   };
 
   const changePicture = async (image: CroppedImage): Promise<void> => {
     const saved = await sendChange(() => sendProfilePicture(image));
     // The field goes back to the logo the service holds.
-    if (!saved && alive.current) setPictureGeneration((n) => n + 1);
+    if (!saved) setPictureGeneration((n) => n + 1);
   };
 
   const apply = async (): Promise<void> => {
@@ -238,9 +224,9 @@ export default function UserProfileScreen() {
   const typeTexts = customerTypes.map((option) => option.text);
 
   const body = (() => {
-    if (load.kind === 'pending') return <CustomCircularProgressIndicator />;
-    if (load.kind === 'none') return <p className="kv-profile__empty">{t(texts.noData)}</p>;
-    const { user } = load;
+    if (load.kind === 'loading') return <CustomCircularProgressIndicator />;
+    if (load.kind === 'failed') return <p className="kv-profile__empty">{t(texts.noData)}</p>;
+    const user = load.value;
     const verification = verificationView(user.verified);
     return (
       <div className="kv-profile">

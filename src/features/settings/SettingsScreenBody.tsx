@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Result } from '../../core/api/result';
 import { type Params } from '../../core/api/requestParams';
+import { useLoad } from '../../core/loading/useLoad';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { appNavigator } from '../../core/navigation/navigator';
 import { logAnalyticsEvent } from '../../platform/analytics';
@@ -57,9 +58,6 @@ export interface SettingsScreenProps {
   onLeave?: () => void;
 }
 
-type LoadState =
-  { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'ready'; view: SettingsView };
-
 /** Sends one change with the progress dialog showing; the result is the service's answer. */
 async function sendChange(own: Params): Promise<Result<string>> {
   const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
@@ -81,7 +79,14 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
   const { title, helpKey, analyticsEvent, intro, marketFeedback } = props;
   const latest = useRef(props);
   latest.current = props;
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const {
+    state,
+    reload,
+    update: updateView,
+  } = useLoad(() => latest.current.load({}), [], {
+    waitOnReload: true,
+    onFailure: (error) => showToast(error, { long: true }),
+  });
   const [unfolded, setUnfolded] = useState(-1);
   const [sheet, setSheet] = useState<SheetPlace | null>(null);
   /** One change at a time: a tap while one is on its way, or its answer shows, asks for nothing. */
@@ -89,24 +94,9 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
   /** A change from the sheet is on its way or its answer shows over the sheet. */
   const [sheetBusy, setSheetBusy] = useState(false);
 
-  const getDataFromServer = useCallback(async () => {
-    setState({ kind: 'loading' });
-    const result = await latest.current.load({});
-    if (result.ok) {
-      setState({ kind: 'ready', view: result.value });
-    } else {
-      showToast(result.error, { long: true });
-      setState({ kind: 'failed', error: result.error });
-    }
-  }, []);
-
   useEffect(() => {
     void logAnalyticsEvent(analyticsEvent);
-    void getDataFromServer();
-  }, [analyticsEvent, getDataFromServer]);
-
-  const updateView = (change: (view: SettingsView) => SettingsView) =>
-    setState((now) => (now.kind === 'ready' ? { kind: 'ready', view: change(now.view) } : now));
+  }, [analyticsEvent]);
 
   const changeSwitch = async (view: SettingsView, index: number, on: boolean): Promise<void> => {
     const setting = view.switches[index];
@@ -172,7 +162,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
     </IonButtons>
   );
 
-  const view = state.kind === 'ready' ? state.view : null;
+  const view = state.kind === 'loaded' ? state.value : null;
   const sheetItem = view && sheet ? view.markets?.value[sheet.itemIndex] : undefined;
   const sheetTitle =
     sheet && sheetItem
@@ -191,7 +181,7 @@ export function SettingsScreenBody(props: SettingsScreenProps) {
         {state.kind === 'failed' ? (
           <div className="kv-settings__failed">
             <p className="kv-settings__failed-text">{state.error}</p>
-            <RaisedActionButton label={t(tryAgainText)} onClick={() => void getDataFromServer()} />
+            <RaisedActionButton label={t(tryAgainText)} onClick={() => void reload()} />
           </div>
         ) : null}
         {view ? (

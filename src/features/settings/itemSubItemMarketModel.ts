@@ -1,13 +1,27 @@
-import { finish, listOf, object, REJECTED, text, unknown, type Schema } from '../../core/api/schema';
+import {
+  finish,
+  listOf,
+  object,
+  REJECTED,
+  text,
+  unknown,
+  type Infer,
+  type Schema,
+} from '../../core/api/schema';
 import { marketNotificationModelSchema, type MarketNotificationModel } from './marketNotificationModel';
 import { subItemNotificationModelSchema, type SubItemNotificationModel } from './subItemNotificationModel';
 
-interface ItemBase {
-  id: string;
-  custom_id: string;
-  name: string;
-  image_url: string;
-}
+/** An item as the service sends it; `children` is read by its kind once the item is checked. */
+const itemSchema = object({
+  id: text(),
+  custom_id: text(),
+  name: text(),
+  image_url: text(),
+  children_type: text(),
+  children: unknown(),
+});
+
+type ItemBase = Omit<Infer<typeof itemSchema>, 'children_type' | 'children'>;
 
 /** An item whose switches are its markets. */
 export interface MarketsItem extends ItemBase {
@@ -37,14 +51,7 @@ const childrenByKind: Record<string, Schema<unknown[]>> = {
 };
 
 export const itemSubItemMarketModelSchema: Schema<ItemSubItemMarketModel> = finish(
-  object({
-    id: text(),
-    custom_id: text(),
-    name: text(),
-    image_url: text(),
-    children_type: text(),
-    children: unknown(),
-  }),
+  itemSchema,
   (item, context) => {
     const children = childrenByKind[item.children_type];
     if (!children) return { ...item, children: [] } as OtherKindItem;

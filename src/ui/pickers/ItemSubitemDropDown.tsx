@@ -10,9 +10,10 @@
  * choosing a sub-item reports (item, sub-item, shown). A list that fails to load leaves both
  * pickers empty, without a message.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { IdNameWithChildren } from '../../core/items/idNameWithChildren';
 import { ItemDataSource } from '../../core/items/itemDataSource';
+import { useLoad } from '../../core/loading/useLoad';
 import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './ItemSubitemDropDown.css';
@@ -39,13 +40,6 @@ export interface ItemSubitemDropDownProps {
   isForPriceUpload?: boolean;
 }
 
-async function fetchItems(isForPriceUpload: boolean): Promise<IdNameWithChildren[]> {
-  const result = isForPriceUpload
-    ? await ItemDataSource.getItemsListForUploadPrice()
-    : await ItemDataSource.getItemsList();
-  return result.ok ? result.value : [];
-}
-
 const subItemsOf = (item: IdNameWithChildren | undefined): IdName[] =>
   item ? item.children.map(({ id, name }) => ({ id, name })) : [];
 
@@ -58,23 +52,18 @@ export function ItemSubitemDropDown({
 }: ItemSubitemDropDownProps) {
   const t = useT();
   const [start] = useState(() => ({ itemId, isForPriceUpload }));
-  const [items, setItems] = useState<IdNameWithChildren[]>([]);
   const [subItems, setSubItems] = useState<IdName[]>([]);
   const [item, setItem] = useState(itemId);
   const [subItem, setSubItem] = useState(subItemId);
   const [showSubItems, setShowSubItems] = useState(isSubItemVisible);
 
-  useEffect(() => {
-    let alive = true;
-    void fetchItems(start.isForPriceUpload).then((list) => {
-      if (!alive) return;
-      setItems(list);
-      setSubItems(subItemsOf(list.find((candidate) => candidate.id === start.itemId)));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [start]);
+  const { state: itemsLoad } = useLoad(
+    () =>
+      start.isForPriceUpload ? ItemDataSource.getItemsListForUploadPrice() : ItemDataSource.getItemsList(),
+    [start],
+    { onLoaded: (list) => setSubItems(subItemsOf(list.find((candidate) => candidate.id === start.itemId))) },
+  );
+  const items = itemsLoad.kind === 'loaded' ? itemsLoad.value : [];
 
   const chooseItem = (id: string) => {
     const children = subItemsOf(items.find((candidate) => candidate.id === id));

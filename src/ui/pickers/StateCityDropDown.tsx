@@ -5,9 +5,10 @@
  * picker whose list is empty (not loaded yet, failed to load, or a state without cities) cannot
  * be opened. The preselected identifiers show their names once the lists have loaded.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { ok } from '../../core/api/result';
+import { useLoad } from '../../core/loading/useLoad';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
-import type { IdName } from '../../core/settings/idName';
 import { IdNamePicker } from './IdNamePicker';
 import './StateCityDropDown.css';
 
@@ -27,55 +28,31 @@ interface StateCityDropDownProps {
   cityId?: string;
 }
 
-/** The states, or none when they fail to load. */
-async function fetchStates(): Promise<IdName[]> {
-  const result = await OtherDataSource.getStatesList();
-  return result.ok ? result.value : [];
-}
-
-/** The cities of a state, or none when they fail to load. */
-async function fetchCities(state: string): Promise<IdName[]> {
-  const result = await OtherDataSource.getCitiesOfState({ state_id: state });
-  return result.ok ? result.value : [];
-}
-
 export function StateCityDropDown({ onChanged, stateId, cityId }: StateCityDropDownProps) {
   const t = useT();
-  const [initialState] = useState(stateId);
   const [selectedState, setSelectedState] = useState(stateId);
   const [selectedCity, setSelectedCity] = useState(cityId);
-  const [states, setStates] = useState<IdName[]>([]);
-  const [cities, setCities] = useState<IdName[]>([]);
 
-  const alive = useRef(true);
-  /** The state whose cities were asked for last; answers for any other are dropped. */
-  const citiesOf = useRef<string | undefined>(undefined);
-
-  const loadCities = useCallback(async (state: string): Promise<void> => {
-    citiesOf.current = state;
-    const list = await fetchCities(state);
-    if (alive.current && citiesOf.current === state) setCities(list);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const list = await fetchStates();
-      if (!alive.current) return;
-      setStates(list);
-      if (initialState !== undefined) await loadCities(initialState);
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [initialState, loadCities]);
+  const statesLoad = useLoad(() => OtherDataSource.getStatesList(), []).state;
+  // The cities of the preselected state are asked for once the states have answered.
+  const citiesOf = statesLoad.kind === 'loading' ? undefined : selectedState;
+  const citiesLoad = useLoad(
+    () =>
+      citiesOf === undefined
+        ? null
+        : OtherDataSource.getCitiesOfState({ state_id: citiesOf }).then((result) =>
+            result.ok ? ok({ state: citiesOf, cities: result.value }) : result,
+          ),
+    [citiesOf],
+  ).state;
+  const states = statesLoad.kind === 'loaded' ? statesLoad.value : [];
+  // Closed to input until the chosen state's own cities have arrived.
+  const cities =
+    citiesLoad.kind === 'loaded' && citiesLoad.value.state === selectedState ? citiesLoad.value.cities : [];
 
   const chooseState = (state: string) => {
     setSelectedCity(undefined);
     setSelectedState(state);
-    // Closed to input until this state's cities have arrived.
-    setCities([]);
-    void loadCities(state);
     onChanged(state, undefined, false);
   };
 

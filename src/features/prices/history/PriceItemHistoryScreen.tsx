@@ -9,6 +9,7 @@ import { callOutline } from '../../../ui/icons/ionicons/callOutline';
 import { cloudOfflineOutline } from '../../../ui/icons/ionicons/cloudOfflineOutline';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLoad } from '../../../core/loading/useLoad';
 import { useEventBus } from '../../../core/events/eventBus';
 import { FilterGraphCustomDate, FilterGraphCustomDateCloseOption } from '../../../core/events/events';
 import type { GraphDataModel } from '../../../core/items/graphDataModel';
@@ -63,11 +64,6 @@ const rangeTexts: Record<string, Message> = {
   last_3_months: /*i18n*/ { id: 'history.range.threeMonths', message: '3 Month' },
   custom: /*i18n*/ { id: 'history.range.custom', message: 'Custom' },
 };
-
-type GraphLoad =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; data: GraphDataModel }
-  | { kind: 'failed'; error: string; canRetry: boolean };
 
 interface Selection {
   label: string;
@@ -187,52 +183,34 @@ export default function PriceItemHistoryScreen() {
   const t = useT();
   const record = useRouteRecord<PriceHistoryRecord>();
   const [selection, setSelection] = useState<Selection>({ label: TODAY, dates: null });
-  const [load, setLoad] = useState<GraphLoad>(() =>
-    // Without a record the notice is drawn from its text at each drawing, in the language in use.
-    record ? { kind: 'loading' } : { kind: 'failed', error: '', canRetry: false },
-  );
   const [titles, setTitles] = useState<{ title: string; subtitle: string } | null>(null);
   /** The range chosen before "Custom" while the custom panel is open; null while it is closed. */
   const [panelFor, setPanelFor] = useState<string | null>(null);
 
   const current = useRef(selection);
   /** The range of the latest load: while "Custom" waits for its dates, the range still shown. */
-  const requested = useRef(selection);
-  // Only the latest load may change the screen, and none once the screen is closed.
-  const latestLoad = useRef(0);
-
-  const getDataFromServer = useCallback(
-    async (selection: Selection) => {
-      if (!record) return;
-      requested.current = selection;
-      latestLoad.current += 1;
-      const thisLoad = latestLoad.current;
-      const result = await ItemDataSource.itemMarketPriceGraph(
-        graphParams(record, selection.label, selection.dates),
-      );
-      if (thisLoad !== latestLoad.current) return;
-      if (result.ok) {
-        setLoad({ kind: 'loaded', data: result.value });
-        setTitles({ title: result.value.item_subitem_name, subtitle: result.value.market_name });
-      } else {
-        setLoad({ kind: 'failed', error: result.error, canRetry: true });
-        showToast(result.error, { long: true });
-      }
+  const [requested, setRequested] = useState(selection);
+  // Each new range (the same range chosen again too) loads afresh, showing the wait.
+  const { state: load, reload } = useLoad(
+    () =>
+      record
+        ? ItemDataSource.itemMarketPriceGraph(graphParams(record, requested.label, requested.dates))
+        : null,
+    [requested],
+    {
+      initial: record ? { kind: 'loading' } : { kind: 'failed', error: '' },
+      waitOnReload: true,
+      onLoaded: (data) => setTitles({ title: data.item_subitem_name, subtitle: data.market_name }),
+      onFailure: (error) => showToast(error, { long: true }),
     },
-    [record],
   );
 
-  /** Shows the range and loads it afresh; the shown data stays until the answer is in. */
-  const choose = useCallback(
-    (next: Selection) => {
-      current.current = next;
-      setSelection(next);
-      if (!record) return;
-      setLoad({ kind: 'loading' });
-      void getDataFromServer(next);
-    },
-    [getDataFromServer, record],
-  );
+  /** Shows the range and loads it afresh. */
+  const choose = useCallback((next: Selection) => {
+    current.current = next;
+    setSelection(next);
+    setRequested(next);
+  }, []);
 
   useEffect(() => {
     void logAnalyticsEvent('ChartPricePage');
@@ -240,21 +218,8 @@ export default function PriceItemHistoryScreen() {
     void loadCustomDatePanel().catch(() => undefined);
   }, []);
 
-  useEffect(() => {
-    void getDataFromServer(current.current);
-    return () => {
-      latestLoad.current += 1;
-    };
-  }, [getDataFromServer]);
-
-  /** Loads the range of the latest load again, leaving the buttons as they are. */
-  const reload = () => {
-    if (!record) return;
-    setLoad({ kind: 'loading' });
-    void getDataFromServer(requested.current);
-  };
-
-  useLifecycleEventHandler(reload);
+  // A return to the app loads the range of the latest load again, leaving the buttons as they are.
+  useLifecycleEventHandler(() => void reload());
 
   // eventBusEventToFilter: a custom range was picked.
   useEventBus(FilterGraphCustomDate, (event) => {
@@ -290,7 +255,7 @@ export default function PriceItemHistoryScreen() {
     setSelection(back);
   };
 
-  const data = load.kind === 'loaded' ? load.data : null;
+  const data = load.kind === 'loaded' ? load.value : null;
 
   return (
     <>
@@ -326,9 +291,10 @@ export default function PriceItemHistoryScreen() {
             ) : load.kind === 'failed' ? (
               <div className="kv-history__failed" role="status">
                 <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+                {/* Without a record the notice is drawn at each drawing, in the language in use. */}
                 <p>{record ? load.error : t(texts.noRecord)}</p>
-                {load.canRetry ? (
-                  <IonButton fill="outline" onClick={reload}>
+                {record ? (
+                  <IonButton fill="outline" onClick={() => void reload()}>
                     {t(texts.tryAgain)}
                   </IonButton>
                 ) : null}
