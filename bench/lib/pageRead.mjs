@@ -9,17 +9,24 @@ import { median } from './stats.mjs';
 const SORTED_LIST = '/kelvara-price-v2/public/api/requests/sorted-list';
 
 /**
- * In the page from the start: long tasks, and the moment the first board row is drawn (found
- * visible and not covered on an animation frame; the time is taken after that frame is rendered).
+ * In the page from the start: long tasks, and the moment the page's rows are drawn: the first
+ * row visible and not covered, and rows down to the bottom of the board (or all `records`), found
+ * on an animation frame; the time is taken after that frame is rendered. A list that draws its rows
+ * over several frames is drawn when the last of them that fills the screen is.
  */
-function pageReadProbe() {
-  const state = { longTasks: [], drawnAt: null };
+function pageReadProbe(records) {
+  const state = { longTasks: [], drawnAt: null, firstRowAt: null };
   window.__read = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const drawn = () => {
+  const afterFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const firstDrawn = () => {
     const row = document.querySelector('ion-content.kv-board .kv-request');
     if (!row) return false;
     const box = row.getBoundingClientRect();
@@ -27,14 +34,23 @@ function pageReadProbe() {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 20));
     return !!hit && row.contains(hit);
   };
+  const screenFilled = () => {
+    const rows = document.querySelectorAll('ion-content.kv-board .kv-request');
+    if (rows.length >= records) return true;
+    const board = document.querySelector('ion-content.kv-board').getBoundingClientRect();
+    return rows[rows.length - 1].getBoundingClientRect().bottom >= board.bottom - 1;
+  };
+  let firstFound = false;
   const check = () => {
-    if (!drawn()) {
+    if (!firstFound && firstDrawn()) {
+      firstFound = true;
+      afterFrame((at) => (state.firstRowAt = at));
+    }
+    if (!firstFound || !screenFilled()) {
       requestAnimationFrame(check);
       return;
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (state.drawnAt = performance.now());
-    channel.port2.postMessage(null);
+    afterFrame((at) => (state.drawnAt = at));
   };
   requestAnimationFrame(check);
 }
@@ -45,7 +61,12 @@ function readWindow() {
   const answer = performance
     .getEntriesByType('resource')
     .find((entry) => new URL(entry.name).pathname.endsWith('/requests/sorted-list'));
-  return { answerEnd: answer?.responseEnd ?? null, drawnAt: state.drawnAt, longTasks: state.longTasks };
+  return {
+    answerEnd: answer?.responseEnd ?? null,
+    drawnAt: state.drawnAt,
+    firstRowAt: state.firstRowAt,
+    longTasks: state.longTasks,
+  };
 }
 
 /**
@@ -63,7 +84,7 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
   const once = async () => {
     const context = await browser.newContext(phone);
     await context.addInitScript(storageScript, storage);
-    await context.addInitScript(pageReadProbe);
+    await context.addInitScript(pageReadProbe, records.length);
     const page = await context.newPage();
     try {
       let served = false;
@@ -80,7 +101,7 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
         timeout: 60_000,
         polling: 50,
       });
-      const { answerEnd, drawnAt, longTasks } = await page.evaluate(readWindow);
+      const { answerEnd, drawnAt, firstRowAt, longTasks } = await page.evaluate(readWindow);
       if (answerEnd == null) throw new Error('No board answer in the page timeline');
       // Tasks that began once the answer was in: the reading and the drawing. A task already
       // running when it arrived (the board's own mount) is noted apart.
@@ -88,6 +109,7 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
       const running = longTasks.find((t) => t.start < answerEnd && t.start + t.duration > answerEnd);
       return {
         answerToDrawnMs: drawnAt - answerEnd,
+        answerToFirstRowMs: firstRowAt - answerEnd,
         longTasks: after.length,
         longestTaskMs: after.length ? Math.max(...after) : 0,
         runningAtAnswerMs: running ? running.start + running.duration - answerEnd : 0,
@@ -106,13 +128,15 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
     loads,
     samples,
     answerToDrawnMedianMs: median(samples.map((s) => s.answerToDrawnMs)),
+    answerToFirstRowMedianMs: median(samples.map((s) => s.answerToFirstRowMs)),
     longestTaskMs: Math.max(...samples.map((s) => s.longestTaskMs)),
     // Long tasks are those over 50 ms.
     longTasksOver50Ms: samples.reduce((n, s) => n + s.longTasks, 0),
     runningAtAnswerMedianMs: median(samples.map((s) => s.runningAtAnswerMs)),
   };
   log(
-    `  ${records.length} records: answer to drawn rows ${result.answerToDrawnMedianMs.toFixed(0)} ms (median), ` +
+    `  ${records.length} records: answer to drawn rows ${result.answerToDrawnMedianMs.toFixed(0)} ms, ` +
+      `first row ${result.answerToFirstRowMedianMs.toFixed(0)} ms (medians), ` +
       `longest task ${result.longestTaskMs.toFixed(0)} ms`,
   );
   return result;

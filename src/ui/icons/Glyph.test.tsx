@@ -1,19 +1,43 @@
 import { render, screen } from '@testing-library/react';
 import { checkmarkCircle } from './ionicons/checkmarkCircle';
 import { trash } from './ionicons/trash';
-import { Glyph, glyphMask } from './Glyph';
+import { Glyph } from './Glyph';
+
+/** The picture an element shows, as markup. */
+const pictureIn = (element: Element | null | undefined) => element?.innerHTML;
+/** The picture of an ionicons data address as the document reads it. */
+function markupOf(icon: string) {
+  const probe = document.createElement('span');
+  probe.innerHTML = icon.slice(icon.indexOf('<svg'));
+  return probe.innerHTML;
+}
 
 describe('Glyph', () => {
-  it('masks with the picture itself, given the look ion-icon gives it', () => {
-    const mask = glyphMask(trash);
-    expect(mask.startsWith('url("data:image/svg+xml;utf8,<svg ')).toBe(true);
-    expect(mask.endsWith('</svg>")')).toBe(true);
-    const picture = mask.slice('url("'.length, -'")'.length);
-    const opening = picture.slice(0, picture.indexOf('>') + 1);
-    expect(picture).toBe(
-      `${opening}<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>${trash.slice(opening.length)}`,
+  it('holds the picture itself, inline, in every element that shows it', () => {
+    const { container } = render(
+      <p>
+        <Glyph icon={trash} />
+        <Glyph icon={trash} />
+      </p>,
     );
-    expect(picture).not.toContain('"');
+    const glyphs = container.querySelectorAll('.kv-glyph');
+    expect(glyphs).toHaveLength(2);
+    for (const glyph of glyphs) {
+      expect(glyph.firstElementChild?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+      expect(pictureIn(glyph)).toBe(markupOf(trash));
+    }
+    expect(glyphs[0]?.firstElementChild).not.toBe(glyphs[1]?.firstElementChild);
+  });
+
+  it('shows the new picture when it is given another', () => {
+    const view = render(<Glyph icon={trash} />);
+    const before = pictureIn(view.container.firstElementChild);
+    view.rerender(<Glyph icon={checkmarkCircle} />);
+    expect(before).toBe(markupOf(trash));
+    expect(pictureIn(view.container.firstElementChild)).toBe(markupOf(checkmarkCircle));
+    expect(view.container.firstElementChild?.children).toHaveLength(1);
+    view.rerender(<Glyph icon={trash} />);
+    expect(pictureIn(view.container.firstElementChild)).toBe(before);
   });
 
   it('is a named picture with a label and hidden without one', () => {
@@ -25,9 +49,7 @@ describe('Glyph', () => {
     );
     const named = screen.getByRole('img', { name: 'Verified' });
     expect(named.className).toBe('kv-glyph kv-verified');
-    expect(named.style.getPropertyValue('--kv-glyph')).toBe(glyphMask(checkmarkCircle));
     const glyphs = container.querySelectorAll('.kv-glyph');
-    expect(glyphs).toHaveLength(2);
     expect(glyphs[1]?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getAllByRole('img')).toHaveLength(1);
   });

@@ -1,32 +1,48 @@
-import type { CSSProperties } from 'react';
 import './Glyph.css';
 
-// The look `ion-icon` gives an ionicons picture (filled shapes, outlines of 32 units where the
-// picture asks for them), written into the picture so that it can be used as a mask.
-const looks =
-  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+/** The picture each element shows now. */
+const shown = new WeakMap<HTMLElement, string>();
+const pictures = new Map<string, { svg: Node | null; draw: (element: HTMLElement | null) => void }>();
 
-/** The CSS image of an ionicons data address, with the look of `ion-icon`. */
-export function glyphMask(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
+/**
+ * The picture of an ionicons data address (the app's own pictures, never the service's), read
+ * once and copied into every element that shows it: copying is cheaper than reading the markup
+ * again for each.
+ */
+function pictureOf(icon: string) {
+  let picture = pictures.get(icon);
+  if (picture === undefined) {
     const start = icon.indexOf('<svg');
-    const end = start < 0 ? -1 : icon.indexOf('>', start);
-    const picture = end < 0 ? icon : `${icon.slice(0, end + 1)}${looks}${icon.slice(end + 1)}`;
-    mask = `url("${picture.replace(/"/g, '%22')}")`;
-    masks.set(icon, mask);
+    const template = document.createElement('template');
+    if (start >= 0) template.innerHTML = icon.slice(start);
+    const svg = template.content.firstElementChild;
+    const entry = {
+      svg,
+      draw: (element: HTMLElement | null) => {
+        if (!element || shown.get(element) === icon) return;
+        shown.set(element, icon);
+        element.replaceChildren(...(entry.svg ? [entry.svg.cloneNode(true)] : []));
+      },
+    };
+    picture = entry;
+    pictures.set(icon, picture);
   }
-  return mask;
+  return picture;
 }
 
 /**
- * An ionicons picture in the current colour, drawn by CSS (a mask): one plain element, where an
- * `ion-icon` builds a shadow root and an SVG. For pictures repeated in every row of a list.
+ * An ionicons picture in the current colour, drawn inline: one plain element holding the SVG,
+ * where an `ion-icon` builds a shadow root and fetches and checks the picture, and where a CSS
+ * mask would make the browser build an SVG document for every picture the first time it is drawn.
  * Decorative unless it has a `label`.
  */
 export function Glyph({ icon, className, label }: { icon: string; className?: string; label?: string }) {
-  const style = { '--kv-glyph': glyphMask(icon) } as CSSProperties;
   const named = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  return <span className={className ? `kv-glyph ${className}` : 'kv-glyph'} style={style} {...named} />;
+  return (
+    <span
+      className={className ? `kv-glyph ${className}` : 'kv-glyph'}
+      {...named}
+      ref={pictureOf(icon).draw}
+    />
+  );
 }

@@ -103,7 +103,7 @@ describe('the list region', () => {
     }
 
     expect(await screen.findByText('row a at 0')).toBeDefined();
-    expect(screen.getByText(/^row b at 1$/)).toBeDefined();
+    expect(await screen.findByText(/^row b at 1$/)).toBeDefined();
     expect({ spinner: spinner() !== null, noMore: noMore() !== null }).toEqual({
       spinner: footer === 'spinner',
       noMore: footer === 'no more',
@@ -129,12 +129,32 @@ describe('the list region', () => {
     expect([spinner(), screen.queryByText('No Data Found')]).toEqual([null, null]);
   });
 
+  it('draws rows drawn afresh one a frame, and the rows of a later page at once', async () => {
+    const region = await showRegion();
+    await region.load(page('a', 'b', 'c'));
+    expect(screen.getByText('row a at 0')).toBeDefined();
+    expect(screen.queryByText('row b at 1')).toBeNull();
+    expect(await screen.findByText('row c at 2')).toBeDefined();
+
+    region.end();
+    await region.load(page('d', 'e'));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('row e at 4')).toBeDefined();
+
+    // A reset draws its first page afresh, one row a frame again.
+    region.controller.reset();
+    await region.load(page('x', 'y'));
+    expect(screen.getByText('row x at 0')).toBeDefined();
+    expect(screen.queryByText('row y at 1')).toBeNull();
+    expect(await screen.findByText('row y at 1')).toBeDefined();
+  });
+
   it('draws only the rows in view and reports each one it draws', async () => {
     const drawn = vi.fn();
     const region = await showRegion({ onRowDrawn: drawn });
 
     await region.load(ok(Array.from({ length: 100 }, (_, index) => ({ id: String(index) }))));
-    await screen.findByText('row 0 at 0');
+    await screen.findByText('row 9 at 9');
 
     const ids = drawn.mock.calls.map(([row]) => (row as Row).id);
     expect(ids).toContain('0');

@@ -3,6 +3,7 @@ import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { IonSpinner } from '../ionic/IonSpinner';
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -136,6 +137,52 @@ function identityOf(row: unknown): Key {
   return key;
 }
 
+interface RowProps {
+  row: unknown;
+  index: number;
+  render: (row: never, index: number) => ReactNode;
+}
+
+/**
+ * One row, drawn again only when its record, its place or the screen's way of drawing rows
+ * changes, not each time the list itself is drawn again (as it is for every row it adds).
+ */
+const RegionRow = memo(function RegionRow({ row, index, render }: RowProps) {
+  return <>{render(row as never, index)}</>;
+});
+
+/**
+ * How many of a list's rows to give the list now. Rows drawn afresh (a first page, a list reset)
+ * come one more a frame, so that no frame draws and lays out a whole page of new rows at once
+ * (on a slow phone that blocks the screen for a quarter of a second); once all are there, rows
+ * added later (the next pages) are given at once.
+ */
+function useRevealedRows(listKey: Key | null, total: number): number {
+  const [reveal, setReveal] = useState({ listKey, shown: 1 });
+  let shown = reveal.shown;
+  if (reveal.listKey !== listKey) {
+    shown = 1;
+    setReveal({ listKey, shown });
+  }
+  useEffect(() => {
+    if (shown === Infinity) return;
+    if (shown >= total) {
+      setReveal((current) => ({ ...current, shown: Infinity }));
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that draws the rows given so far.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReveal((current) => ({ ...current, shown: current.shown + 1 })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, total]);
+  return shown;
+}
+
 /**
  * True within a pixel of the greatest scroll offset (offsets may be fractional). The list is always
  * at least a pixel taller than the screen, so its top is never its end, not even while a list
@@ -213,6 +260,9 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
     if (scroller && listKey !== null) scroller.scrollTop = 0;
   }, [scroller, listKey]);
 
+  const items = view.kind === 'list' ? view.items : [];
+  const shown = useRevealedRows(listKey, items.length);
+
   if (view.kind === 'waiting') {
     return (
       <Centred>
@@ -243,12 +293,12 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
             key={listKey ?? undefined}
             customScrollParent={scroller}
             defaultItemHeight={rowHeight}
-            data={view.items}
+            data={shown >= view.items.length ? view.items : view.items.slice(0, shown)}
             context={{ loadingMore: view.loadingMore, noMoreData: view.noMoreData }}
             components={footerComponents}
             itemContent={(index, row) => {
               onRowDrawn?.(row);
-              return renderRow(row, index);
+              return <RegionRow row={row} index={index} render={renderRow} />;
             }}
           />
         )}

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { trendingDown } from '../icons/ionicons/trendingDown';
 import { trendingUp } from '../icons/ionicons/trendingUp';
-import { glyphMask } from '../icons/Glyph';
 import { marketPrice } from '../../core/items/item.fixture';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
@@ -22,11 +21,16 @@ const price = marketPrice({
 function drawn(container: HTMLElement) {
   const text = container.querySelector('.kv-price-change');
   const arrow = container.querySelector<HTMLElement>('.kv-price-change__arrow');
-  const picture = arrow?.style.getPropertyValue('--kv-glyph');
+  const picture = arrow?.innerHTML;
+  const pictureOf = (icon: string) => {
+    const probe = document.createElement('span');
+    probe.innerHTML = icon.slice(icon.indexOf('<svg'));
+    return probe.innerHTML;
+  };
   return {
     color: text?.className.match(/kv-price-change--(\w+)/)?.[1],
     trend: text?.getAttribute('data-trend'),
-    arrow: picture === glyphMask(trendingDown) ? 'down' : picture === glyphMask(trendingUp) ? 'up' : 'none',
+    arrow: picture === pictureOf(trendingDown) ? 'down' : picture === pictureOf(trendingUp) ? 'up' : 'none',
     label: arrow?.getAttribute('aria-label'),
   };
 }
