@@ -40,6 +40,20 @@ const subItemButton = (page: Page, name: string) =>
 /** The names of the items drawn now, top to bottom. */
 const drawnItems = (page: Page) => page.locator('.kv-prices-item__name').allTextContents();
 
+/** The texts of `rows` once the list has stopped adding rows (a list drawn afresh adds one a frame). */
+async function settled(rows: () => Promise<string[]>): Promise<string[]> {
+  let last: string[] | null = null;
+  await expect
+    .poll(async () => {
+      const now = await rows();
+      const same = last !== null && JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last!;
+}
+
 /** The market-price rows of the open price list. */
 const marketRows = (page: Page) => page.locator('ion-content.kv-prices-item-screen .kv-market-price');
 
@@ -82,8 +96,9 @@ async function changeColours(rows: Locator) {
       return {
         trend: arrow?.getAttribute('aria-label'),
         colour: drawn === danger ? 'red' : drawn === success ? 'green' : drawn,
-        // The arrow is painted in its background colour through the picture's mask.
-        arrowColour: arrow && getComputedStyle(arrow).backgroundColor === drawn,
+        // The arrow's picture is filled with the text's colour.
+        arrowColour:
+          !!arrow?.querySelector('svg') && getComputedStyle(arrow.querySelector('svg')!).fill === drawn,
       };
     });
   });
@@ -231,25 +246,24 @@ test('back in the foreground, both lists load again from page 1 without repeatin
   const prices = sentForms(page, MARKET_PRICES);
   await openPrices(page, app);
   await expect(itemButton(page, 'Copper')).toBeVisible();
-  const before = await drawnItems(page);
+  const before = await settled(() => drawnItems(page));
 
   await foreground(page);
   await expect.poll(() => items.length).toBe(2);
   expect(items[1]).toMatchObject({ page_number: '1' });
-  await page.waitForTimeout(300);
-  expect(await drawnItems(page)).toEqual(before);
+  expect(await settled(() => drawnItems(page))).toEqual(before);
 
   await itemButton(page, 'Copper').click();
   await subItemButton(page, 'Copper Cable Scrap').click();
   await expect(marketRows(page).first()).toBeVisible();
-  const markets = await marketRows(page).locator('.kv-market-price__market').allTextContents();
+  const marketNames = () => marketRows(page).locator('.kv-market-price__market').allTextContents();
+  const markets = await settled(marketNames);
   expect(new Set(markets).size).toBe(markets.length);
 
   await foreground(page);
   await expect.poll(() => prices.length).toBe(2);
   expect(prices[1]).toEqual(prices[0]);
-  await page.waitForTimeout(300);
-  expect(await marketRows(page).locator('.kv-market-price__market').allTextContents()).toEqual(markets);
+  expect(await settled(marketNames)).toEqual(markets);
 });
 
 test('a catalogue that cannot be loaded says why in place of the list', async ({ page, app }) => {
