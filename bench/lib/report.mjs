@@ -375,7 +375,9 @@ function rows(r) {
       `Board page of ${read.records} records (${kib(read.bodyBytes)}) at ${read.cpuSlowdown}× CPU, answer to drawn rows: long tasks > 50 ms, ${read.loads} loads`,
       `${read.longTasksOver50Ms} (longest ${ms(read.longestTaskMs)})`,
       '–',
-      `${ms(read.answerToDrawnMedianMs)} (median)`,
+      read.answerToFirstRowMedianMs != null
+        ? `${ms(read.answerToDrawnMedianMs)}, first row ${ms(read.answerToFirstRowMedianMs)} (medians)`
+        : `${ms(read.answerToDrawnMedianMs)} (median)`,
       judged ? 'none' : '–',
       judged ? mark(g['page-read']?.met) : '–',
     ]);
