@@ -35,7 +35,7 @@ import { chromiumArgs, chromiumPath } from './lib/page.mjs';
 import { collectRecords, measureParse } from './lib/parse.mjs';
 import { measureQueries } from './lib/queries.mjs';
 import { formatGoals, formatReport, goals } from './lib/report.mjs';
-import { freshStorage, mintSession, serveBuild, signedInStorage, startBenchService } from './lib/stack.mjs';
+import { freshStorage, mintSession, serveBuild, serveWithService, signedInStorage } from './lib/stack.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const workDir = path.join(repoRoot, 'bench', '.work');
@@ -154,8 +154,7 @@ async function main() {
   };
   if (!results.build.blankSplashMatches) log('! The splash of the blank shell differs from index.html');
 
-  const service = await startBenchService(appRoot);
-  const appServer = await serveBuild(appBuild.outDir, service);
+  const { server: appServer, service } = await serveWithService(appRoot, appBuild.outDir);
   const blankServer = await serveBuild(blankBuild.outDir, service);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   results.machine.chromium = browser.version();
@@ -282,8 +281,9 @@ async function main() {
     const bulkParts = ['board', 'read', 'parse'].filter((part) => only.includes(part));
     if (bulkParts.length > 0) {
       // At least the 1,000 records the scale rows read.
-      const bulk = await startBenchService(appRoot, { bulkRequests: Math.max(options.rows, 1000) });
-      const bulkServer = await serveBuild(appBuild.outDir, bulk);
+      const { server: bulkServer, service: bulk } = await serveWithService(appRoot, appBuild.outDir, {
+        bulkRequests: Math.max(options.rows, 1000),
+      });
       const bulkStorage = signedInStorage(await mintSession(bulk));
       const recordsOf = (() => {
         let records = null;

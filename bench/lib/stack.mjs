@@ -8,9 +8,11 @@ import { startService } from '../../scripts/serviceProcess.mjs';
 
 /**
  * Starts a freshly seeded service (with `bulkRequests` more buy and sell requests when asked) from
- * the service code under `appRoot`.
+ * the service code under `appRoot`. Its pictures are addressed through `publicOrigin`, the app
+ * server in front of it, as `npm start` and the browser tests do: the app's pages take pictures from
+ * their own origin only.
  */
-export async function startBenchService(appRoot, { bulkRequests = 0 } = {}) {
+export async function startBenchService(appRoot, { bulkRequests = 0, publicOrigin } = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvara-bench-'));
   if (bulkRequests > 0) {
     execFileSync(
@@ -27,7 +29,7 @@ export async function startBenchService(appRoot, { bulkRequests = 0 } = {}) {
       { cwd: appRoot, stdio: ['ignore', 'ignore', 'inherit'] },
     );
   }
-  const service = await startService({ dataDir, dev: true, quiet: true });
+  const service = await startService({ dataDir, dev: true, quiet: true, publicOrigin });
   return {
     ...service,
     async stop() {
@@ -37,9 +39,28 @@ export async function startBenchService(appRoot, { bulkRequests = 0 } = {}) {
   };
 }
 
-/** Serves a build, forwarding the service's paths to `service`, with the project's own app server. */
+/**
+ * Serves a build, forwarding the service's paths to `service`, with the project's own app server.
+ * Without a service, the server forwards nowhere until `setServiceUrl` is called.
+ */
 export function serveBuild(distDir, service) {
-  return startAppServer({ distDir, serviceUrl: service.url });
+  return startAppServer({ distDir, serviceUrl: service?.url });
+}
+
+/**
+ * A build served in front of a fresh service whose pictures and pages are addressed through that
+ * server: `{ server, service }`.
+ */
+export async function serveWithService(appRoot, distDir, { bulkRequests = 0 } = {}) {
+  const server = await serveBuild(distDir);
+  try {
+    const service = await startBenchService(appRoot, { bulkRequests, publicOrigin: server.url });
+    server.setServiceUrl(service.url);
+    return { server, service };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
 }
 
 /** A seeded customer signed in through the service's dev channel: `{ user, token }`. */
