@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -209,6 +209,24 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/**
+ * The texts of a list's rows once it has stopped adding rows: a list drawn afresh adds its rows one
+ * a frame.
+ */
+export async function settledTexts(rows: Locator | (() => Promise<string[]>)): Promise<string[]> {
+  const read = typeof rows === 'function' ? rows : () => rows.allTextContents();
+  let last: string[] | null = null;
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const same = last !== null && JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last!;
+}
 
 /** Signs in on the app's own screens: the number, then the code the service sent. */
 export async function signInOnScreen(page: Page, app: AppHandle, mobileNumber: string): Promise<void> {

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mintSession, SeededCustomers, storeSignIn, test, type AppHandle } from './fixtures';
+import {
+  expect,
+  mintSession,
+  SeededCustomers,
+  settledTexts,
+  storeSignIn,
+  test,
+  type AppHandle,
+} from './fixtures';
 
 const API = '/kelvara-price-v2/public/api/';
 const ITEMS = `${API}items`;
@@ -39,20 +47,6 @@ const subItemButton = (page: Page, name: string) =>
 
 /** The names of the items drawn now, top to bottom. */
 const drawnItems = (page: Page) => page.locator('.kv-prices-item__name').allTextContents();
-
-/** The texts of `rows` once the list has stopped adding rows (a list drawn afresh adds one a frame). */
-async function settled(rows: () => Promise<string[]>): Promise<string[]> {
-  let last: string[] | null = null;
-  await expect
-    .poll(async () => {
-      const now = await rows();
-      const same = last !== null && JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last!;
-}
 
 /** The market-price rows of the open price list. */
 const marketRows = (page: Page) => page.locator('ion-content.kv-prices-item-screen .kv-market-price');
@@ -246,24 +240,24 @@ test('back in the foreground, both lists load again from page 1 without repeatin
   const prices = sentForms(page, MARKET_PRICES);
   await openPrices(page, app);
   await expect(itemButton(page, 'Copper')).toBeVisible();
-  const before = await settled(() => drawnItems(page));
+  const before = await settledTexts(() => drawnItems(page));
 
   await foreground(page);
   await expect.poll(() => items.length).toBe(2);
   expect(items[1]).toMatchObject({ page_number: '1' });
-  expect(await settled(() => drawnItems(page))).toEqual(before);
+  expect(await settledTexts(() => drawnItems(page))).toEqual(before);
 
   await itemButton(page, 'Copper').click();
   await subItemButton(page, 'Copper Cable Scrap').click();
   await expect(marketRows(page).first()).toBeVisible();
   const marketNames = () => marketRows(page).locator('.kv-market-price__market').allTextContents();
-  const markets = await settled(marketNames);
+  const markets = await settledTexts(marketNames);
   expect(new Set(markets).size).toBe(markets.length);
 
   await foreground(page);
   await expect.poll(() => prices.length).toBe(2);
   expect(prices[1]).toEqual(prices[0]);
-  expect(await settled(marketNames)).toEqual(markets);
+  expect(await settledTexts(marketNames)).toEqual(markets);
 });
 
 test('a catalogue that cannot be loaded says why in place of the list', async ({ page, app }) => {

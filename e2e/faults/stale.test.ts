@@ -2,6 +2,7 @@
 // list.
 import type { Locator, Page } from '@playwright/test';
 import { expectInvariants } from './invariants';
+import { settledTexts } from '../fixtures';
 import { call, Customers, expect, gate, signIn, test } from './faults.fixture';
 
 async function pickFromPicker(page: Page, box: string, name: string): Promise<void> {
@@ -113,7 +114,7 @@ for (const c of cases) {
     await expect.poll(() => calls).toBe(1);
     await c.reset(page);
     await expect(c.rows(page).first()).toBeVisible();
-    const fresh = await c.rows(page).allTextContents();
+    const fresh = await settledTexts(c.rows(page));
 
     first.open();
     await firstAnswered.wait;
