@@ -6,7 +6,14 @@ import { equalsIfSet, likeAnyIfSet, whereClause, type SqlValue } from '../lib/wh
 import { COMMON_ITEM_PICTURE } from './catalogue.ts';
 import { mediaUrl } from './media.ts';
 import { unitAfterPrice, VERIFICATION_TEXTS, type BoardHeadings } from './requests.ts';
-import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
+import {
+  closePost,
+  deleteAnswer,
+  insertRow,
+  listOwnPosts,
+  storePost,
+  type CloseReason,
+} from '../lib/posts.ts';
 
 /** Material type id of a material the poster names himself. */
 export const OTHER_MATERIAL = '-1';
@@ -132,16 +139,7 @@ export function listOwnRates(
   pattern: string | null,
   page: Page,
 ): FactoryRateRow[] {
-  return db
-    .prepare(
-      `${SELECT_RATES}
-        WHERE r.closed_at IS NULL AND r.customer_id = ?
-          AND (? IS NULL OR r.description LIKE ? ESCAPE '\\' OR i.name LIKE ? ESCAPE '\\'
-               OR s.name LIKE ? ESCAPE '\\')
-        ORDER BY r.created_at DESC, r.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(customerId, pattern, pattern, pattern, pattern, page.limit, page.offset) as FactoryRateRow[];
+  return listOwnPosts(db, SELECT_RATES, ['r.description', 'i.name', 's.name'], customerId, pattern, page);
 }
 
 /** A rate that is still open (not deleted, not posted again). */
@@ -282,7 +280,7 @@ export function createOffer(db: Database, offer: NewOffer): number {
 }
 
 export function deleteOffer(db: Database, id: number): void {
-  db.prepare(`DELETE FROM factory_rate_offers WHERE id = ?`).run(id);
+  deleteAnswer(db, 'factory_rate_offers', id);
 }
 
 const GST_TEXTS = { 0: 'GST Exclude', 1: 'GST Include' } as const;

@@ -5,7 +5,14 @@ import type { Page } from '../lib/paging.ts';
 import { equalsIfSet, likeAnyIfSet, whereClause, type Condition, type SqlValue } from '../lib/where.ts';
 import { COMMON_ITEM_PICTURE } from './catalogue.ts';
 import { mediaUrl } from './media.ts';
-import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
+import {
+  closePost,
+  deleteAnswer,
+  insertRow,
+  listOwnPosts,
+  storePost,
+  type CloseReason,
+} from '../lib/posts.ts';
 
 /** 0 a buy request, 1 a sell request. */
 export type SaleType = 0 | 1;
@@ -137,16 +144,14 @@ export function listOwnRequests(
   pattern: string | null,
   page: Page,
 ): RequestRow[] {
-  return db
-    .prepare(
-      `${SELECT_REQUESTS}
-        WHERE r.closed_at IS NULL AND r.customer_id = ?
-          AND (? IS NULL OR r.title LIKE ? ESCAPE '\\' OR r.description LIKE ? ESCAPE '\\'
-               OR i.name LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
-        ORDER BY r.created_at DESC, r.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(customerId, pattern, pattern, pattern, pattern, pattern, page.limit, page.offset) as RequestRow[];
+  return listOwnPosts(
+    db,
+    SELECT_REQUESTS,
+    ['r.title', 'r.description', 'i.name', 's.name'],
+    customerId,
+    pattern,
+    page,
+  );
 }
 
 /** A request that is still open (not deleted, not posted again). */
@@ -280,7 +285,7 @@ export function createQuote(db: Database, quote: NewQuote): number {
 }
 
 export function deleteQuote(db: Database, id: number): void {
-  db.prepare(`DELETE FROM sale_request_quotes WHERE id = ?`).run(id);
+  deleteAnswer(db, 'sale_request_quotes', id);
 }
 
 /** "Per Kg" → "Kg": the unit as it follows a price ("₹ 745/Kg"). */
