@@ -24,7 +24,7 @@ import { containsPattern, requestedPage } from '../lib/paging.ts';
 import { boardRecords, openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
-import { registerPostRoutes } from './postRoutes.ts';
+import { checkAnswerer, registerPostRoutes, repostedPost } from './postRoutes.ts';
 import {
   addressOf,
   boardPage,
@@ -172,9 +172,10 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
     const permission = permissionOf(request);
     if (permission.is_allowed !== '1') throw new ApiError(permission.message);
 
-    const oldText = trimmed(fields, 'old_post_id');
-    const old = oldText === '' ? undefined : openRate(oldText, FRATE_MESSAGES.repostGone);
-    if (old && old.customer_id !== customerId) throw new ApiError(FRATE_MESSAGES.repostNotOwn);
+    const old = repostedPost(fields, openRate, customerId, {
+      gone: FRATE_MESSAGES.repostGone,
+      notOwn: FRATE_MESSAGES.repostNotOwn,
+    });
 
     const { item, subItemId } = materialOf(db, fields);
     const marketText = trimmed(fields, 'market_id');
@@ -247,10 +248,10 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
     const { fields } = request;
     const customerId = signedInCustomerId(request);
     const row = openRate(trimmed(fields, 'factory_rate_id'), FRATE_MESSAGES.notFound);
-    if (trimmed(fields, 'offer_by_customer_id') !== String(customerId)) {
-      throw new ApiError(FRATE_MESSAGES.offerAsOther);
-    }
-    if (row.customer_id === customerId) throw new ApiError(FRATE_MESSAGES.offerOwnRate);
+    checkAnswerer(fields, 'offer_by_customer_id', customerId, row, {
+      asOther: FRATE_MESSAGES.offerAsOther,
+      ownPost: FRATE_MESSAGES.offerOwnRate,
+    });
     const price = priceOf(trimmed(fields, 'price'));
     const priceUnit = priceUnitOf(db, fields);
     if (priceUnit !== row.price_unit) throw new ApiError(FRATE_MESSAGES.offerUnit);

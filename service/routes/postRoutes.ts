@@ -130,3 +130,35 @@ export function registerPostRoutes<Row extends { id: number; customer_id: number
     return success(messages.answerDeleted);
   });
 }
+
+/**
+ * The post an answer (a quotation, an offer) is sent to, checked: the answer names the signed-in
+ * customer in `senderField` as its sender, and the post is someone else's.
+ */
+export function checkAnswerer(
+  fields: Record<string, string>,
+  senderField: string,
+  customerId: number,
+  post: { customer_id: number },
+  messages: { asOther: string; ownPost: string },
+): void {
+  if (trimmed(fields, senderField) !== String(customerId)) throw new ApiError(messages.asOther);
+  if (post.customer_id === customerId) throw new ApiError(messages.ownPost);
+}
+
+/**
+ * The post a form re-posts ("old_post_id"), read by `open`; none for a new post. A re-post is of
+ * one of the customer's own open posts.
+ */
+export function repostedPost<Row extends { customer_id: number }>(
+  fields: Record<string, string>,
+  open: (text: string, message: string) => Row,
+  customerId: number,
+  messages: { gone: string; notOwn: string },
+): Row | undefined {
+  const oldText = trimmed(fields, 'old_post_id');
+  if (oldText === '') return undefined;
+  const old = open(oldText, messages.gone);
+  if (old.customer_id !== customerId) throw new ApiError(messages.notOwn);
+  return old;
+}

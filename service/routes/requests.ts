@@ -25,7 +25,7 @@ import { containsPattern, requestedPage } from '../lib/paging.ts';
 import { boardRecords, openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
-import { registerPostRoutes } from './postRoutes.ts';
+import { checkAnswerer, registerPostRoutes, repostedPost } from './postRoutes.ts';
 import {
   addressOf,
   boardPage,
@@ -207,12 +207,11 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     const permission = postingPermission(db, customer, saleType);
     if (permission.is_allowed !== '1') throw new ApiError(permission.message);
 
-    const oldText = trimmed(fields, 'old_post_id');
-    const old = oldText === '' ? undefined : openRequest(oldText, REQUEST_MESSAGES.repostGone);
-    if (old) {
-      if (old.customer_id !== customer.id) throw new ApiError(REQUEST_MESSAGES.repostNotOwn);
-      if (old.sale_type !== saleType) throw new ApiError(REQUEST_MESSAGES.repostKind);
-    }
+    const old = repostedPost(fields, openRequest, customer.id, {
+      gone: REQUEST_MESSAGES.repostGone,
+      notOwn: REQUEST_MESSAGES.repostNotOwn,
+    });
+    if (old && old.sale_type !== saleType) throw new ApiError(REQUEST_MESSAGES.repostKind);
 
     const { item, subItemId } = materialOf(db, fields);
     const title = requiredText(fields, 'title', 100, FIELD_MESSAGES.noTitle, FIELD_MESSAGES.longTitle);
@@ -280,10 +279,10 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     const { fields } = request;
     const customerId = signedInCustomerId(request);
     const row = openRequest(trimmed(fields, 'sale_request_id'), REQUEST_MESSAGES.notFound);
-    if (trimmed(fields, 'quoted_by_customer_id') !== String(customerId)) {
-      throw new ApiError(REQUEST_MESSAGES.quoteAsOther);
-    }
-    if (row.customer_id === customerId) throw new ApiError(REQUEST_MESSAGES.quoteOwnRequest);
+    checkAnswerer(fields, 'quoted_by_customer_id', customerId, row, {
+      asOther: REQUEST_MESSAGES.quoteAsOther,
+      ownPost: REQUEST_MESSAGES.quoteOwnRequest,
+    });
     const price = priceOf(trimmed(fields, 'price'));
     const priceUnit = priceUnitOf(db, fields);
     const notes = notesOf(fields);
