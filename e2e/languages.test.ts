@@ -3,6 +3,7 @@ import {
   closeDrawer,
   expect,
   mintSession,
+  openCopperArmature,
   openDrawer,
   SeededCustomers,
   smsCode,
@@ -173,6 +174,134 @@ for (const { locale, lang, script, face, texts } of journeys) {
       await expectNothingOverflows(page, 'the posting form');
       await expectScriptFace(page, script, face, 'the posting form');
       await page.screenshot({ path: test.info().outputPath(`post-form-${lang}.png`) });
+    });
+  });
+}
+
+/** What the account screens, the news and the price history say, in the longest languages. */
+const accountJourneys = [
+  {
+    locale: 'hi-IN',
+    lang: 'hi',
+    script: '\u0900-\u097F',
+    face: 'Noto Sans Devanagari',
+    texts: {
+      home: 'होम',
+      openMenu: 'मेन्यू खोलें',
+      profile: 'मेरी प्रोफ़ाइल',
+      professional: 'कारोबार की जानकारी',
+      editName: 'नाम बदलें',
+      notificationShortcut: 'नोटिफ़िकेशन सेटिंग',
+      notifications: 'नोटिफ़िकेशन',
+      news: 'न्यूज़',
+      updates: 'अपडेट',
+      prices: 'भाव',
+      range: 'अवधि',
+      weekly: 'हफ़्ता',
+      custom: 'अपनी तारीख',
+      customTitle: 'अपनी तारीख',
+    },
+  },
+  {
+    locale: 'ta-IN',
+    lang: 'ta',
+    script: '\u0B80-\u0BFF',
+    face: 'Noto Sans Tamil',
+    texts: {
+      home: 'முகப்பு',
+      openMenu: 'மெனுவைத் திற',
+      profile: 'என் புரொஃபைல்',
+      professional: 'தொழில் தகவல்',
+      editName: 'பெயர் மாற்று',
+      notificationShortcut: 'நோட்டிஃபிகேஷன் செட்டிங்',
+      notifications: 'நோட்டிஃபிகேஷன்கள்',
+      news: 'செய்திகள்',
+      updates: 'அப்டேட்கள்',
+      prices: 'விலை',
+      range: 'காலம்',
+      weekly: 'வாரம்',
+      custom: 'தேதிகள்',
+      customTitle: 'தேதி தேர்வு',
+    },
+  },
+  {
+    locale: 'te-IN',
+    lang: 'te',
+    script: '\u0C00-\u0C7F',
+    face: 'Noto Sans Telugu',
+    texts: {
+      home: 'హోమ్',
+      openMenu: 'మెనూ తెరవండి',
+      profile: 'నా ప్రొఫైల్',
+      professional: 'వ్యాపార సమాచారం',
+      editName: 'పేరు మార్చండి',
+      notificationShortcut: 'నోటిఫికేషన్ సెట్టింగ్',
+      notifications: 'నోటిఫికేషన్లు',
+      news: 'వార్తలు',
+      updates: 'అప్‌డేట్లు',
+      prices: 'ధరలు',
+      range: 'వ్యవధి',
+      weekly: 'వారం',
+      custom: 'మీ తేదీలు',
+      customTitle: 'మీ తేదీలు',
+    },
+  },
+];
+
+for (const { locale, lang, script, face, texts } of accountJourneys) {
+  test.describe(`a trader reading in ${locale}`, () => {
+    test.use({ locale });
+
+    test('walks the notification settings, the news, the profile and the price history in his language', async ({
+      page,
+      app,
+    }) => {
+      /** Checks the screen in front and keeps its picture for a look at the longest texts. */
+      const check = async (where: string, name: string, except?: string) => {
+        await expectNothingOverflows(page, where, except);
+        await expectScriptFace(page, script, face, where);
+        await page.screenshot({ path: test.info().outputPath(`${name}-${lang}.png`) });
+      };
+      await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: texts.home, selected: true })).toBeVisible();
+
+      await page.getByRole('button', { name: texts.notificationShortcut }).click();
+      await expect(title(page, texts.notifications).first()).toBeVisible();
+      await expect(page.getByRole('switch').first()).toBeVisible();
+      await check('the notification settings', 'notification-settings');
+      await page.goBack();
+
+      await page.getByRole('button', { name: texts.news, exact: true }).click();
+      await expect(title(page, texts.news).first()).toBeVisible();
+      const firstNews = page.locator('.kv-news-row').first();
+      await expect(firstNews).toBeVisible();
+      await check('the news list', 'news-list', '.kv-news-row');
+      await firstNews.click();
+      await expect(page.getByText(texts.updates, { exact: true })).toBeVisible();
+      await expect(page.locator('.kv-news__title')).toBeVisible();
+      await check('a news item', 'news-item');
+      await page.goBack();
+      await page.goBack();
+
+      await openDrawer(page, texts.openMenu);
+      await page.locator('ion-menu').getByText(texts.profile).click();
+      await expect(page.getByRole('heading', { name: texts.professional })).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.editName, exact: true })).toBeVisible();
+      await check('the profile', 'profile');
+      await page.goBack();
+
+      await page.getByRole('tab', { name: texts.prices }).click();
+      await openCopperArmature(page);
+      await page.locator('ion-content.kv-prices-item-screen .kv-market-price').first().click();
+      await expect(page).toHaveURL(/\/price-history/);
+      const ranges = page.getByRole('group', { name: texts.range });
+      await expect(ranges.getByRole('button', { name: texts.weekly })).toBeVisible();
+      await expect(page.locator('.kv-history__body--loaded')).toBeVisible();
+      await check('the price history', 'price-history');
+      await ranges.getByRole('button', { name: texts.custom }).click();
+      await expect(page.getByRole('dialog', { name: texts.customTitle })).toBeVisible();
+      await check('the custom range panel', 'custom-range');
     });
   });
 }

@@ -9,57 +9,76 @@ const CANDIDATES =
  * box: cut off at a side, or running over it. Each is named by its text. A text cut with an
  * ellipsis counts: the customer cannot read it whole.
  */
-export function overflowingTexts(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const found: string[] = [];
-    const seen = new Set<Element>();
-    const hiddenPage = (el: Element): boolean => !!el.closest('.ion-page-hidden, [aria-hidden="true"]');
-    for (const el of document.querySelectorAll(selector)) {
-      if (
-        seen.has(el) ||
-        hiddenPage(el) ||
-        !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      )
-        continue;
-      seen.add(el);
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.bottom < 0 || box.top > window.innerHeight) continue; // scrolled out of view
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const text = (el.textContent ?? '').trim();
-      if (!text) continue;
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      const outside = rects.some(
-        (r) =>
-          r.left < box.left - 1 ||
-          r.right > box.right + 1 ||
-          r.top < box.top - 1 ||
-          r.bottom > box.bottom + 1,
-      );
-      // A box that clips its own text (overflow hidden, ellipsis) is checked on its scroll size.
-      const clipped = [el, ...el.querySelectorAll('*')].some(
-        (inner) =>
-          inner instanceof HTMLElement &&
-          inner.scrollWidth > inner.clientWidth + 1 &&
-          inner.clientWidth > 0 &&
-          getComputedStyle(inner).overflowX !== 'visible',
-      );
-      // Ionic's title cuts its text inside its shadow root.
-      const shadowClipped = [...(el.shadowRoot?.querySelectorAll('*') ?? [])].some(
-        (inner) =>
-          inner instanceof HTMLElement && inner.clientWidth > 0 && inner.scrollWidth > inner.clientWidth + 1,
-      );
-      if (outside || clipped || shadowClipped) found.push(text);
-    }
-    return found;
-  }, CANDIDATES);
+export function overflowingTexts(page: Page, except?: string): Promise<string[]> {
+  return page.evaluate(
+    ([selector, skipped]) => {
+      const found: string[] = [];
+      const seen = new Set<Element>();
+      const hiddenPage = (el: Element): boolean => !!el.closest('.ion-page-hidden, [aria-hidden="true"]');
+      for (const el of document.querySelectorAll(selector)) {
+        if (
+          seen.has(el) ||
+          hiddenPage(el) ||
+          (skipped && el.closest(skipped)) ||
+          !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        )
+          continue;
+        seen.add(el);
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.bottom < 0 || box.top > window.innerHeight) continue; // scrolled out of view
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = (el.textContent ?? '').trim();
+        if (!text) continue;
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const outside = rects.some(
+          (r) =>
+            r.left < box.left - 1 ||
+            r.right > box.right + 1 ||
+            r.top < box.top - 1 ||
+            r.bottom > box.bottom + 1,
+        );
+        // A box that clips its own text (overflow hidden, ellipsis) is checked on its scroll size.
+        const clipped = [el, ...el.querySelectorAll('*')].some(
+          (inner) =>
+            inner instanceof HTMLElement &&
+            inner.scrollWidth > inner.clientWidth + 1 &&
+            inner.clientWidth > 0 &&
+            getComputedStyle(inner).overflowX !== 'visible',
+        );
+        // Ionic's title cuts its text inside its shadow root.
+        const shadowClipped = [...(el.shadowRoot?.querySelectorAll('*') ?? [])].some(
+          (inner) =>
+            inner instanceof HTMLElement &&
+            inner.clientWidth > 0 &&
+            inner.scrollWidth > inner.clientWidth + 1,
+        );
+        // A box its scrolling or clipping container cuts at a side (a chip half out of its row);
+        // a row a list cuts at its foot is only scrolled, and one wholly out of view is a list's way.
+        let cutByContainer = false;
+        for (let up = el.parentElement; up && !cutByContainer; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX === 'visible') continue;
+          const frame = up.getBoundingClientRect();
+          const shown = box.left < frame.right - 1 && box.right > frame.left + 1;
+          cutByContainer = shown && (box.left < frame.left - 1 || box.right > frame.right + 1);
+        }
+        if (outside || clipped || shadowClipped || cutByContainer) found.push(text);
+      }
+      return found;
+    },
+    [CANDIDATES, except] as const,
+  );
 }
 
-/** Fails when a title, tab label or button text of the screen shown does not fit its box. */
-export async function expectNothingOverflows(page: Page, where: string): Promise<void> {
+/**
+ * Fails when a title, tab label or button text of the screen shown does not fit its box.
+ * `except` names the rows whose texts come from the service and are cut on purpose (a news row
+ * shows one line of its body).
+ */
+export async function expectNothingOverflows(page: Page, where: string, except?: string): Promise<void> {
   await expect
-    .poll(() => overflowingTexts(page), { message: `texts that do not fit on ${where}` })
+    .poll(() => overflowingTexts(page, except), { message: `texts that do not fit on ${where}` })
     .toEqual([]);
 }
 

@@ -4,7 +4,7 @@ import { showToast } from '../ui/toast';
 import './blockingScreen.css';
 
 import { stillNoInternetText, tryAgainText } from '../core/i18n/commonTexts';
-import { t } from '../core/i18n/i18n';
+import { t, useT } from '../core/i18n/i18n';
 
 const texts = {
   failed: /*i18n*/ {
@@ -15,6 +15,21 @@ const texts = {
 
 interface State {
   failed: boolean;
+}
+
+/** What shows in place of the screen, drawn again when the language changes. */
+function ScreenNotLoaded({ onTryAgain }: { onTryAgain: () => void }) {
+  const tr = useT();
+  return (
+    <div className="kv-blocking" role="alert">
+      <p className="kv-blocking__text">{tr(texts.failed)}</p>
+      <div className="kv-blocking__action">
+        <button type="button" className="kv-blocking__saved" onClick={onTryAgain}>
+          {tr(tryAgainText)}
+        </button>
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -40,15 +55,6 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className="kv-blocking" role="alert">
-        <p className="kv-blocking__text">{t(texts.failed)}</p>
-        <div className="kv-blocking__action">
-          <button type="button" className="kv-blocking__saved" onClick={() => void this.tryAgain()}>
-            {t(tryAgainText)}
-          </button>
-        </div>
-      </div>
-    );
+    return <ScreenNotLoaded onTryAgain={() => void this.tryAgain()} />;
   }
 }

@@ -31,6 +31,7 @@ export const enterNumberAgainText = /*i18n*/ {
   message: 'Please enter your mobile number again.',
 };
 export const cancelText = /*i18n*/ { id: 'common.cancel', message: 'Cancel' };
+export const customerTypeText = /*i18n*/ { id: 'common.customerType', message: 'Customer Type' };
 export const addressText = /*i18n*/ { id: 'common.address', message: 'Address' };
 export const titleText = /*i18n*/ { id: 'common.title', message: 'Title' };
 export const descriptionText = /*i18n*/ { id: 'common.description', message: 'Description' };

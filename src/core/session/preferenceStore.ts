@@ -3,6 +3,7 @@ import { secureStore } from '../../platform/secureStore';
 import { errorText, fail, ok, type Result } from '../api/result';
 import { User } from './user';
 import { currentCustomer } from './currentCustomer';
+import { t } from '../i18n/i18n';
 
 export const PreferenceKeys = {
   isLogin: 'isLogin',
@@ -14,7 +15,12 @@ export const PreferenceKeys = {
 /** Key of the bearer token in the platform's secure store (Android and iOS). */
 const secureTokenKey = 'userToken';
 
-const unreadableRecord = 'Your saved sign-in could not be read. Please sign in again.';
+const unreadableText = /*i18n*/ {
+  id: 'session.unreadable',
+  message: 'Your saved sign-in could not be read. Please sign in again.',
+};
+/** The failure of a stored sign-in that cannot be read, in the language in use. */
+const unreadableRecord = (): Result<never> => fail(t(unreadableText));
 
 /** What the app keeps between launches. */
 export const preferenceStore = {
@@ -35,7 +41,7 @@ export const preferenceStore = {
     const stored = await preferences.getString(PreferenceKeys.isLogin);
     if (stored === null) return ok(false);
     const flag = await preferences.getBool(PreferenceKeys.isLogin);
-    return flag === null ? fail(unreadableRecord) : ok(flag);
+    return flag === null ? unreadableRecord() : ok(flag);
   },
 
   /**
@@ -56,17 +62,17 @@ export const preferenceStore = {
   async getUser(): Promise<Result<User>> {
     try {
       const stored = await preferences.getString(PreferenceKeys.userObject);
-      if (stored === null) return fail(unreadableRecord);
+      if (stored === null) return unreadableRecord();
       const json: unknown = JSON.parse(stored);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) return fail(unreadableRecord);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) return unreadableRecord();
       const token = secureStore.isSeparate
         ? await secureStore.get(secureTokenKey)
         : (json as Record<string, unknown>).token;
-      if (typeof token !== 'string') return fail(unreadableRecord);
+      if (typeof token !== 'string') return unreadableRecord();
       const user = User.fromJson(json, token, 'userObject');
-      return user.ok ? user : fail(unreadableRecord);
+      return user.ok ? user : unreadableRecord();
     } catch (error) {
-      return fail(error instanceof SyntaxError ? unreadableRecord : errorText(error));
+      return fail(error instanceof SyntaxError ? t(unreadableText) : errorText(error));
     }
   },
 

@@ -29,6 +29,7 @@ import { checkConnection } from '../../core/api/connection';
 import { hideKeyboard } from '../../platform/keyboard';
 import {
   companyNameText,
+  customerTypeText,
   emailIdText,
   enterNumberAgainText,
   okText,
@@ -196,7 +197,7 @@ function RegisterForm({ record }: { record: RegisterRecord }) {
           </FormFieldsContext>
 
           <p className="kv-register__label" id="kv-register-customer-type">
-            Customer Type
+            {t(customerTypeText)}
           </p>
           <IonRadioGroup
             className="kv-register__types"

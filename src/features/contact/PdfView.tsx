@@ -2,7 +2,7 @@ import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useEffect, useRef, useState } from 'react';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import type { PdfDocument } from './pdfDocument';
-import { t as translate, useT } from '../../core/i18n/i18n';
+import { t as translate, useLanguage, useT } from '../../core/i18n/i18n';
 import './contactPages.css';
 
 export const PDF_LOAD_FAILED = /*i18n*/ { id: 'pdf.failed', message: 'The PDF could not be loaded.' };
@@ -11,6 +11,13 @@ const texts = {
   page: /*i18n*/ { id: 'pdf.page', message: 'Page {number} of {count}' },
   more: /*i18n*/ { id: 'pdf.more', message: 'Loading more pages' },
 };
+
+/** Names a drawn page ("Page 2 of 5") in the language in use; its number and count stay on it. */
+function labelPage(canvas: HTMLElement, number: number, count: number): void {
+  canvas.dataset.page = String(number);
+  canvas.dataset.pages = String(count);
+  canvas.setAttribute('aria-label', translate(texts.page, { number, count }));
+}
 
 /** Width used when the view has not been laid out yet. */
 const FALLBACK_WIDTH = 360;
@@ -24,8 +31,16 @@ type Phase = 'loading' | 'drawing' | 'done' | 'failed';
  */
 export function PdfView({ address }: { address: string }) {
   const t = useT();
+  const language = useLanguage();
   const [phase, setPhase] = useState<Phase>('loading');
   const pagesRef = useRef<HTMLDivElement>(null);
+
+  // The pages already drawn take the new language's names.
+  useEffect(() => {
+    for (const page of Array.from(pagesRef.current?.children ?? [])) {
+      if (page instanceof HTMLElement) labelPage(page, Number(page.dataset.page), Number(page.dataset.pages));
+    }
+  }, [language]);
 
   useEffect(() => {
     const holder = pagesRef.current;
@@ -43,7 +58,7 @@ export function PdfView({ address }: { address: string }) {
           const canvas = document.createElement('canvas');
           canvas.className = 'kv-pdf__page';
           canvas.setAttribute('role', 'img');
-          canvas.setAttribute('aria-label', translate(texts.page, { number, count: pdf.pageCount }));
+          labelPage(canvas, number, pdf.pageCount);
           await pdf.renderPage(number, canvas, width);
           if (closed) return;
           holder.append(canvas);

@@ -81,8 +81,10 @@ export default function AddFactoryRateScreen() {
     materialTypes: appState.customServerConfigComplete?.MATERIAL_TYPE.options ?? [],
     priceUnits: appState.customServerConfigComplete?.PRICE_UNIT.options ?? [],
   }));
-  const [materials] = useState(() => materialOptions(options.materialTypes));
-  const [otherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL || 'Material Name');
+  // The service's label is shown as sent; "Other" and the fallback label follow the language in use.
+  const [serverOtherLabel] = useState(() => appState.allServerSettingModel?.MATERIAL_TYPE_LABEL ?? '');
+  const materials = materialOptions(options.materialTypes);
+  const otherLabel = serverOtherLabel || t(texts.materialName);
   const [start] = useState<RateFormValues>(() => startingRateValues(record, currentCustomer.get(), options));
   /** The fields' texts as of the last save; the choices live in state below. */
   const saved = useRef<RateFormValues>(start);

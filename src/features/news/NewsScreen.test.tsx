@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { applyLanguage } from '../../core/i18n/languageLoader';
 import { MemoryRouter } from 'react-router-dom';
 import { fail } from '../../core/api/result';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -17,7 +18,9 @@ vi.mock('./newsDataSource', () => ({
   },
 }));
 
-const { default: NewsScreen, NO_NEWS_ITEM } = await import('./NewsScreen');
+const { default: NewsScreen } = await import('./NewsScreen');
+
+const NO_NEWS_ITEM = 'There is no news item to show here.';
 
 function showNews(record?: unknown) {
   const query = record === undefined ? '' : `?rec=${appNavigator.keepRouteRecord(record)}`;
@@ -35,6 +38,10 @@ beforeEach(() => {
   asked.length = 0;
 });
 
+afterEach(async () => {
+  await act(() => applyLanguage('en'));
+});
+
 describe('the news item screen', () => {
   it.each([
     ['no record', undefined],
@@ -48,6 +55,17 @@ describe('the news item screen', () => {
     expect((screen.getByLabelText('Share') as HTMLIonButtonElement).disabled).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(asked).toEqual([]);
+  });
+
+  it('says so in the language in use, and in the next one at once when it changes', async () => {
+    await act(() => applyLanguage('hi'));
+    showNews();
+    expect(screen.getByText('यहाँ दिखाने के लिए कोई न्यूज़ नहीं है।')).toBeTruthy();
+    expect(screen.getByLabelText('शेयर करें')).toBeTruthy();
+
+    await act(() => applyLanguage('ta'));
+    expect(screen.getByText('இங்கே காட்ட எந்தச் செய்தியும் இல்லை.')).toBeTruthy();
+    expect(screen.queryByText(NO_NEWS_ITEM)).toBeNull();
   });
 
   it.each([

@@ -29,12 +29,11 @@ const texts = {
   share: /*i18n*/ { id: 'news.share', message: 'Share' },
   copied: /*i18n*/ { id: 'news.copied', message: 'News copied. Paste it into any app to share it.' },
   noShare: /*i18n*/ { id: 'news.noShare', message: 'This browser can neither share nor copy the news.' },
+  noNewsItem: /*i18n*/ { id: 'news.noItem', message: 'There is no news item to show here.' },
 };
 
 /** The service's answer for an id it does not know: the screen closes. */
 export const NEWS_NOT_FOUND = 'News does not exists';
-
-export const NO_NEWS_ITEM = 'There is no news item to show here.';
 
 /** Opens a link of the body outside the app; an address nothing opens is ignored. */
 function openBodyLink(href: string): void {
@@ -68,7 +67,6 @@ export default function NewsScreen() {
     () => (newsId === null ? null : NewsDataSource.getNews({ news_id: newsId })),
     [newsId],
     {
-      initial: newsId === null ? { kind: 'failed', error: NO_NEWS_ITEM } : { kind: 'loading' },
       onFailure: (error) => {
         showToast(error, { long: true });
         if (error === NEWS_NOT_FOUND) appNavigator.pop();
@@ -83,7 +81,9 @@ export default function NewsScreen() {
 
   useLifecycleEventHandler(() => reload());
 
-  const news = load.kind === 'loaded' ? load.value : null;
+  const news = newsId !== null && load.kind === 'loaded' ? load.value : null;
+  // Without an id nothing loads: the notice is drawn in the language in use.
+  const notice = newsId === null ? t(texts.noNewsItem) : load.kind === 'failed' ? load.error : null;
 
   const shareNewsOnWhatsUp = async () => {
     if (!news || sharing.current) return;
@@ -115,12 +115,12 @@ export default function NewsScreen() {
         }
       />
       <IonContent className="kv-news-screen">
-        {load.kind === 'loading' ? (
-          <CustomCircularProgressIndicator />
-        ) : load.kind === 'failed' ? (
-          <p className="kv-news-screen__notice">{load.error}</p>
+        {notice !== null ? (
+          <p className="kv-news-screen__notice">{notice}</p>
+        ) : news ? (
+          <NewsDetail news={news} />
         ) : (
-          <NewsDetail news={load.value} />
+          <CustomCircularProgressIndicator />
         )}
       </IonContent>
     </>

@@ -35,6 +35,7 @@ import './UserProfileScreen.css';
 import { openHelp } from '../../ui/openHelp';
 
 import {
+  customerTypeText,
   dataSavedText,
   helpText,
   okText,
@@ -46,12 +47,16 @@ import {
 import { t as translate, useT } from '../../core/i18n/i18n';
 
 const texts = {
+  edit: /*i18n*/ {
+    id: 'profile.edit',
+    comment: 'The button of a profile row: {field} is its label',
+    message: 'Edit {field}',
+  },
   place: /*i18n*/ { id: 'register.place', message: 'Please select state and city' },
   noData: /*i18n*/ { id: 'home.noData', message: 'No data found' },
   personal: /*i18n*/ { id: 'profile.personal', message: 'Personal Information' },
   professional: /*i18n*/ { id: 'profile.professional', message: 'Professional Information' },
   logo: /*i18n*/ { id: 'profile.logo', message: 'Click on image to add or update logo' },
-  customerType: /*i18n*/ { id: 'profile.customerType', message: 'Customer Type' },
   verification: /*i18n*/ { id: 'profile.verification', message: 'Company Verification' },
   apply: /*i18n*/ {
     id: 'profile.apply',
@@ -70,6 +75,7 @@ function EditableRow({
   user: User;
   display?: string;
 }) {
+  const t = useT();
   const value = display ?? field.value(user);
   const open = () => openUpdateSingleFieldScreen(singleFieldArguments(field, user));
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -83,7 +89,7 @@ function EditableRow({
       className="kv-profile__row kv-profile__row--editable ion-activatable"
       role="button"
       tabIndex={0}
-      aria-label={`Edit ${field.label}`}
+      aria-label={t(texts.edit, { field: field.label })}
       onClick={open}
       onKeyDown={onKeyDown}
     >
@@ -257,7 +263,7 @@ export default function UserProfileScreen() {
               {t(texts.professional)}
             </h2>
             <EditableRow field={EditableProfileFields.company} user={user} />
-            <div className="kv-profile__picker" role="group" aria-label={t(texts.customerType)}>
+            <div className="kv-profile__picker" role="group" aria-label={t(customerTypeText)}>
               <TextPicker
                 hint={t(selectText)}
                 searchHint={t(selectText)}

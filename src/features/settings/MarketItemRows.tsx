@@ -11,6 +11,12 @@ import type { SubItemNotificationModel } from './subItemNotificationModel';
 import { noDataFoundText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 
+const subItemsLabel = /*i18n*/ {
+  id: 'settings.subItems',
+  comment: 'The list of an item’s sub-items: {item} is the item’s name',
+  message: '{item} sub-items',
+};
+
 /** The props that make an element a button for touch, mouse and keyboard. */
 function tappable(onTap: () => void) {
   return {
@@ -120,7 +126,7 @@ export function MarketItemRow({ item, unfolded, onToggleFold, onOpenMarkets }: M
             subItems.length === 0 ? (
               <p className="kv-setting-item__empty">{t(noDataFoundText)}</p>
             ) : (
-              <ul className="kv-setting-item__subitems" aria-label={`${item.name} sub-items`}>
+              <ul className="kv-setting-item__subitems" aria-label={t(subItemsLabel, { item: item.name })}>
                 {subItems.map((subItem, index) => (
                   <SubItemRow
                     key={`${subItem.id}-${index}`}

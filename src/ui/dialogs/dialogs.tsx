@@ -9,6 +9,8 @@ import { openDismissableOverlay, type OverlayHandle } from '../overlays/openDism
 import { overlayStore } from '../overlays/overlayStore';
 import { MessageDialogFrame } from './MessageDialogFrame';
 import { ProgressDialog } from './ProgressDialog';
+import { pleaseWaitText } from '../../core/i18n/commonTexts';
+import { t } from '../../core/i18n/i18n';
 
 export interface ProgressDialogHandle {
   /** Closes the progress dialog if it is still showing; does nothing otherwise. */
@@ -42,7 +44,7 @@ let progress: { id: number; shown: Promise<ProgressDialogHandle> } | null = null
  * be dismissed by a tap beside it or by the back action. There is only one: while it is showing, a
  * further call shows nothing new and yields the same handle.
  */
-function showProgressDialog(message = 'Please wait...'): Promise<ProgressDialogHandle> {
+function showProgressDialog(message = t(pleaseWaitText)): Promise<ProgressDialogHandle> {
   if (progress) return progress.shown;
 
   let id = 0;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { applyLanguage } from '../../core/i18n/languageLoader';
 import { validators } from '../validation/validators';
 import { TextFieldRow } from './TextFieldRow';
 import { UpperCaseTextFormatter } from './upperCaseTextFormatter';
@@ -53,6 +54,29 @@ describe('TextFieldRow in a form', () => {
     expect(valid).toBe(true);
     act(() => form?.save());
     expect(saved).toEqual({ quantity: '12.5', company: 'Shree Metals' });
+  });
+});
+
+describe('TextFieldRow messages and the language', () => {
+  afterEach(async () => {
+    await act(() => applyLanguage('en'));
+  });
+
+  it('writes a message already shown in the language chosen after it', async () => {
+    let form: FormFields | undefined;
+    render(
+      <Form onReady={(f) => (form = f)}>
+        <TextFieldRow label="Quantity" validator={validators.validateRequiredField} />
+      </Form>,
+    );
+    act(() => void form?.validate());
+    expect(screen.getByText('Required!')).toBeTruthy();
+
+    await act(() => applyLanguage('hi'));
+    expect(screen.getByText('ज़रूरी है!')).toBeTruthy();
+    await act(() => applyLanguage('te'));
+    expect(screen.getByText('తప్పనిసరి!')).toBeTruthy();
+    expect(screen.queryByText('Required!')).toBeNull();
   });
 });
 

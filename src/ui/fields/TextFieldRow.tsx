@@ -19,6 +19,7 @@ import {
 } from 'react';
 import type { InputFormatter, TextEditValue } from './inputFormatter';
 import { FormFieldsContext } from './useFormFields';
+import { useLanguage } from '../../core/i18n/i18n';
 import './TextFieldRow.css';
 
 export type Capitalisation = 'none' | 'words' | 'sentences' | 'characters';
@@ -86,8 +87,9 @@ export function TextFieldRow({
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
   const [text, setText] = useState(initialValue);
-  const [shownError, setShownError] = useState<string | null>(null);
+  /** Once the form has checked the field, its message follows each edit (and the language in use). */
   const [checkEdits, setCheckEdits] = useState(false);
+  useLanguage();
   const [focused, setFocused] = useState(false);
 
   const textRef = useRef(text);
@@ -101,7 +103,6 @@ export function TextFieldRow({
     return form.register({
       validate: () => {
         const found = messageFor(latest.current.validator, textRef.current);
-        setShownError(found);
         setCheckEdits(true);
         return found === null;
       },
@@ -146,11 +147,10 @@ export function TextFieldRow({
 
     textRef.current = next.text;
     setText(next.text);
-    if (checkEdits) setShownError(messageFor(validator, next.text));
     onChange?.(next.text);
   };
 
-  const message = error ?? shownError;
+  const message = error ?? (checkEdits ? messageFor(validator, text) : null);
   const floating = focused || text !== '';
   const keyboard = keyboardType === 'multiline' ? null : KEYBOARDS[keyboardType];
   const multiline = keyboard === null || maxLines > 1;

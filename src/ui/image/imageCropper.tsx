@@ -32,11 +32,12 @@ import {
 import './imageCropper.css';
 
 import { cancelText, doneText, loadingText } from '../../core/i18n/commonTexts';
-import { useT } from '../../core/i18n/i18n';
+import { t as translate, useT } from '../../core/i18n/i18n';
 
 const texts = {
   title: /*i18n*/ { id: 'picture.cropper', message: 'Cropper' },
   aspect: /*i18n*/ { id: 'cropper.aspect', message: 'Aspect ratio' },
+  picture: /*i18n*/ { id: 'cropper.picture', message: 'The picture to crop' },
   original: /*i18n*/ { id: 'cropper.original', comment: 'The picture’s own shape', message: 'Original' },
 };
 
@@ -330,7 +331,7 @@ function buildCropper(sourceUrl: string) {
 
   const image = document.createElement('cropper-image') as CropperImage;
   image.setAttribute('src', sourceUrl);
-  image.setAttribute('alt', 'The picture to crop');
+  image.setAttribute('alt', translate(texts.picture));
   canvas.appendChild(image);
 
   const shade = document.createElement('cropper-shade');

@@ -15,7 +15,11 @@ import { deleteText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 
 /** The name shown for an answer whose company is empty. */
-export const NO_COMPANY_NAME = 'Should be  user name';
+const noCompanyName = /*i18n*/ {
+  id: 'answers.noCompany',
+  comment: 'Shown in place of the company name of an answer whose company is empty',
+  message: 'Should be  user name',
+};
 
 /** What the sheets' rows show of a quotation or an offer. */
 export interface AnswerFields {
@@ -48,7 +52,7 @@ export function AnswerRow({
         <div className="kv-answer-row__line">
           <span className="kv-answer-row__company">
             <span className="kv-answer-row__company-name">
-              {answer.company === '' ? NO_COMPANY_NAME : answer.company}
+              {answer.company === '' ? t(noCompanyName) : answer.company}
             </span>
             <VerifiedMark verified={verified} />
           </span>

@@ -40,13 +40,13 @@ interface DetailsSource<T> {
  */
 export function useDetailsLoad<T>(id: string | undefined, source: DetailsSource<T>): DetailsLoad<T> {
   const { state } = useLoad(() => (id === undefined ? null : source.fetch(id)), [id], {
-    initial: id === undefined ? { kind: 'failed', error: source.unopened } : { kind: 'loading' },
     onFailure: (error) => {
       showToast(error, { long: true });
       if (error === source.gone) appNavigator.pop();
     },
   });
-  return state;
+  // Without an id nothing loads; the notice is the one of this drawing, in the language in use.
+  return id === undefined ? { kind: 'failed', error: source.unopened } : state;
 }
 
 /** The content of a details screen: a spinner, the failure, or the loaded record drawn by `render`. */

@@ -13,6 +13,7 @@ const texts = {
   email: /*i18n*/ { id: 'validation.email', message: 'Email is not valid!' },
   number: /*i18n*/ { id: 'validation.number', message: 'Should be number!' },
   gst: /*i18n*/ { id: 'validation.gst', message: 'Gst Number is not valid!' },
+  price: /*i18n*/ { id: 'validation.price', message: 'The price must be more than zero.' },
 };
 
 /**
@@ -55,7 +56,7 @@ function validateRequiredNumber(text: string): string | null {
 
 /** The price of a quotation or an offer: a number field whose number is above zero. */
 function validateRequiredPrice(text: string): string | null {
-  return validateRequiredNumber(text) ?? (Number(text) > 0 ? null : 'The price must be more than zero.');
+  return validateRequiredNumber(text) ?? (Number(text) > 0 ? null : t(texts.price));
 }
 
 /** A GST field: the required rule, then the GST rule. */

@@ -17,6 +17,12 @@ import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import type { GraphItemModel } from '../../../core/items/graphItemModel';
 import './PriceHistoryChart.css';
+import { useT } from '../../../core/i18n/i18n';
+
+const chartLabel = /*i18n*/ {
+  id: 'history.chartLabel',
+  message: '{count, plural, one {Price chart of # point} other {Price chart of # points}}',
+};
 
 registerChartParts([LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, SVGRenderer]);
 
@@ -152,6 +158,7 @@ interface PriceHistoryChartProps {
 }
 
 export default function PriceHistoryChart({ points }: PriceHistoryChartProps) {
+  const t = useT();
   const hostRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -187,7 +194,7 @@ export default function PriceHistoryChart({ points }: PriceHistoryChartProps) {
       ref={hostRef}
       className="kv-price-chart"
       role="img"
-      aria-label={`Price chart of ${points.length} points`}
+      aria-label={t(chartLabel, { count: points.length })}
       data-points={points.length}
     />
   );

@@ -198,7 +198,7 @@ export default function PriceItemHistoryScreen() {
         : null,
     [requested],
     {
-      initial: record ? { kind: 'loading' } : { kind: 'failed', error: translate(texts.noRecord) },
+      initial: record ? { kind: 'loading' } : { kind: 'failed', error: '' },
       waitOnReload: true,
       onLoaded: (data) => setTitles({ title: data.item_subitem_name, subtitle: data.market_name }),
       onFailure: (error) => showToast(error, { long: true }),
@@ -291,7 +291,8 @@ export default function PriceItemHistoryScreen() {
             ) : load.kind === 'failed' ? (
               <div className="kv-history__failed" role="status">
                 <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
-                <p>{load.error}</p>
+                {/* Without a record the notice is drawn at each drawing, in the language in use. */}
+                <p>{record ? load.error : t(texts.noRecord)}</p>
                 {record ? (
                   <IonButton fill="outline" onClick={() => void reload()}>
                     {t(texts.tryAgain)}
