@@ -140,6 +140,27 @@ test('a customer’s dashboard shows his prices and both strips, and logs the vi
   expect(events.filter((name) => name === 'HomePage')).toHaveLength(1);
 });
 
+test('a start asks for the dashboard once; the Home tab chosen again asks anew', async ({ page, app }) => {
+  await signIn(page, app, Customers.full);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/home')) asked += 1;
+  });
+  await page.goto('/');
+  await expect(page.locator('.kv-market-row').first()).toBeVisible();
+  // Whatever else the start does, the prices drawn are the only ones asked for.
+  await page.waitForTimeout(1500);
+  expect(asked).toBe(1);
+
+  // Left for the Prices page once it is drawn (it asks for its items).
+  const pricesAsked = page.waitForRequest((request) => request.url().endsWith('/api/items'));
+  await page.getByRole('tab', { name: 'Prices' }).click();
+  await pricesAsked;
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: 'Live Markets' })).toBeVisible();
+  await expect.poll(() => asked).toBe(2);
+});
+
 test('the strips advance every 3 seconds with an 800 ms slide, and wrap after the last card', async ({
   page,
   app,

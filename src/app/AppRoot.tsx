@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { startLanguage } from '../core/i18n/i18n';
 import { setRestartHandler } from '../core/navigation/restart';
+import { Routes } from '../core/navigation/routes';
+import { earlyDashboard } from '../core/settings/earlyDashboard';
 import { savedMode } from '../core/offline/savedMode';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
@@ -95,7 +97,10 @@ export function AppRoot() {
   const loadApp = useCallback(() => void stage2.load(), []);
 
   const onComplete = useCallback((result: StartupOutcome) => {
-    preloadScreen(firstScreenPath(result.flags));
+    const firstPath = firstScreenPath(result.flags);
+    preloadScreen(firstPath);
+    // The home screen's prices are asked for before the shell is drawn, which takes a while.
+    if (firstPath === Routes.home) earlyDashboard.start();
     if (result.flags.signedIn) void afterFirstScreen().then(preloadSavedData);
     void languageStarted.then(() => {
       setOutcome(result);

@@ -52,12 +52,22 @@ export function focusInto(page: HTMLElement): void {
   });
 }
 
-/** Placed in a page: moves the focus into the page each time it is about to be shown. */
+/**
+ * Placed in a page: moves the focus into the page each time it is about to be shown, once the
+ * page's first frame is drawn. Focusing brings the page's style and layout up to date; done while
+ * the page's components are still being set up, it lays the whole page out once more than its
+ * frame does.
+ */
 export function FocusOnEnter() {
   const marker = useRef<HTMLSpanElement>(null);
   useIonViewWillEnter(() => {
     const page = marker.current?.closest<HTMLElement>('.ion-page');
-    if (page) focusInto(page);
+    if (!page) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (page.isConnected) focusInto(page);
+      }, 0),
+    );
   });
   return <span ref={marker} hidden />;
 }

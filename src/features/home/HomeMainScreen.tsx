@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
+import { Glyph } from '../../ui/icons/Glyph';
 import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
@@ -113,9 +114,15 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
           actions={
             <IonButtons slot="end">
               <ShowCaseCustom anchor="help" text={t(tourText('help'))}>
-                <IonButton aria-label={t(helpText)} onClick={() => void openHelp(tab.helpKey)}>
-                  <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
-                </IonButton>
+                <button
+                  type="button"
+                  className="kv-app-bar__menu ion-activatable"
+                  aria-label={t(helpText)}
+                  onClick={() => void openHelp(tab.helpKey)}
+                >
+                  <Glyph icon={helpCircleOutline} />
+                  <IonRippleEffect type="unbounded" />
+                </button>
               </ShowCaseCustom>
             </IonButtons>
           }
@@ -145,8 +152,8 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
                     if (item.id !== selected) setSelected(item.id);
                   }}
                 >
-                  <IonIcon icon={item.icon} aria-hidden="true" />
-                  <span>{t(item.label)}</span>
+                  <Glyph icon={item.icon} />
+                  <span className="kv-tabs__label">{t(item.label)}</span>
                 </button>
               ))}
             </nav>
@@ -169,7 +176,7 @@ function ShortcutCard() {
           aria-label={t(texts.notificationSettings)}
           onClick={() => appNavigator.push(Routes.notificationSettings)}
         >
-          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          <Glyph icon={notificationsOutline} />
         </button>
       </ShowCaseCustom>
       <ShowCaseCustom anchor="customiseShortcut" text={t(tourText('customiseShortcut'))}>
@@ -179,7 +186,7 @@ function ShortcutCard() {
           aria-label={t(texts.customise)}
           onClick={() => appNavigator.push(Routes.customiseHome)}
         >
-          <IonIcon icon={optionsOutline} aria-hidden="true" />
+          <Glyph icon={optionsOutline} />
           <span>
             {t(texts.customiseLines)
               .split('\n')
@@ -199,7 +206,7 @@ function ShortcutCard() {
           aria-label={t(texts.news)}
           onClick={() => appNavigator.push(Routes.newsList)}
         >
-          <IonIcon icon={newspaperOutline} aria-hidden="true" />
+          <Glyph icon={newspaperOutline} />
           <span>{t(texts.news)}</span>
         </button>
       </ShowCaseCustom>

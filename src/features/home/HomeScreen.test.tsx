@@ -22,6 +22,7 @@ vi.mock('../../core/settings/otherDataSource', () => ({
 }));
 
 const { default: HomeScreen } = await import('./HomeScreen');
+const { earlyDashboard } = await import('../../core/settings/earlyDashboard');
 
 /** A dashboard of price rows alone, titled as given. */
 function prices(...titles: string[]): Result<DashboardModel> {
@@ -134,6 +135,23 @@ describe('the dashboard page', () => {
     expect(screen.queryByText('No data found')).toBeNull();
     await answer(1, prices('Copper Armature'));
     expect(await screen.findByText('Copper Armature')).toBeTruthy();
+  });
+
+  it('draws the answer asked for before it was drawn, then loads anew as before', async () => {
+    earlyDashboard.start();
+    const page = render(<HomeScreen />);
+    await answer(0, prices('Early'));
+    expect(await screen.findByText('Early')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+
+    await reload();
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await answer(1, prices('Reloaded'));
+    expect(await screen.findByText('Reloaded')).toBeTruthy();
+    // Built again (the tab chosen again), it asks for its own.
+    page.unmount();
+    render(<HomeScreen />);
+    await waitFor(() => expect(calls).toHaveLength(3));
   });
 
   it('ignores the answer of a load it was left during', async () => {

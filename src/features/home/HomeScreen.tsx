@@ -7,6 +7,7 @@ import { DashboardPageRefresh } from '../../core/events/events';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
+import { earlyDashboard } from '../../core/settings/earlyDashboard';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { subscribeToTopic } from '../../platform/push';
@@ -133,10 +134,15 @@ function body(view: DashboardView, t: Translate) {
  */
 export default function HomeScreen() {
   const t = useT();
-  const { state: load, reload } = useLoad(() => OtherDataSource.getDashboardData(), [], {
-    waitOnReload: true,
-    onFailure: (error) => showToast(error, { long: true }),
-  });
+  // The first load after start-up takes the answer asked for while the shell was drawn.
+  const { state: load, reload } = useLoad(
+    () => earlyDashboard.take() ?? OtherDataSource.getDashboardData(),
+    [],
+    {
+      waitOnReload: true,
+      onFailure: (error) => showToast(error, { long: true }),
+    },
+  );
 
   useEffect(() => {
     void logAnalyticsEvent('HomePage');

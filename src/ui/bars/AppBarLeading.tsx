@@ -2,7 +2,8 @@
  * The leading element of the top bar (`CustomAppBar`): the menu button, marked for the guided
  * tour, or the back arrow. A chunk of its own, so a screen whose bar has none does not carry it.
  */
-import { IonBackButton, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonBackButton, IonRippleEffect } from '@ionic/react';
+import { Glyph } from '../icons/Glyph';
 import { IonButtons } from '../ionic/IonButtons';
 import { arrowBack } from '../icons/ionicons/arrowBack';
 import { menu } from '../icons/ionicons/menu';
@@ -38,7 +39,7 @@ export default function AppBarLeading({ leading, tourKey, onMenu, onBack }: AppB
           data-tour-text={tourKey !== undefined ? t(texts.menuTour) : undefined}
           onClick={onMenu}
         >
-          <IonIcon icon={menu} aria-hidden="true" />
+          <Glyph icon={menu} />
           <IonRippleEffect type="unbounded" />
         </button>
       </IonButtons>
@@ -52,7 +53,7 @@ export default function AppBarLeading({ leading, tourKey, onMenu, onBack }: AppB
           aria-label={t(backText)}
           onClick={onBack}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Glyph icon={arrowBack} />
           <IonRippleEffect type="unbounded" />
         </button>
       ) : (
