@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { avatarPng } from '../lib/pictures.ts';
 import { mediaUrl, storeMedia } from './media.ts';
+import { verificationKeys } from './records.ts';
 
 /** A customer with the names of the things his row refers to. */
 export interface CustomerRow {
@@ -105,12 +106,6 @@ export function createCustomer(db: Database, mediaDir: string, customer: NewCust
 /** The picture shown for a customer who has none of his own. */
 export const DEFAULT_AVATAR_PATH = '/media/default-avatar.png';
 
-const VERIFICATION_TEXTS: Record<number, string> = {
-  0: 'Not Verified',
-  1: 'Verified',
-  2: 'Verification Pending',
-};
-
 const flag = (value: number) => (value === 1 ? '1' : '0');
 
 /**
@@ -131,10 +126,7 @@ export function customerRecord(row: CustomerRow, origin: string): Record<string,
     customer_type_text: row.customer_type_text ?? '',
     company: row.company,
     gst_number: row.gst_number,
-    company_verified: flag(row.company_verified),
-    company_verified_text: row.company_verified === 1 ? 'Verified' : 'Not Verified',
-    verified: String(row.verification),
-    verified_text: VERIFICATION_TEXTS[row.verification] ?? 'Not Verified',
+    ...verificationKeys(row),
     status: flag(row.status),
     status_text: row.status === 1 ? 'Active' : 'Blocked',
     address: row.address,

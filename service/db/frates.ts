@@ -3,10 +3,15 @@ import { shortDateTime } from '../lib/dates.ts';
 import { priceText } from '../lib/money.ts';
 import type { Page } from '../lib/paging.ts';
 import { equalsIfSet, likeAnyIfSet, whereClause, type SqlValue } from '../lib/where.ts';
-import { COMMON_ITEM_PICTURE } from './catalogue.ts';
-import { mediaUrl } from './media.ts';
-import { unitAfterPrice, VERIFICATION_TEXTS, type BoardHeadings } from './requests.ts';
-import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
+import { postPictures, unitAfterPrice, verificationKeys, type BoardHeadings } from './records.ts';
+import {
+  closePost,
+  deleteAnswer,
+  insertRow,
+  listOwnPosts,
+  storePost,
+  type CloseReason,
+} from '../lib/posts.ts';
 
 /** Material type id of a material the poster names himself. */
 export const OTHER_MATERIAL = '-1';
@@ -132,16 +137,7 @@ export function listOwnRates(
   pattern: string | null,
   page: Page,
 ): FactoryRateRow[] {
-  return db
-    .prepare(
-      `${SELECT_RATES}
-        WHERE r.closed_at IS NULL AND r.customer_id = ?
-          AND (? IS NULL OR r.description LIKE ? ESCAPE '\\' OR i.name LIKE ? ESCAPE '\\'
-               OR s.name LIKE ? ESCAPE '\\')
-        ORDER BY r.created_at DESC, r.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(customerId, pattern, pattern, pattern, pattern, page.limit, page.offset) as FactoryRateRow[];
+  return listOwnPosts(db, SELECT_RATES, ['r.description', 'i.name', 's.name'], customerId, pattern, page);
 }
 
 /** A rate that is still open (not deleted, not posted again). */
@@ -282,7 +278,7 @@ export function createOffer(db: Database, offer: NewOffer): number {
 }
 
 export function deleteOffer(db: Database, id: number): void {
-  db.prepare(`DELETE FROM factory_rate_offers WHERE id = ?`).run(id);
+  deleteAnswer(db, 'factory_rate_offers', id);
 }
 
 const GST_TEXTS = { 0: 'GST Exclude', 1: 'GST Include' } as const;
@@ -303,8 +299,7 @@ export function rateRecord(
   since: string,
   headings: BoardHeadings = { nearby_title: '', other_title: '' },
 ): Record<string, string> {
-  const itemPicture = mediaUrl(origin, row.item_image_file ?? `${COMMON_ITEM_PICTURE}.png`);
-  const picture = row.image_file ?? row.sub_item_image_file ?? row.item_image_file;
+  const { picture, itemPicture } = postPictures(row, origin);
   const price = priceText(row.price_paise, unitAfterPrice(row.price_unit_text));
   const material = row.sub_item_name ? `${row.item_name}, ${row.sub_item_name}` : row.item_name;
   const materialType =
@@ -313,7 +308,7 @@ export function rateRecord(
     id: String(row.id),
     title: `Buying ${material}`,
     description: row.description,
-    image_url: picture ? mediaUrl(origin, picture) : itemPicture,
+    image_url: picture,
     company: row.company,
     company_verified: row.company_verified === 1 ? '1' : '0',
     company_verified_text: row.company_verified === 1 ? 'Verified' : 'Not Verified',
@@ -358,10 +353,7 @@ export function offerRecord(row: OfferRow): Record<string, string> {
   return {
     id: String(row.id),
     company: row.company,
-    company_verified: row.company_verified === 1 ? '1' : '0',
-    company_verified_text: row.company_verified === 1 ? 'Verified' : 'Not Verified',
-    verified: String(row.verification),
-    verified_text: VERIFICATION_TEXTS[row.verification] ?? 'Not Verified',
+    ...verificationKeys(row),
     mobile_number: row.mobile_number,
     location: [row.city_name, row.state_name].filter((part) => part).join(', '),
     price_raw: row.price_raw,

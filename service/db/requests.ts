@@ -3,9 +3,15 @@ import { shortDateTime } from '../lib/dates.ts';
 import { priceText } from '../lib/money.ts';
 import type { Page } from '../lib/paging.ts';
 import { equalsIfSet, likeAnyIfSet, whereClause, type Condition, type SqlValue } from '../lib/where.ts';
-import { COMMON_ITEM_PICTURE } from './catalogue.ts';
-import { mediaUrl } from './media.ts';
-import { closePost, insertRow, storePost, type CloseReason } from '../lib/posts.ts';
+import { postPictures, unitAfterPrice, verificationKeys, type BoardHeadings } from './records.ts';
+import {
+  closePost,
+  deleteAnswer,
+  insertRow,
+  listOwnPosts,
+  storePost,
+  type CloseReason,
+} from '../lib/posts.ts';
 
 /** 0 a buy request, 1 a sell request. */
 export type SaleType = 0 | 1;
@@ -137,16 +143,14 @@ export function listOwnRequests(
   pattern: string | null,
   page: Page,
 ): RequestRow[] {
-  return db
-    .prepare(
-      `${SELECT_REQUESTS}
-        WHERE r.closed_at IS NULL AND r.customer_id = ?
-          AND (? IS NULL OR r.title LIKE ? ESCAPE '\\' OR r.description LIKE ? ESCAPE '\\'
-               OR i.name LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
-        ORDER BY r.created_at DESC, r.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(customerId, pattern, pattern, pattern, pattern, pattern, page.limit, page.offset) as RequestRow[];
+  return listOwnPosts(
+    db,
+    SELECT_REQUESTS,
+    ['r.title', 'r.description', 'i.name', 's.name'],
+    customerId,
+    pattern,
+    page,
+  );
 }
 
 /** A request that is still open (not deleted, not posted again). */
@@ -280,21 +284,11 @@ export function createQuote(db: Database, quote: NewQuote): number {
 }
 
 export function deleteQuote(db: Database, id: number): void {
-  db.prepare(`DELETE FROM sale_request_quotes WHERE id = ?`).run(id);
-}
-
-/** "Per Kg" → "Kg": the unit as it follows a price ("₹ 745/Kg"). */
-export function unitAfterPrice(optionText: string | null): string {
-  return (optionText ?? '').replace(/^Per\s+/i, '');
+  deleteAnswer(db, 'sale_request_quotes', id);
 }
 
 export const SALE_TYPE_TEXTS: Record<SaleType, string> = { 0: 'Buy', 1: 'Sell' };
 const AVAILABLE_TEXTS: Record<SaleType, string> = { 0: 'Wanted', 1: 'In stock' };
-
-export interface BoardHeadings {
-  nearby_title: string;
-  other_title: string;
-}
 
 /**
  * A request as every screen reads it; every value a text. `since` is the start of today in India
@@ -306,8 +300,7 @@ export function requestRecord(
   since: string,
   headings: BoardHeadings = { nearby_title: '', other_title: '' },
 ): Record<string, string> {
-  const itemPicture = mediaUrl(origin, row.item_image_file ?? `${COMMON_ITEM_PICTURE}.png`);
-  const picture = row.image_file ?? row.sub_item_image_file ?? row.item_image_file;
+  const { picture, itemPicture } = postPictures(row, origin);
   const quantity = `${row.quantity_raw} ${row.quantity_unit_text ?? ''}`.trim();
   const price = priceText(row.price_paise, unitAfterPrice(row.price_unit_text));
   const kind = row.sale_type === 0 ? 'buy' : 'sell';
@@ -316,7 +309,7 @@ export function requestRecord(
     sale_type: String(row.sale_type),
     sale_type_text: SALE_TYPE_TEXTS[row.sale_type],
     available_text: AVAILABLE_TEXTS[row.sale_type],
-    image_url: picture ? mediaUrl(origin, picture) : itemPicture,
+    image_url: picture,
     title: row.title,
     description: row.description,
     item_id: String(row.item_id),
@@ -353,12 +346,6 @@ export function requestRecord(
   };
 }
 
-export const VERIFICATION_TEXTS: Record<number, string> = {
-  0: 'Not Verified',
-  1: 'Verified',
-  2: 'Verification Pending',
-};
-
 /** A quotation as the poster's quotations sheet reads it; every value a text. */
 export function quoteRecord(row: QuoteRow): Record<string, string> {
   const price = priceText(row.price_paise, unitAfterPrice(row.price_unit_text));
@@ -368,10 +355,7 @@ export function quoteRecord(row: QuoteRow): Record<string, string> {
     customer_id: String(row.customer_id),
     customer_name: row.customer_name,
     company: row.company,
-    company_verified: row.company_verified === 1 ? '1' : '0',
-    company_verified_text: row.company_verified === 1 ? 'Verified' : 'Not Verified',
-    verified: String(row.verification),
-    verified_text: VERIFICATION_TEXTS[row.verification] ?? 'Not Verified',
+    ...verificationKeys(row),
     mobile_number: row.mobile_number,
     location: [row.city_name, row.state_name].filter((part) => part).join(', '),
     price_raw: row.price_raw,

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError } from './envelope.ts';
+import type { Page } from './paging.ts';
+import { likeAnyIfSet, whereClause, type SqlValue } from './where.ts';
 
 /** A value as a row's column holds it. */
 export type Cell = string | number | null;
@@ -20,6 +22,42 @@ export type PostTable = 'sale_requests' | 'factory_rates';
 
 /** Why a post was closed: its poster deleted it, or posted it again. */
 export type CloseReason = 'deleted' | 'reposted';
+
+/** The tables of the answers to posts: quotations on requests, offers on factory rates. */
+export type AnswerTable = 'sale_request_quotes' | 'factory_rate_offers';
+
+/**
+ * One page of a customer's own open posts, newest first. `select` reads the posts as `r`;
+ * `searched` are the columns a search `pattern` is looked for in.
+ */
+export function listOwnPosts<Row>(
+  db: Database,
+  select: string,
+  searched: readonly string[],
+  customerId: number,
+  pattern: string | null,
+  page: Page,
+): Row[] {
+  const where = whereClause([
+    ['r.closed_at IS NULL'],
+    ['r.customer_id = ?', customerId],
+    likeAnyIfSet(searched, pattern),
+  ]);
+  const values: SqlValue[] = [...where.values, page.limit, page.offset];
+  return db
+    .prepare(
+      `${select}
+        ${where.sql}
+        ORDER BY r.created_at DESC, r.id DESC
+        LIMIT ? OFFSET ?`,
+    )
+    .all(...values) as Row[];
+}
+
+/** Removes one answer; answers are not kept once deleted. */
+export function deleteAnswer(db: Database, table: AnswerTable, id: number): void {
+  db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
+}
 
 /** Closes an open post; one closed already keeps its first closing. */
 export function closePost(db: Database, table: PostTable, id: number, reason: CloseReason, at: Date): void {

@@ -24,6 +24,7 @@ import { containsPattern, requestedPage } from '../lib/paging.ts';
 import { boardRecords, openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
+import { checkAnswerer, registerPostRoutes, repostedPost } from './postRoutes.ts';
 import {
   addressOf,
   boardPage,
@@ -93,6 +94,43 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
   const openRate = (text: string, message: string): FactoryRateRow =>
     openPost(recordId(text), (id) => findOpenRate(db, id), message);
 
+  registerPostRoutes(app, {
+    base: '/frates',
+    postField: 'factory_rate_id',
+    answersPostField: 'factory_rate_id',
+    answersPath: 'offers',
+    deleteAnswerPath: 'delete_offer',
+    answerField: 'frate_offer_id',
+    messages: {
+      found: FRATE_MESSAGES.found,
+      none: FRATE_MESSAGES.none,
+      detailFound: FRATE_MESSAGES.detailFound,
+      notFound: FRATE_MESSAGES.notFound,
+      deleted: FRATE_MESSAGES.deleted,
+      deleteNotOwn: FRATE_MESSAGES.deleteNotOwn,
+      answersGone: FRATE_MESSAGES.offersGone,
+      answersFound: FRATE_MESSAGES.offersFound,
+      noAnswers: FRATE_MESSAGES.noOffers,
+      answersNotOwn: FRATE_MESSAGES.offersNotOwn,
+      answerNotFound: FRATE_MESSAGES.offerNotFound,
+      answerDeleted: FRATE_MESSAGES.offerDeleted,
+      answerDeleteNotOwn: FRATE_MESSAGES.offerDeleteNotOwn,
+    },
+    findOpen: findOpenRate,
+    listOwn: listOwnRates,
+    record: (row, origin, since) => rateRecord(row, origin, since),
+    close: closeRate,
+    listAnswers: listOffers,
+    answerRecord: offerRecord,
+    findAnswer: (db, id) => {
+      const offer = findOffer(db, id);
+      return (
+        offer && { ...offer, post_customer_id: offer.rate_customer_id, post_closed_at: offer.rate_closed_at }
+      );
+    },
+    deleteAnswer: deleteOffer,
+  });
+
   // One page of the board (see boardPage), with the list's source_type at the top level.
   app.post('/frates/sorted-list', guard, async (request) => {
     const { fields } = request;
@@ -119,28 +157,6 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  // The signed-in customer's own open rates, newest first.
-  app.post('/frates/mypost', guard, async (request) => {
-    const page = requestedPage(request.fields);
-    const rows = listOwnRates(
-      db,
-      signedInCustomerId(request),
-      containsPattern(request.fields.search_term),
-      page,
-    );
-    const origin = requestOrigin(request);
-    const since = startOfToday(now());
-    return success(
-      rows.length > 0 ? FRATE_MESSAGES.found : FRATE_MESSAGES.none,
-      rows.map((row) => rateRecord(row, origin, since)),
-    );
-  });
-
-  app.post('/frates/detail', guard, async (request) => {
-    const row = openRate(trimmed(request.fields, 'factory_rate_id'), FRATE_MESSAGES.notFound);
-    return success(FRATE_MESSAGES.detailFound, rateRecord(row, requestOrigin(request), startOfToday(now())));
-  });
-
   app.post('/frates/check-create-permission', guard, async (request) => {
     const permission = permissionOf(request);
     return success(permission.is_allowed === '1' ? FRATE_MESSAGES.allowed : FRATE_MESSAGES.refused, {
@@ -156,9 +172,10 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
     const permission = permissionOf(request);
     if (permission.is_allowed !== '1') throw new ApiError(permission.message);
 
-    const oldText = trimmed(fields, 'old_post_id');
-    const old = oldText === '' ? undefined : openRate(oldText, FRATE_MESSAGES.repostGone);
-    if (old && old.customer_id !== customerId) throw new ApiError(FRATE_MESSAGES.repostNotOwn);
+    const old = repostedPost(fields, openRate, customerId, {
+      gone: FRATE_MESSAGES.repostGone,
+      notOwn: FRATE_MESSAGES.repostNotOwn,
+    });
 
     const { item, subItemId } = materialOf(db, fields);
     const marketText = trimmed(fields, 'market_id');
@@ -226,22 +243,15 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
     return success(old ? FRATE_MESSAGES.reposted : FRATE_MESSAGES.posted);
   });
 
-  app.post('/frates/delete', guard, async (request) => {
-    const row = openRate(trimmed(request.fields, 'factory_rate_id'), FRATE_MESSAGES.notFound);
-    if (row.customer_id !== signedInCustomerId(request)) throw new ApiError(FRATE_MESSAGES.deleteNotOwn);
-    closeRate(db, row.id, 'deleted', now());
-    return success(FRATE_MESSAGES.deleted);
-  });
-
   // An offer on someone else's rate, in the rate's unit; "gst_include" is kept also without invoice.
   app.post('/frates/create_offer', guard, async (request) => {
     const { fields } = request;
     const customerId = signedInCustomerId(request);
     const row = openRate(trimmed(fields, 'factory_rate_id'), FRATE_MESSAGES.notFound);
-    if (trimmed(fields, 'offer_by_customer_id') !== String(customerId)) {
-      throw new ApiError(FRATE_MESSAGES.offerAsOther);
-    }
-    if (row.customer_id === customerId) throw new ApiError(FRATE_MESSAGES.offerOwnRate);
+    checkAnswerer(fields, 'offer_by_customer_id', customerId, row, {
+      asOther: FRATE_MESSAGES.offerAsOther,
+      ownPost: FRATE_MESSAGES.offerOwnRate,
+    });
     const price = priceOf(trimmed(fields, 'price'));
     const priceUnit = priceUnitOf(db, fields);
     if (priceUnit !== row.price_unit) throw new ApiError(FRATE_MESSAGES.offerUnit);
@@ -261,30 +271,5 @@ export async function frateRoutes(app: FastifyInstance): Promise<void> {
     });
     notifyOffer(app, row, customerId);
     return success(FRATE_MESSAGES.offerSent);
-  });
-
-  // The offers on one of the customer's own open rates, newest first.
-  app.post('/frates/offers', guard, async (request) => {
-    const page = requestedPage(request.fields);
-    const row = openRate(trimmed(request.fields, 'factory_rate_id'), FRATE_MESSAGES.offersGone);
-    if (row.customer_id !== signedInCustomerId(request)) throw new ApiError(FRATE_MESSAGES.offersNotOwn);
-    const rows = listOffers(db, row.id, page);
-    return success(
-      rows.length > 0 ? FRATE_MESSAGES.offersFound : FRATE_MESSAGES.noOffers,
-      rows.map(offerRecord),
-    );
-  });
-
-  // An offer may be deleted by the poster of its rate or by the customer who made it.
-  app.post('/frates/delete_offer', guard, async (request) => {
-    const customerId = signedInCustomerId(request);
-    const id = recordId(trimmed(request.fields, 'frate_offer_id'));
-    const offer = id === null ? undefined : findOffer(db, id);
-    if (!offer || offer.rate_closed_at !== null) throw new ApiError(FRATE_MESSAGES.offerNotFound);
-    if (offer.rate_customer_id !== customerId && offer.customer_id !== customerId) {
-      throw new ApiError(FRATE_MESSAGES.offerDeleteNotOwn);
-    }
-    deleteOffer(db, offer.id);
-    return success(FRATE_MESSAGES.offerDeleted);
   });
 }

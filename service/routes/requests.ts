@@ -25,6 +25,7 @@ import { containsPattern, requestedPage } from '../lib/paging.ts';
 import { boardRecords, openPost } from '../lib/posts.ts';
 import { requestOrigin } from '../lib/request.ts';
 import { recordId } from './items.ts';
+import { checkAnswerer, registerPostRoutes, repostedPost } from './postRoutes.ts';
 import {
   addressOf,
   boardPage,
@@ -119,6 +120,48 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
   const openRequest = (text: string, message: string): RequestRow =>
     openPost(recordId(text), (id) => findOpenRequest(db, id), message);
 
+  registerPostRoutes(app, {
+    base: '/requests',
+    postField: 'buy_id',
+    answersPostField: 'sale_request_id',
+    answersPath: 'quotes',
+    deleteAnswerPath: 'delete_quote',
+    answerField: 'salerequest_quote_id',
+    messages: {
+      found: REQUEST_MESSAGES.found,
+      none: REQUEST_MESSAGES.none,
+      detailFound: REQUEST_MESSAGES.detailFound,
+      notFound: REQUEST_MESSAGES.notFound,
+      deleted: REQUEST_MESSAGES.deleted,
+      deleteNotOwn: REQUEST_MESSAGES.deleteNotOwn,
+      answersGone: REQUEST_MESSAGES.quotesGone,
+      answersFound: REQUEST_MESSAGES.quotesFound,
+      noAnswers: REQUEST_MESSAGES.noQuotes,
+      answersNotOwn: REQUEST_MESSAGES.quotesNotOwn,
+      answerNotFound: REQUEST_MESSAGES.quoteNotFound,
+      answerDeleted: REQUEST_MESSAGES.quoteDeleted,
+      answerDeleteNotOwn: REQUEST_MESSAGES.quoteDeleteNotOwn,
+    },
+    findOpen: findOpenRequest,
+    // Buy and sell together.
+    listOwn: listOwnRequests,
+    record: (row, origin, since) => requestRecord(row, origin, since),
+    close: closeRequest,
+    listAnswers: listQuotes,
+    answerRecord: quoteRecord,
+    findAnswer: (db, id) => {
+      const quote = findQuote(db, id);
+      return (
+        quote && {
+          ...quote,
+          post_customer_id: quote.request_customer_id,
+          post_closed_at: quote.request_closed_at,
+        }
+      );
+    },
+    deleteAnswer: deleteQuote,
+  });
+
   // One page of a board (see boardPage), with the list's source_type at the top level.
   app.post('/requests/sorted-list', guard, async (request) => {
     const { fields } = request;
@@ -147,31 +190,6 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  // The signed-in customer's own open requests, buy and sell together, newest first.
-  app.post('/requests/mypost', guard, async (request) => {
-    const page = requestedPage(request.fields);
-    const rows = listOwnRequests(
-      db,
-      signedInCustomerId(request),
-      containsPattern(request.fields.search_term),
-      page,
-    );
-    const origin = requestOrigin(request);
-    const since = startOfToday(now());
-    return success(
-      rows.length > 0 ? REQUEST_MESSAGES.found : REQUEST_MESSAGES.none,
-      rows.map((row) => requestRecord(row, origin, since)),
-    );
-  });
-
-  app.post('/requests/detail', guard, async (request) => {
-    const row = openRequest(trimmed(request.fields, 'buy_id'), REQUEST_MESSAGES.notFound);
-    return success(
-      REQUEST_MESSAGES.detailFound,
-      requestRecord(row, requestOrigin(request), startOfToday(now())),
-    );
-  });
-
   app.post('/requests/check-create-permission', guard, async (request) => {
     const saleType = saleTypeOf(request.fields);
     const permission = postingPermission(db, signedInCustomer(request), saleType);
@@ -189,12 +207,11 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     const permission = postingPermission(db, customer, saleType);
     if (permission.is_allowed !== '1') throw new ApiError(permission.message);
 
-    const oldText = trimmed(fields, 'old_post_id');
-    const old = oldText === '' ? undefined : openRequest(oldText, REQUEST_MESSAGES.repostGone);
-    if (old) {
-      if (old.customer_id !== customer.id) throw new ApiError(REQUEST_MESSAGES.repostNotOwn);
-      if (old.sale_type !== saleType) throw new ApiError(REQUEST_MESSAGES.repostKind);
-    }
+    const old = repostedPost(fields, openRequest, customer.id, {
+      gone: REQUEST_MESSAGES.repostGone,
+      notOwn: REQUEST_MESSAGES.repostNotOwn,
+    });
+    if (old && old.sale_type !== saleType) throw new ApiError(REQUEST_MESSAGES.repostKind);
 
     const { item, subItemId } = materialOf(db, fields);
     const title = requiredText(fields, 'title', 100, FIELD_MESSAGES.noTitle, FIELD_MESSAGES.longTitle);
@@ -258,21 +275,14 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     return success(old ? REQUEST_MESSAGES.reposted : REQUEST_MESSAGES.posted);
   });
 
-  app.post('/requests/delete', guard, async (request) => {
-    const row = openRequest(trimmed(request.fields, 'buy_id'), REQUEST_MESSAGES.notFound);
-    if (row.customer_id !== signedInCustomerId(request)) throw new ApiError(REQUEST_MESSAGES.deleteNotOwn);
-    closeRequest(db, row.id, 'deleted', now());
-    return success(REQUEST_MESSAGES.deleted);
-  });
-
   app.post('/requests/create_quote', guard, async (request) => {
     const { fields } = request;
     const customerId = signedInCustomerId(request);
     const row = openRequest(trimmed(fields, 'sale_request_id'), REQUEST_MESSAGES.notFound);
-    if (trimmed(fields, 'quoted_by_customer_id') !== String(customerId)) {
-      throw new ApiError(REQUEST_MESSAGES.quoteAsOther);
-    }
-    if (row.customer_id === customerId) throw new ApiError(REQUEST_MESSAGES.quoteOwnRequest);
+    checkAnswerer(fields, 'quoted_by_customer_id', customerId, row, {
+      asOther: REQUEST_MESSAGES.quoteAsOther,
+      ownPost: REQUEST_MESSAGES.quoteOwnRequest,
+    });
     const price = priceOf(trimmed(fields, 'price'));
     const priceUnit = priceUnitOf(db, fields);
     const notes = notesOf(fields);
@@ -287,30 +297,5 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     });
     notifyQuotation(app, row, customerId);
     return success(REQUEST_MESSAGES.quoteSent);
-  });
-
-  // The quotations on one of the customer's own open requests, newest first.
-  app.post('/requests/quotes', guard, async (request) => {
-    const page = requestedPage(request.fields);
-    const row = openRequest(trimmed(request.fields, 'sale_request_id'), REQUEST_MESSAGES.quotesGone);
-    if (row.customer_id !== signedInCustomerId(request)) throw new ApiError(REQUEST_MESSAGES.quotesNotOwn);
-    const rows = listQuotes(db, row.id, page);
-    return success(
-      rows.length > 0 ? REQUEST_MESSAGES.quotesFound : REQUEST_MESSAGES.noQuotes,
-      rows.map(quoteRecord),
-    );
-  });
-
-  // A quotation may be deleted by the poster of its request or by the customer who sent it.
-  app.post('/requests/delete_quote', guard, async (request) => {
-    const customerId = signedInCustomerId(request);
-    const id = recordId(trimmed(request.fields, 'salerequest_quote_id'));
-    const quote = id === null ? undefined : findQuote(db, id);
-    if (!quote || quote.request_closed_at !== null) throw new ApiError(REQUEST_MESSAGES.quoteNotFound);
-    if (quote.request_customer_id !== customerId && quote.customer_id !== customerId) {
-      throw new ApiError(REQUEST_MESSAGES.quoteDeleteNotOwn);
-    }
-    deleteQuote(db, quote.id);
-    return success(REQUEST_MESSAGES.quoteDeleted);
   });
 }

@@ -1,27 +1,15 @@
 import { object, text, withoutKeys, type Infer } from '../api/schema';
+import { ANSWER_CHECKED_ONLY, answerHead, answerTail } from '../trade/tradeRecords';
 
+/** A quotation's `id` is sent back as `salerequest_quote_id` to delete it. */
 export const quoteModelSchema = withoutKeys(
   object({
-    /** Sent back as `salerequest_quote_id` to delete it. */
-    id: text(),
-    /** The quoting company; may be empty. */
-    company: text(),
-    /** "0" not verified. */
-    company_verified: text(),
-    company_verified_text: text(),
-    verified: text(),
-    verified_text: text(),
-    mobile_number: text(),
-    location: text(),
-    price_raw: text(),
+    ...answerHead,
     /** As shown. */
     price: text(),
-    /** May be empty. */
-    notes: text(),
-    created_at: text(),
-    watsapp_text: text(),
+    ...answerTail,
   }),
-  ['company_verified_text', 'verified', 'verified_text', 'price_raw'],
+  ANSWER_CHECKED_ONLY,
 );
 
 /** One quotation on a buy or sell request. */

@@ -68,6 +68,3 @@ export function rateHeadingOf(record: FactoryRateModel): string {
   if (record.nearby_title) return record.nearby_title;
   return record.other_title ?? '';
 }
-
-/** Whether the verified mark shows next to a company. */
-export const isVerified = (companyVerified: string) => companyVerified !== '0';

@@ -1,22 +1,13 @@
 import { object, text, withoutKeys, type Infer } from '../api/schema';
+import { ANSWER_CHECKED_ONLY, answerHead, answerTail } from '../trade/tradeRecords';
 
 import { gstExcludeText, gstIncludeText, withInvoiceText, withoutInvoiceText } from '../i18n/commonTexts';
 import { t } from '../i18n/i18n';
 
+/** An offer's `id` is sent back as `frate_offer_id` to delete it. */
 export const offerModelSchema = withoutKeys(
   object({
-    /** Sent back as `frate_offer_id` to delete it. */
-    id: text(),
-    /** The offering company; may be empty. */
-    company: text(),
-    /** "0" not verified. */
-    company_verified: text(),
-    company_verified_text: text(),
-    verified: text(),
-    verified_text: text(),
-    mobile_number: text(),
-    location: text(),
-    price_raw: text(),
+    ...answerHead,
     price_unit: text(),
     /** As shown. */
     price: text(),
@@ -26,21 +17,9 @@ export const offerModelSchema = withoutKeys(
     /** "1" GST included; only meaningful with invoice. */
     gst_include: text(),
     gst_include_text: text(),
-    /** May be empty. */
-    notes: text(),
-    created_at: text(),
-    watsapp_text: text(),
+    ...answerTail,
   }),
-  [
-    'company_verified_text',
-    'verified',
-    'verified_text',
-    'price_raw',
-    'price_unit',
-    'invoice_include_text',
-    'gst_include_text',
-    'created_at',
-  ],
+  [...ANSWER_CHECKED_ONLY, 'price_unit', 'invoice_include_text', 'gst_include_text', 'created_at'],
 );
 
 /** One offer on a factory rate, as the rate's owner sees it. */

@@ -6,30 +6,22 @@ import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { callNumber } from '../../ui/contactLaunch';
-import { CardButton, ContactButtons } from '../../ui/trade/CardParts';
+import { CardButton } from '../../ui/trade/CardParts';
 import {
+  ContactTab,
   DetailsContent,
-  DetailsView,
   TabItem,
-  TabLink,
   TabPage,
+  TradeDetailsView,
   useDetailsLoad,
 } from '../../ui/trade/Details';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
-import { VerifiedMark } from './RequestCardParts';
-import { openEmail } from '../../core/links/externalLinks';
 
 import {
   addressText,
   cityText,
-  companyText,
-  contactText,
   dateText,
   descriptionText,
-  emailText,
-  infoText,
-  mobileText,
   priceText,
   quantityText,
   stateText,
@@ -62,34 +54,6 @@ export function InfoTabScreen({ request }: { request: BuySellModel }) {
   );
 }
 
-export function ContactTabScreen({ request }: { request: BuySellModel }) {
-  const t = useT();
-  return (
-    <TabPage>
-      <TabItem
-        label={t(companyText)}
-        wide={7}
-        value={
-          <span className="kv-tab-item__company">
-            {request.company}
-            <VerifiedMark companyVerified={request.company_verified} />
-          </span>
-        }
-      />
-      <TabItem
-        label={t(emailText)}
-        wide={7}
-        value={<TabLink text={request.email} onOpen={() => void openEmail(request.email)} />}
-      />
-      <TabItem
-        label={t(mobileText)}
-        wide={7}
-        value={<TabLink text={request.mobile_number} onOpen={() => callNumber(request.mobile_number)} />}
-      />
-    </TabPage>
-  );
-}
-
 export function AddressTabScreen({ request }: { request: BuySellModel }) {
   const t = useT();
   return (
@@ -105,29 +69,20 @@ export function AddressTabScreen({ request }: { request: BuySellModel }) {
 function DetailsBody({ request }: { request: BuySellModel }) {
   const t = useT();
   return (
-    <DetailsView
-      picture={request.image_url}
+    <TradeDetailsView
+      record={request}
       alt={request.title}
       tabsLabel={t(texts.details)}
-      buttons={
-        <>
-          <ContactButtons
-            mobileNumber={request.mobile_number}
-            whatsappText={request.watsapp_text}
-            whatsappLabel="Whatsapp"
-          />
-          <CardButton
-            label={t(texts.quote)}
-            icon={chatbubbleEllipses}
-            onClick={() => openGiveQuoteScreen(request)}
-          />
-        </>
+      answer={
+        <CardButton
+          label={t(texts.quote)}
+          icon={chatbubbleEllipses}
+          onClick={() => openGiveQuoteScreen(request)}
+        />
       }
-      tabs={[
-        { label: t(infoText), page: () => <InfoTabScreen request={request} /> },
-        { label: t(contactText), page: () => <ContactTabScreen request={request} /> },
-        { label: t(addressText), page: () => <AddressTabScreen request={request} /> },
-      ]}
+      info={() => <InfoTabScreen request={request} />}
+      contact={() => <ContactTab record={request} />}
+      address={() => <AddressTabScreen request={request} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { BuySellDataSource } from '../../core/buy-sell/buySellDataSource';
-import { isVerified } from '../../core/buy-sell/buySellModel';
+import { isVerified } from '../../core/trade/tradeRecords';
 import type { QuoteModel } from '../../core/buy-sell/quoteModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';

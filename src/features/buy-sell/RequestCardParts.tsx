@@ -1,8 +1,8 @@
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
-import { isVerified, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
 import { Glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
+import { CardButton, CompanyVerifiedMark } from '../../ui/trade/CardParts';
 import './buySell.css';
 
 import { useT } from '../../core/i18n/i18n';
@@ -12,11 +12,6 @@ const texts = {
 };
 
 export { CardButton };
-
-/** The mark beside a verified company. */
-export function VerifiedMark({ companyVerified }: { companyVerified: string }) {
-  return <SharedVerifiedMark verified={isVerified(companyVerified)} />;
-}
 
 /** Picture, divider and the title, price, quantity and place of a request. */
 export function RequestSummary({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
@@ -48,7 +43,7 @@ export function CompanyLine({ request }: { request: BuySellModel }) {
     <p className="kv-request__company">
       <span className="kv-request__company-label">{t(texts.company)}</span>
       <span className="kv-request__company-name">{request.company}</span>
-      <VerifiedMark companyVerified={request.company_verified} />
+      <CompanyVerifiedMark companyVerified={request.company_verified} />
     </p>
   );
 }

@@ -1,17 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { IonToggle } from '../../ui/ionic/IonToggle';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AddFactoryRateRecord } from '../../core/factory-rates/addFactoryRateRecord';
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
 import { EventBusEvents } from '../../core/events/eventBus';
 import { PageRefreshFactoryRateScreen } from '../../core/events/events';
-import { ItemDataSource } from '../../core/items/itemDataSource';
-import { marketsParams } from '../../core/items/itemChoice';
+import { useItemMarkets, type MarketsOf } from '../../core/items/useItemMarkets';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useHardwareBackButton } from '../../core/navigation/useHardwareBackButton';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { appState } from '../../core/session/appState';
-import type { IdName } from '../../core/settings/idName';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
@@ -97,26 +95,17 @@ export default function AddFactoryRateScreen() {
   });
   const [material, setMaterial] = useState({ index: start.materialIndex, id: start.materialId });
   const [marketId, setMarketId] = useState(start.marketId);
-  const [markets, setMarkets] = useState<IdName[]>([]);
   const [priceUnitIndex, setPriceUnitIndex] = useState(start.priceUnitIndex);
   const [gstIncluded, setGstIncluded] = useState(start.gstIncluded);
   const [place, setPlace] = useState({ stateId: start.stateId, cityId: start.cityId });
   const picture = useRef<CroppedImage | undefined>(undefined);
-  const marketLoad = useRef(0);
-
-  const loadMarkets = async (itemId: string | undefined, subItemId: string | undefined) => {
-    const keys = marketsParams(itemId, subItemId);
-    const load = ++marketLoad.current;
-    if (!keys) return;
-    const answer = await ItemDataSource.getMarketsOfItemOrSubItem(keys);
-    if (answer.ok && load === marketLoad.current) setMarkets(answer.value);
-  };
-
-  useEffect(() => {
-    if (record.repost) void loadMarkets(start.itemId, start.subItemId);
-    // Once, for the re-posted rate's item; later loads follow the item picker.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A re-post offers the markets of its rate's item at once; later ones follow the item picker.
+  const [marketsOf, setMarketsOf] = useState<MarketsOf>(() =>
+    record.repost
+      ? { itemId: start.itemId, subItemId: start.subItemId }
+      : { itemId: undefined, subItemId: undefined },
+  );
+  const markets = useItemMarkets(marketsOf);
 
   const leave = (): void => {
     appNavigator.pop();
@@ -190,7 +179,7 @@ export default function AddFactoryRateScreen() {
               onChanged={(itemId, subItemId, subItemVisible) => {
                 setItem({ itemId, subItemId, subItemVisible });
                 setMarketId(undefined);
-                void loadMarkets(itemId, subItemId);
+                setMarketsOf({ itemId, subItemId });
               }}
             />
           </PostingCard>

@@ -5,33 +5,25 @@ import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel
 import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { useRouteRecord } from '../../core/navigation/useRouteRecord';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { callNumber } from '../../ui/contactLaunch';
-import { CardButton, ContactButtons } from '../../ui/trade/CardParts';
+import { CardButton, CompanyVerifiedMark } from '../../ui/trade/CardParts';
 import {
+  ContactTab,
   DetailsContent,
-  DetailsView,
   TabItem,
-  TabLink,
   TabPage,
+  TradeDetailsView,
   useDetailsLoad,
 } from '../../ui/trade/Details';
 import { openGiveOfferScreen } from './GiveOfferScreen';
-import { VerifiedMark } from './RateCardParts';
-import { openEmail } from '../../core/links/externalLinks';
 
 import {
   addressText,
   cityText,
-  companyText,
-  contactText,
   dateText,
   descriptionText,
-  emailText,
   giveOfferText,
-  infoText,
   marketText,
   materialText,
-  mobileText,
   priceText,
   stateText,
 } from '../../core/i18n/commonTexts';
@@ -65,35 +57,6 @@ export function InfoTabScreen({ rate }: { rate: FactoryRateModel }) {
   );
 }
 
-export function ContactTabScreen({ rate }: { rate: FactoryRateModel }) {
-  const t = useT();
-  return (
-    <TabPage>
-      <RateItem
-        label={t(companyText)}
-        wide={7}
-        tone="brand"
-        value={
-          <span className="kv-tab-item__company">
-            {rate.company}
-            <VerifiedMark companyVerified={rate.company_verified} />
-          </span>
-        }
-      />
-      <RateItem
-        label={t(emailText)}
-        wide={7}
-        value={<TabLink text={rate.email} onOpen={() => void openEmail(rate.email)} />}
-      />
-      <RateItem
-        label={t(mobileText)}
-        wide={7}
-        value={<TabLink text={rate.mobile_number} onOpen={() => callNumber(rate.mobile_number)} />}
-      />
-    </TabPage>
-  );
-}
-
 export function AddressTabScreen({ rate }: { rate: FactoryRateModel }) {
   const t = useT();
   return (
@@ -108,25 +71,16 @@ export function AddressTabScreen({ rate }: { rate: FactoryRateModel }) {
 function DetailsBody({ rate }: { rate: FactoryRateModel }) {
   const t = useT();
   return (
-    <DetailsView
-      picture={rate.image_url}
+    <TradeDetailsView
+      record={rate}
       alt={rate.item_name}
       tabsLabel={t(texts.details)}
-      buttons={
-        <>
-          <ContactButtons
-            mobileNumber={rate.mobile_number}
-            whatsappText={rate.watsapp_text}
-            whatsappLabel="Whatsapp"
-          />
-          <CardButton label={t(giveOfferText)} icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
-        </>
+      answer={
+        <CardButton label={t(giveOfferText)} icon={pricetag} onClick={() => openGiveOfferScreen(rate)} />
       }
-      tabs={[
-        { label: t(infoText), page: () => <InfoTabScreen rate={rate} /> },
-        { label: t(contactText), page: () => <ContactTabScreen rate={rate} /> },
-        { label: t(addressText), page: () => <AddressTabScreen rate={rate} /> },
-      ]}
+      info={() => <InfoTabScreen rate={rate} />}
+      contact={() => <ContactTab record={rate} tone="black" companyTone="brand" />}
+      address={() => <AddressTabScreen rate={rate} />}
     />
   );
 }
@@ -146,7 +100,9 @@ export default function FactoryRateDetailsScreen() {
       <CustomAppBar
         title={load.kind === 'loaded' ? load.value.company : ''}
         trailing={
-          load.kind === 'loaded' ? <VerifiedMark companyVerified={load.value.company_verified} white /> : null
+          load.kind === 'loaded' ? (
+            <CompanyVerifiedMark companyVerified={load.value.company_verified} white />
+          ) : null
         }
       />
       <DetailsContent load={load} render={(rate) => <DetailsBody rate={rate} />} />

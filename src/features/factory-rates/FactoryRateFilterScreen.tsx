@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ItemDataSource } from '../../core/items/itemDataSource';
-import { marketsParams } from '../../core/items/itemChoice';
+import { useItemMarkets } from '../../core/items/useItemMarkets';
 import { useLoad } from '../../core/loading/useLoad';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
@@ -39,12 +38,8 @@ export function FactoryRateFilterScreen({ onFilter, ...start }: FactoryRateFilte
   /** The item or sub-item whose markets are offered; they load again for each choice. */
   const [marketsOf, setMarketsOf] = useState(() => ({ itemId: start.itemId, subItemId: start.subItemId }));
   const statesLoad = useLoad(() => OtherDataSource.getStatesList(), []).state;
-  const marketsLoad = useLoad(() => {
-    const own = marketsParams(marketsOf.itemId, marketsOf.subItemId);
-    return own === null ? null : ItemDataSource.getMarketsOfItemOrSubItem(own);
-  }, [marketsOf]).state;
+  const markets = useItemMarkets(marketsOf);
   const states = statesLoad.kind === 'loaded' ? statesLoad.value : [];
-  const markets = marketsLoad.kind === 'loaded' ? marketsLoad.value : [];
 
   const send = (filter: RateFilter) =>
     onFilter(filter.stateId, filter.itemId, filter.subItemId, filter.marketId, filter.hasSubItems);

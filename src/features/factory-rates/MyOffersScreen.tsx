@@ -1,5 +1,5 @@
 import { FactoryRateDataSource } from '../../core/factory-rates/factoryRateDataSource';
-import { isVerified } from '../../core/factory-rates/factoryRateModel';
+import { isVerified } from '../../core/trade/tradeRecords';
 import { invoiceTextOf, type OfferModel } from '../../core/factory-rates/offerModel';
 import { deleteAndReload } from '../../ui/deleteAndReload';
 import { AnswerRow, AnswersSheet } from '../../ui/trade/AnswersSheet';

@@ -1,19 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
-import { isVerified, type FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
-import { CardButton, VerifiedMark as SharedVerifiedMark } from '../../ui/trade/CardParts';
+import { CardButton, CompanyVerifiedMark } from '../../ui/trade/CardParts';
 import './factoryRates.css';
 
 import { marketText, materialText, priceText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 
 export { CardButton };
-
-/** The mark beside a verified company; white on the app bar. */
-export function VerifiedMark({ companyVerified, white }: { companyVerified: string; white?: boolean }) {
-  return <SharedVerifiedMark verified={isVerified(companyVerified)} white={white} />;
-}
 
 function FactLine({
   label,
@@ -67,7 +62,7 @@ export function CompanyAndAddress({
     <>
       <p className="kvf-rate__company">
         <span className="kvf-rate__company-name">{rate.company}</span>
-        <VerifiedMark companyVerified={rate.company_verified} />
+        <CompanyVerifiedMark companyVerified={rate.company_verified} />
       </p>
       <p className={`kvf-rate__address${fullAddress ? '' : ' kvf-rate__address--one-line'}`}>
         {rate.address}

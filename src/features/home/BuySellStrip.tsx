@@ -1,4 +1,5 @@
-import { isVerified, type BuySellModel } from '../../core/buy-sell/buySellModel';
+import type { BuySellModel } from '../../core/buy-sell/buySellModel';
+import { isVerified } from '../../core/trade/tradeRecords';
 import type { BuySellDetailsRecord } from '../../core/buy-sell/buySellRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

@@ -1,4 +1,5 @@
-import { isVerified, type FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { isVerified } from '../../core/trade/tradeRecords';
 import type { FactoryRateDetailsRecord } from '../../core/factory-rates/factoryRateRoutes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';

@@ -1,7 +1,5 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '../../ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
@@ -12,6 +10,7 @@ import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { subscribeToTopic } from '../../platform/push';
 import { RaisedActionButton } from '../../ui/buttons/RaisedActionButton';
+import { PullToRefresh } from '../../ui/paging/PullToRefresh';
 import { MarketListItem } from '../../ui/prices/MarketListItem';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { showToast } from '../../ui/toast';
@@ -35,28 +34,6 @@ type Translate = typeof translate;
 
 /** The push topic of messages to every customer. */
 const USERS_TOPIC = 'users';
-
-/** Pull-to-refresh; its spinner ends at once, the page's own spinner shows the load. */
-function DashboardRefresher({ disabled, onRefresh }: { disabled: boolean; onRefresh: () => void }) {
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element) return;
-    const onIonRefresh = (event: Event) => {
-      void (event as CustomEvent<RefresherEventDetail>).detail.complete();
-      latest.current();
-    };
-    element.addEventListener('ionRefresh', onIonRefresh);
-    return () => element.removeEventListener('ionRefresh', onIonRefresh);
-  }, []);
-  return (
-    <IonRefresher ref={refresher} slot="fixed" disabled={disabled}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
 
 function Centred({ children }: { children: ReactNode }) {
   return <div className="kv-dashboard__centred">{children}</div>;
@@ -162,7 +139,7 @@ export default function HomeScreen() {
   const view = dashboardView(load);
   return (
     <IonContent className="kv-dashboard">
-      <DashboardRefresher disabled={view.kind === 'loading'} onRefresh={() => void reload()} />
+      <PullToRefresh disabled={view.kind === 'loading'} onRefresh={() => void reload()} />
       {body(view, t)}
     </IonContent>
   );

@@ -1,6 +1,3 @@
-import type { RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '../ionic/IonRefresher';
-import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { IonSpinner } from '../ionic/IonSpinner';
 import {
   useEffect,
@@ -13,6 +10,7 @@ import {
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagedListController } from '../../core/paging/pagedListController';
+import { PullToRefresh } from './PullToRefresh';
 import './PagedListRegion.css';
 
 import { loadingText, noDataFoundText } from '../../core/i18n/commonTexts';
@@ -96,30 +94,6 @@ function ListFooter({ context }: { context: FooterFlags }) {
 }
 
 const footerComponents = { Footer: ListFooter };
-
-/** The pull-to-refresh gesture; its spinner ends at once, and then the screen refreshes. */
-function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  // Listened to on the element itself: the wrapper binds its event props only in its browser
-  // build, not under Node, where the unit tests run.
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element) return;
-    const onIonRefresh = (event: Event) => {
-      void (event as CustomEvent<RefresherEventDetail>).detail.complete();
-      latest.current();
-    };
-    element.addEventListener('ionRefresh', onIonRefresh);
-    return () => element.removeEventListener('ionRefresh', onIonRefresh);
-  }, []);
-  return (
-    <IonRefresher ref={refresher} slot="fixed">
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
 
 const objectKeys = new WeakMap<object, number>();
 let lastObjectKey = 0;

@@ -1,6 +1,7 @@
 import type { MultipartRequest } from '../../core/api/serviceRequest';
 import { serviceRequest } from '../../core/api/serviceRequest';
 import type { Params } from '../../core/api/requestParams';
+import type { User } from '../../core/session/user';
 import { type IdText } from '../../core/settings/idText';
 
 /** An empty or missing id as none. */
@@ -16,6 +17,12 @@ export interface ContactStart {
   stateId: string | undefined;
   cityId: string | undefined;
 }
+
+/** The customer's details that prefill a new post. */
+export type PrefillCustomer = Pick<
+  User,
+  'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
+>;
 
 /** Where the details come from: the customer's profile, or the post that is posted again. */
 export interface ContactSource {

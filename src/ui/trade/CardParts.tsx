@@ -11,6 +11,7 @@ import { callNumber, chatOnWhatsApp } from '../contactLaunch';
 import { Glyph } from '../icons/Glyph';
 import './trade.css';
 
+import { isVerified } from '../../core/trade/tradeRecords';
 import { callText, verifiedText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 
@@ -37,6 +38,17 @@ export function VerifiedMark({ verified, white = false }: { verified: boolean; w
       label={t(verifiedText)}
     />
   );
+}
+
+/** The mark beside a poster's company, from the record's `company_verified`; white on the app bar. */
+export function CompanyVerifiedMark({
+  companyVerified,
+  white,
+}: {
+  companyVerified: string;
+  white?: boolean;
+}) {
+  return <VerifiedMark verified={isVerified(companyVerified)} white={white} />;
 }
 
 /** A flat text button of a card's button row; the tap does not reach the card. */

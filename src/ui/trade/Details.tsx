@@ -8,6 +8,19 @@ import { CustomCircularProgressIndicator } from '../progress/CustomCircularProgr
 import { showToast } from '../toast';
 import './trade.css';
 import { useLoad, type Load } from '../../core/loading/useLoad';
+import { openEmail } from '../../core/links/externalLinks';
+import { callNumber } from '../contactLaunch';
+import { CompanyVerifiedMark, ContactButtons } from './CardParts';
+
+import {
+  addressText,
+  companyText,
+  contactText,
+  emailText,
+  infoText,
+  mobileText,
+} from '../../core/i18n/commonTexts';
+import { useT } from '../../core/i18n/i18n';
 
 /** Where a details screen's record stands. */
 export type DetailsLoad<T> = Load<T>;
@@ -141,5 +154,106 @@ export function DetailsView({
         {page?.()}
       </div>
     </div>
+  );
+}
+
+/** What a request and a rate both hold for the picture, the contact buttons and the contact tab. */
+export interface TradeContact {
+  image_url: string;
+  company: string;
+  company_verified: string;
+  email: string;
+  mobile_number: string;
+  watsapp_text: string;
+}
+
+type Tone = 'black' | 'brand';
+
+/**
+ * The contact tab: the company with its verified mark, the e-mail and the mobile number, which
+ * open the mail and the phone app. `tone` colours the values, `companyTone` the company's.
+ */
+export function ContactTab({
+  record,
+  tone,
+  companyTone = tone,
+}: {
+  record: TradeContact;
+  tone?: Tone;
+  companyTone?: Tone;
+}) {
+  const t = useT();
+  return (
+    <TabPage>
+      <TabItem
+        label={t(companyText)}
+        wide={7}
+        tone={companyTone}
+        value={
+          <span className="kv-tab-item__company">
+            {record.company}
+            <CompanyVerifiedMark companyVerified={record.company_verified} />
+          </span>
+        }
+      />
+      <TabItem
+        label={t(emailText)}
+        wide={7}
+        tone={tone}
+        value={<TabLink text={record.email} onOpen={() => void openEmail(record.email)} />}
+      />
+      <TabItem
+        label={t(mobileText)}
+        wide={7}
+        tone={tone}
+        value={<TabLink text={record.mobile_number} onOpen={() => callNumber(record.mobile_number)} />}
+      />
+    </TabPage>
+  );
+}
+
+/**
+ * The body of a request's or a rate's details: the picture, "Call", the chat and the record's own
+ * answer button (`answer`), then the "Info", "Contact" and "Address" tabs.
+ */
+export function TradeDetailsView({
+  record,
+  alt,
+  tabsLabel,
+  answer,
+  info,
+  contact,
+  address,
+}: {
+  record: TradeContact;
+  alt: string;
+  tabsLabel: string;
+  answer: ReactNode;
+  info: () => ReactNode;
+  contact: () => ReactNode;
+  address: () => ReactNode;
+}) {
+  const t = useT();
+  return (
+    <DetailsView
+      picture={record.image_url}
+      alt={alt}
+      tabsLabel={tabsLabel}
+      buttons={
+        <>
+          <ContactButtons
+            mobileNumber={record.mobile_number}
+            whatsappText={record.watsapp_text}
+            whatsappLabel="Whatsapp"
+          />
+          {answer}
+        </>
+      }
+      tabs={[
+        { label: t(infoText), page: info },
+        { label: t(contactText), page: contact },
+        { label: t(addressText), page: address },
+      ]}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { SALE_TYPE_BUY, SALE_TYPE_SELL } from '../../../core/buy-sell/buySellMod
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
 import { dialogs } from '../../../ui/dialogs/dialogs';
-import { showRefusal } from '../../../ui/posting/refusal';
+import { askToPost } from '../../../ui/posting/postingPermission';
 
 import { t } from '../../../core/i18n/i18n';
 
@@ -25,21 +25,20 @@ export async function checkCreatePermission(
   saleType: string,
   closeQuestion: () => void = () => {},
 ): Promise<void> {
-  const answer = await BuySellDataSource.checkCreatePermission({ sale_type: saleType });
-  if (!answer.ok) return;
-  if (answer.value.is_allowed === '1') {
-    closeQuestion();
-    const record: AddBuySellRecord = {
-      saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL,
-    };
-    appNavigator.push(Routes.addBuySell, record);
-    return;
-  }
-  showRefusal(answer.value, () => {
-    if (answer.value.redirect_type !== 'profile') return;
-    // The profile opens alone: the question under the refusal closes with it.
-    closeQuestion();
-    appNavigator.push(Routes.profile);
+  await askToPost(() => BuySellDataSource.checkCreatePermission({ sale_type: saleType }), {
+    onAllowed: () => {
+      closeQuestion();
+      const record: AddBuySellRecord = {
+        saleType: saleType === SALE_TYPE_BUY ? SALE_TYPE_BUY : SALE_TYPE_SELL,
+      };
+      appNavigator.push(Routes.addBuySell, record);
+    },
+    onVerify: (refusal) => {
+      if (refusal.redirect_type !== 'profile') return;
+      // The profile opens alone: the question under the refusal closes with it.
+      closeQuestion();
+      appNavigator.push(Routes.profile);
+    },
   });
 }
 

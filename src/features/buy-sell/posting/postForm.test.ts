@@ -9,9 +9,9 @@ import {
   missingPostChoices,
   startingValues,
   type PostFormValues,
-  type PrefillCustomer,
   type UnitOptions,
 } from './postForm';
+import type { PrefillCustomer } from '../../../ui/posting/postingValues';
 
 const units: UnitOptions = {
   priceUnits: [

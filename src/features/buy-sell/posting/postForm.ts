@@ -3,7 +3,6 @@ import { Endpoints } from '../../../core/api/endpoints';
 import type { Params } from '../../../core/api/requestParams';
 import type { AddBuySellRecord } from '../../../core/buy-sell/addBuySellRecord';
 import { SALE_TYPE_BUY, SALE_TYPE_SELL, type BuySellModel } from '../../../core/buy-sell/buySellModel';
-import type { User } from '../../../core/session/user';
 import type { IdText } from '../../../core/settings/idText';
 import {
   blankToNone,
@@ -11,6 +10,8 @@ import {
   contactStart,
   postingRequest,
   type ChosenPicture,
+  type ContactStart,
+  type PrefillCustomer,
   positionOfText,
 } from '../../../ui/posting/postingValues';
 
@@ -27,7 +28,7 @@ const texts = {
 export type AddressChoice = 'pickup' | 'delivery';
 
 /** What the posting form holds: its fields' texts after the last save, and its choices. */
-export interface PostFormValues {
+export interface PostFormValues extends ContactStart {
   itemId: string | undefined;
   subItemId: string | undefined;
   subItemVisible: boolean;
@@ -40,12 +41,6 @@ export interface PostFormValues {
   /** Position in the weight-unit option texts; -1 for none. */
   quantityUnitIndex: number;
   addressChoice: AddressChoice;
-  address: string;
-  email: string;
-  phone: string;
-  company: string;
-  stateId: string | undefined;
-  cityId: string | undefined;
 }
 
 /** The unit option lists as they are when the form is built. */
@@ -53,12 +48,6 @@ export interface UnitOptions {
   priceUnits: readonly IdText[];
   weightUnits: readonly IdText[];
 }
-
-/** The customer's details that prefill a new request. */
-export type PrefillCustomer = Pick<
-  User,
-  'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
->;
 
 /** The sale type the post is sent with: the old request's for a re-post, else the record's. */
 export function saleTypeOf(record: AddBuySellRecord): string {

@@ -2,7 +2,7 @@ import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactor
 import { FactoryRateDataSource } from '../../../core/factory-rates/factoryRateDataSource';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/routes';
-import { showRefusal } from '../../../ui/posting/refusal';
+import { askToPost } from '../../../ui/posting/postingPermission';
 
 let onFormClosed: (() => void) | undefined;
 
@@ -31,11 +31,8 @@ export function openAddFactoryRateForm(record: AddFactoryRateRecord = {}, onGoBa
  * dialog when it asks for one. A failed call shows nothing.
  */
 export async function checkCreatePermission(onGoBack?: () => void): Promise<void> {
-  const answer = await FactoryRateDataSource.checkCreatePermission();
-  if (!answer.ok) return;
-  if (answer.value.is_allowed === '1') {
-    openAddFactoryRateForm({}, onGoBack);
-    return;
-  }
-  showRefusal(answer.value, () => appNavigator.push(Routes.profile));
+  await askToPost(() => FactoryRateDataSource.checkCreatePermission(), {
+    onAllowed: () => openAddFactoryRateForm({}, onGoBack),
+    onVerify: () => appNavigator.push(Routes.profile),
+  });
 }

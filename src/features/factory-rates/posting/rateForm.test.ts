@@ -7,10 +7,10 @@ import {
   materialOptions,
   missingRateChoices,
   startingRateValues,
-  type PrefillCustomer,
   type RateFormValues,
   type RateOptions,
 } from './rateForm';
+import type { PrefillCustomer } from '../../../ui/posting/postingValues';
 
 const options: RateOptions = {
   materialTypes: [

@@ -3,7 +3,6 @@ import { Endpoints } from '../../../core/api/endpoints';
 import type { Params } from '../../../core/api/requestParams';
 import type { AddFactoryRateRecord } from '../../../core/factory-rates/addFactoryRateRecord';
 import type { FactoryRateModel } from '../../../core/factory-rates/factoryRateModel';
-import type { User } from '../../../core/session/user';
 import type { IdText } from '../../../core/settings/idText';
 import {
   blankToNone,
@@ -11,6 +10,8 @@ import {
   contactStart,
   postingRequest,
   type ChosenPicture,
+  type ContactStart,
+  type PrefillCustomer,
 } from '../../../ui/posting/postingValues';
 
 import { gstExcludeText, gstIncludeText } from '../../../core/i18n/commonTexts';
@@ -30,7 +31,7 @@ const texts = {
 export const OTHER_MATERIAL_ID = '-1';
 
 /** What the rate form holds: its fields' texts after the last save, and its choices. */
-export interface RateFormValues {
+export interface RateFormValues extends ContactStart {
   itemId: string | undefined;
   subItemId: string | undefined;
   subItemVisible: boolean;
@@ -46,12 +47,6 @@ export interface RateFormValues {
   /** Position in the price-unit options; -1 for none. */
   priceUnitIndex: number;
   gstIncluded: boolean;
-  address: string;
-  email: string;
-  phone: string;
-  company: string;
-  stateId: string | undefined;
-  cityId: string | undefined;
 }
 
 /** The option lists as they are when the form is built. */
@@ -60,12 +55,6 @@ export interface RateOptions {
   materialTypes: readonly IdText[];
   priceUnits: readonly IdText[];
 }
-
-/** The customer's details that prefill a new rate. */
-export type PrefillCustomer = Pick<
-  User,
-  'address' | 'email' | 'mobile_number' | 'company' | 'state_id' | 'city_id'
->;
 
 /** The material dropdown's options: the service's material types, then "Other". */
 export function materialOptions(materialTypes: readonly IdText[]): IdText[] {

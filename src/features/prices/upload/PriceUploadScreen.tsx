@@ -4,9 +4,9 @@ import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../../ui/icons/ionicons/helpCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import { ItemDataSource } from '../../../core/items/itemDataSource';
+import { useItemMarkets, type MarketsOf } from '../../../core/items/useItemMarkets';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { appState } from '../../../core/session/appState';
-import type { IdName } from '../../../core/settings/idName';
 import { onKeyboardVisibility, hideKeyboard } from '../../../platform/keyboard';
 import { CustomAppBar } from '../../../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../../../ui/buttons/RaisedActionButtonFullWidth';
@@ -57,12 +57,12 @@ export default function PriceUploadScreen() {
     subItemId: undefined,
     subItemShown: false,
   });
-  const [markets, setMarkets] = useState<IdName[]>([]);
+  const [marketsOf, setMarketsOf] = useState<MarketsOf>({ itemId: undefined, subItemId: undefined });
+  const markets = useItemMarkets(marketsOf, 'upload');
   const [marketId, setMarketId] = useState<string | undefined>();
   const [priceUnitIndex, setPriceUnitIndex] = useState(-1);
   const [keyboardShowing, setKeyboardShowing] = useState(false);
   const price = useRef('');
-  const marketsAsked = useRef(0);
   const once = useSingleFlight();
 
   useEffect(() => onKeyboardVisibility(setKeyboardShowing), []);
@@ -74,15 +74,8 @@ export default function PriceUploadScreen() {
   ): void => {
     setChoice({ itemId, subItemId, subItemShown });
     setMarketId(undefined);
-    if (!itemId && !subItemId) return;
     // Only the latest choice's markets are offered.
-    const asked = ++marketsAsked.current;
-    void (async () => {
-      const own: Record<string, string> = { item_id: itemId ?? '' };
-      if (subItemId) own.sub_item_id = subItemId;
-      const result = await ItemDataSource.getMarketsOfItemOrSubItemUploadPrice(own);
-      if (result.ok && asked === marketsAsked.current) setMarkets(result.value);
-    })();
+    setMarketsOf({ itemId, subItemId });
   };
 
   const submit = async (): Promise<void> => {

@@ -1,3 +1,4 @@
+import type { Result } from '../../core/api/result';
 import type { CreatePermissionModel } from '../../core/buy-sell/createPermissionModel';
 import { dialogs } from '../dialogs/dialogs';
 
@@ -45,4 +46,20 @@ export function showRefusal(answer: CreatePermissionModel, onVerify: () => void)
         },
       });
   }
+}
+
+/**
+ * Asks the service whether the customer may post, as `ask` does it. A failed call shows nothing.
+ * Allowed: `onAllowed` (the empty form slides in). Refused: the answer's dialog when it asks for
+ * one; its "Verify Profile" runs `onVerify` with the answer.
+ */
+export async function askToPost(
+  ask: () => Promise<Result<CreatePermissionModel>>,
+  { onAllowed, onVerify }: { onAllowed: () => void; onVerify: (answer: CreatePermissionModel) => void },
+): Promise<void> {
+  const answer = await ask();
+  if (!answer.ok) return;
+  const permission = answer.value;
+  if (permission.is_allowed === '1') onAllowed();
+  else showRefusal(permission, () => onVerify(permission));
 }
