@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+import { fileNamesRule } from './scripts/lint/fileNames.js';
 
 export default tseslint.config(
   {
@@ -134,6 +135,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The file-name convention of the README's Layout.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { kelvara: { rules: { 'file-names': fileNamesRule } } },
+    rules: { 'kelvara/file-names': 'error' },
   },
   {
     // The icon copies are checked against ionicons' own.

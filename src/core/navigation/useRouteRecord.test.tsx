@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { appNavigator } from './navigator';
 import { useState } from 'react';
-import { RecordScoped, RoutePathContext, useRouteRecord } from './useRouteRecord';
+import { RecordScoped } from './RecordScoped';
+import { RoutePathContext, useRouteRecord } from './useRouteRecord';
 
 function RecordOf() {
   const record = useRouteRecord<{ id: string }>();

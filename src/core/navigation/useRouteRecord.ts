@@ -1,13 +1,4 @@
-import {
-  createContext,
-  createElement,
-  Fragment,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useRef } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
 import { appNavigator } from './navigator';
 
@@ -32,18 +23,4 @@ export function useRouteRecord<T>(): T | undefined {
   const key = own ? (new URLSearchParams(search).get('rec') ?? undefined) : kept.current;
   kept.current = key;
   return useMemo(() => appNavigator.takeRouteRecord<T>(key), [key]);
-}
-
-/**
- * Draws a screen afresh for each record of its own route. The router keeps the page of a route
- * it showed before and shows it again for the next address of that route, so a screen pushed
- * again with another record must not go on with the state it had for the last one.
- */
-export function RecordScoped({ path, children }: { path: string; children: ReactNode }) {
-  const { pathname, search } = useLocation();
-  const own = matchPath(path, pathname) !== null;
-  const shown = new URLSearchParams(search).get('rec') ?? '';
-  const [key, setKey] = useState(shown);
-  if (own && shown !== key) setKey(shown);
-  return createElement(Fragment, { key }, children);
 }

@@ -12,7 +12,6 @@ import { appState } from '../../core/session/appState';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
 import { ChoiceChip } from '../../ui/buttons/ChoiceChip';
-import { dialogs } from '../../ui/dialogs/dialogs';
 import type { CroppedImage } from '../../ui/image/CustomImageCropper';
 import { ItemSubitemDropDown } from '../../ui/pickers/ItemSubitemDropDown';
 import {
@@ -24,7 +23,7 @@ import {
   usePostingSubmit,
 } from '../../ui/posting/PostingForm';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
-import { showToast } from '../../ui/toast';
+import { sendPost } from '../../ui/posting/sendPost';
 import { validators } from '../../ui/validation/validators';
 import {
   buildPostRequest,
@@ -39,17 +38,15 @@ import { currentCustomer } from '../../core/session/currentCustomer';
 import { positionOfText } from '../../ui/posting/postingValues';
 
 import {
-  dataSavedText,
   descriptionText,
   itemDetailsText,
-  pleaseWaitText,
   priceText,
   priceUnitText,
   quantityText,
   titleText,
   yourDetailsText,
 } from '../../core/i18n/commonTexts';
-import { t as translate, useT } from '../../core/i18n/i18n';
+import { useT } from '../../core/i18n/i18n';
 
 const texts = {
   quantityUnit: /*i18n*/ { id: 'post.quantityUnit', message: 'Quantity unit' },
@@ -99,27 +96,15 @@ export default function AddBuySellScreen() {
     saved.current = { ...saved.current, ...patch };
   };
 
-  const send = async (values: PostFormValues): Promise<void> => {
-    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
-    try {
-      const result = await BuySellDataSource.addBuySell(
-        buildPostRequest(record, values, units, picture.current),
-      );
-      progress.hide();
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      showToast(translate(dataSavedText));
-      appNavigator.pop();
-      EventBusEvents.eventBus.fire(new PageRefreshSell());
-      EventBusEvents.eventBus.fire(new PageRefreshBuy());
-      void logAnalyticsEvent('BuySellPosted');
-      EventBusEvents.eventBus.fire(new PageRefreshMyBuySell());
-    } finally {
-      progress.hide();
-    }
-  };
+  const send = (values: PostFormValues): Promise<void> =>
+    sendPost(() => BuySellDataSource.addBuySell(buildPostRequest(record, values, units, picture.current)), {
+      afterClose: () => {
+        EventBusEvents.eventBus.fire(new PageRefreshSell());
+        EventBusEvents.eventBus.fire(new PageRefreshBuy());
+        void logAnalyticsEvent('BuySellPosted');
+        EventBusEvents.eventBus.fire(new PageRefreshMyBuySell());
+      },
+    });
 
   const submit = (): Promise<void> =>
     submitForm({

@@ -13,7 +13,6 @@ import { appState } from '../../core/session/appState';
 import { OtherDataSource } from '../../core/settings/otherDataSource';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomAppBar } from '../../ui/bars/CustomAppBar';
-import { dialogs } from '../../ui/dialogs/dialogs';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { TextPicker } from '../../ui/pickers/TextPicker';
 import { IdNamePicker } from '../../ui/pickers/IdNamePicker';
@@ -28,6 +27,7 @@ import {
   usePostingSubmit,
 } from '../../ui/posting/PostingForm';
 import { showToast } from '../../ui/toast';
+import { sendPost } from '../../ui/posting/sendPost';
 import { validators } from '../../ui/validation/validators';
 import { addFactoryRateFormClosed } from './posting/permission';
 import {
@@ -45,16 +45,14 @@ import { currentCustomer } from '../../core/session/currentCustomer';
 import { positionOfText } from '../../ui/posting/postingValues';
 
 import {
-  dataSavedText,
   descriptionText,
   itemDetailsText,
-  pleaseWaitText,
   priceUnitText,
   searchMarketText,
   selectMarketText,
   yourDetailsText,
 } from '../../core/i18n/commonTexts';
-import { t as translate, useT } from '../../core/i18n/i18n';
+import { useT } from '../../core/i18n/i18n';
 
 const texts = {
   materialName: /*i18n*/ { id: 'ratePost.materialName', message: 'Material Name' },
@@ -117,28 +115,19 @@ export default function AddFactoryRateScreen() {
     saved.current = { ...saved.current, ...patch };
   };
 
-  const send = async (values: RateFormValues): Promise<void> => {
-    const progress = await dialogs.showProgressDialog(translate(pleaseWaitText));
-    try {
-      const result = await FactoryRateDataSource.addFactoryRate(
-        buildRateRequest(record, values, options, picture.current),
-      );
-      if (!result.ok) {
-        progress.hide();
-        showToast(result.error);
-        return;
-      }
-      await getConfigAllOptions();
-      progress.hide();
-      showToast(translate(dataSavedText));
-      appNavigator.pop();
-      addFactoryRateFormClosed();
-      void logAnalyticsEvent('FactoryRatePosted');
-      EventBusEvents.eventBus.fire(new PageRefreshFactoryRateScreen());
-    } finally {
-      progress.hide();
-    }
-  };
+  const send = (values: RateFormValues): Promise<void> =>
+    sendPost(
+      () => FactoryRateDataSource.addFactoryRate(buildRateRequest(record, values, options, picture.current)),
+      {
+        // The option lists are taken afresh while the dialog still shows.
+        beforeClose: getConfigAllOptions,
+        afterClose: () => {
+          addFactoryRateFormClosed();
+          void logAnalyticsEvent('FactoryRatePosted');
+          EventBusEvents.eventBus.fire(new PageRefreshFactoryRateScreen());
+        },
+      },
+    );
 
   const submit = (): Promise<void> =>
     submitForm({
