@@ -68,7 +68,7 @@ export function exportTree(repoRoot, ref, dir) {
  * Builds one Vite project with the app's configuration file.
  * @param {{ appRoot: string, root: string, outDir: string }} options
  */
-export async function viteBuild({ appRoot, root, outDir }) {
+export async function viteBuild({ appRoot, root, outDir, plugins = [] }) {
   const { build } = await import('vite');
   // The test build adds harness pages; the measured build is the plain one.
   delete process.env.KELVARA_TEST_HARNESS;
@@ -84,7 +84,7 @@ export async function viteBuild({ appRoot, root, outDir }) {
       root,
       publicDir: path.join(appRoot, 'public'),
       logLevel: 'warn',
-      plugins: [chunkGraphPlugin(chunks)],
+      plugins: [chunkGraphPlugin(chunks), ...plugins],
       build: { outDir, emptyOutDir: true },
     });
   } finally {
