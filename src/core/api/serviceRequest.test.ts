@@ -160,7 +160,8 @@ describe('form calls', () => {
       'the service answers after the time limit',
       async () => {
         RequestTimeouts.form = 200;
-        server.answerWith({ body: { status: 'success' }, delayMs: 500 });
+        // Far beyond the test's own time-out: only the request's time limit can end the wait.
+        server.answerWith({ body: { status: 'success' }, delayMs: 60_000 });
         return { url: server.url() };
       },
     ],
@@ -168,10 +169,7 @@ describe('form calls', () => {
     'fails with the no-connection text and leaves only a no-connection screen when %s',
     async (_what, arrange) => {
       const { url } = await arrange();
-      const started = Date.now();
-
       expect(await post({}, url)).toEqual({ ok: false, error: NO_INTERNET });
-      expect(Date.now() - started).toBeLessThan(450);
       expect(stack.calls).toHaveLength(1);
       expect(stack.calls[0]).toMatchObject({
         op: 'replaceStack',
@@ -451,16 +449,14 @@ describe('upload calls', () => {
       'the service answers after the time limit',
       async () => {
         RequestTimeouts.multipart = 200;
-        server.answerWith({ body: { status: 'success' }, delayMs: 500 });
+        // Far beyond the test's own time-out: only the request's time limit can end the wait.
+        server.answerWith({ body: { status: 'success' }, delayMs: 60_000 });
         return { url: server.url('requests/buy-add') };
       },
     ],
   ])('fails with the no-connection text and navigates nowhere when %s', async (_what, arrange) => {
     const { url } = await arrange();
-    const started = Date.now();
-
     expect(await upload(url)).toEqual({ ok: false, error: NO_INTERNET });
-    expect(Date.now() - started).toBeLessThan(450);
     expect(stack.calls).toEqual([]);
   });
 });
