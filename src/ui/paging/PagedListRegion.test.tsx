@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { fail, ok, type Result } from '../../core/api/result';
 import { PagedListController } from '../../core/paging/pagedListController';
 import { PagedListRegion, type PagedListRegionProps } from './PagedListRegion';
@@ -27,15 +26,11 @@ function Screen({ controller, extra }: { controller: PagedListController<Row>; e
   );
 }
 
-/** A screen holding the region, 400 px high with 40 px rows, over a controller with a fake source. */
+/** A screen holding the region, over a controller with a fake source. */
 async function showRegion(extra: Extra = {}) {
   const source = fakePageSource<Row>();
   const controller = new PagedListController(source.fetchPage);
-  const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-      <Screen controller={controller} extra={extra} />
-    </VirtuosoMockContext.Provider>,
-  );
+  const view = render(<Screen controller={controller} extra={extra} />);
   const content = view.container.querySelector('ion-content');
   if (!content) throw new Error('no content');
   const scroller = await act(() => content.getScrollElement());
@@ -119,11 +114,7 @@ describe('the list region', () => {
     await screen.findByText('row a at 0');
 
     change(region.controller);
-    region.view.rerender(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-        <Screen controller={region.controller} extra={{}} />
-      </VirtuosoMockContext.Provider>,
-    );
+    region.view.rerender(<Screen controller={region.controller} extra={{}} />);
 
     expect(screen.getByText('row a at 0')).toBeDefined();
     expect([spinner(), screen.queryByText('No Data Found')]).toEqual([null, null]);
@@ -236,6 +227,7 @@ describe('scrolling to the end', () => {
     await region.load(page('a', 'x'));
     await screen.findByText('row a at 0');
     region.scroller.scrollTop = 300;
+    region.scroller.dispatchEvent(new Event('scroll'));
 
     region.controller.reset();
     await region.load(page(first, 'y'));
