@@ -1,8 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
-/** Rows drawn beyond the view, above and below, in pixels. */
-const OVERSCAN = 200;
+/**
+ * Rows drawn beyond the view, above and below, in pixels: none, so the first and the last row
+ * in the document are those at the view's edges (a sheet's focus trap that focuses its last
+ * control, when a dialog opens over it, scrolls no further than the row cut at the bottom).
+ */
+const OVERSCAN = 0;
 /** A row's height before any row of the list has been drawn, when the screen gives none. */
 const FALLBACK_ROW_HEIGHT = 100;
 const FALLBACK_VIEW_HEIGHT = 800;
