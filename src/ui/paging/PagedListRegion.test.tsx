@@ -142,16 +142,44 @@ describe('the list region', () => {
 
   it('draws only the rows in view and reports each one it draws', async () => {
     const drawn = vi.fn();
-    const region = await showRegion({ onRowDrawn: drawn });
+    const region = await showRegion({ onRowDrawn: drawn, rowHeight: 40 });
+    Object.defineProperty(region.scroller, 'clientHeight', { configurable: true, value: 400 });
+    const scrollTo = (top: number) =>
+      act(() => {
+        region.scroller.scrollTop = top;
+        // The list's top as the view sees it, 0 until scrolled, as jsdom lays nothing out.
+        const list = region.view.container.querySelector('.kv-paged-list > div');
+        if (list) list.getBoundingClientRect = () => DOMRect.fromRect({ y: -top, height: 4000 });
+        region.scroller.dispatchEvent(new Event('scroll'));
+      });
+
+    /** The padding standing in for the rows above and below those drawn. */
+    const padding = () => {
+      const rows = region.view.container.querySelector<HTMLElement>('.kv-paged-list > div > div');
+      return [rows?.style.paddingTop, rows?.style.paddingBottom];
+    };
 
     await region.load(ok(Array.from({ length: 100 }, (_, index) => ({ id: String(index) }))));
-    await screen.findByText('row 9 at 9');
+    scrollTo(0);
+    // Once all rows are given (one more a frame), the 90 rows below the view stand as padding.
+    await waitFor(() => expect(padding()).toEqual(['0px', '3600px']), { timeout: 5000 });
+    expect(screen.getByText('row 9 at 9')).toBeDefined();
 
     const ids = drawn.mock.calls.map(([row]) => (row as Row).id);
     expect(ids).toContain('0');
-    expect(ids).toContain('9');
-    expect(ids).not.toContain('99');
-    expect(screen.queryByText('row 99 at 99')).toBeNull();
+    expect(ids).not.toContain('10');
+    expect(screen.queryByText('row 10 at 10')).toBeNull();
+
+    // 40 px rows: the view 2000..2400 holds rows 50 to 59.
+    drawn.mockClear();
+    scrollTo(2000);
+    expect(screen.getByText('row 50 at 50')).toBeDefined();
+    expect(screen.getByText('row 59 at 59')).toBeDefined();
+    expect(padding()).toEqual(['2000px', '1600px']);
+    expect([screen.queryByText('row 49 at 49'), screen.queryByText('row 60 at 60')]).toEqual([null, null]);
+    expect(drawn.mock.calls.map(([row]) => (row as Row).id).slice(-10)).toEqual(
+      Array.from({ length: 10 }, (_, index) => String(50 + index)),
+    );
   });
 });
 
