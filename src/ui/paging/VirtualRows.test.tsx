@@ -79,14 +79,19 @@ describe('a virtual list', () => {
     expect(list.padding()).toEqual(['0px', '500px']);
   });
 
-  it('estimates rows not yet drawn at the mean of those measured, where the screen gives no height', () => {
+  it('estimates rows not yet drawn as tall as the first row measured, where the screen gives no height', () => {
     const list = showList(10, { rowHeight: null });
-    ReportedSizes.report([list.rowOf('r0'), 60], [list.rowOf('r1'), 140]);
+    ReportedSizes.report([list.rowOf('r0'), 150]);
+    // Rows 0 and 1 (150 px each, row 1 as estimated) fill the view; 8 rows below at 150 px.
+    expect(screen.queryByText('r2')).toBeNull();
+    expect(list.padding()).toEqual(['0px', '1200px']);
 
-    // Rows 0 and 1 take 200 px, row 2 (at 100 px, the mean) ends the view; 7 rows below at 100 px.
+    // A row measured later changes its own height only.
+    ReportedSizes.report([list.rowOf('r1'), 50]);
+
     expect(screen.getByText('r2')).toBeDefined();
     expect(screen.queryByText('r3')).toBeNull();
-    expect(list.padding()).toEqual(['0px', '700px']);
+    expect(list.padding()).toEqual(['0px', '1050px']);
   });
 
   it('keeps a row’s height while its screen is hidden (measured as 0)', () => {

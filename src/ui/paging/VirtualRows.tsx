@@ -15,7 +15,7 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** The element the list scrolls with; the list is inside it. */
   scroller: HTMLElement;
-  /** About how tall a row is, in pixels; without it, the mean of the rows drawn so far. */
+  /** About how tall a row is, in pixels; without it, as tall as the first row drawn. */
   rowHeight?: number;
   renderRow: (row: T, index: number) => ReactNode;
   /** Called each time a row is drawn, with its record, in the order of the rows. */
@@ -45,7 +45,8 @@ const RowContent = memo(function RowContent({ row, index, render }: RowProps) {
 class RowSizes {
   readonly heights = new Map<number, number>();
   private readonly keys = new WeakMap<Element, number>();
-  private total = 0;
+  /** The first height measured, which stands for every row not yet drawn. */
+  estimate: number | undefined;
   readonly observer: ResizeObserver;
 
   constructor(onChange: () => void) {
@@ -56,9 +57,8 @@ class RowSizes {
         // A row of a hidden screen measures 0: keep what it measured when shown.
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         if (key === undefined || height <= 0) continue;
-        const known = this.heights.get(key);
-        if (known === height) continue;
-        this.total += height - (known ?? 0);
+        if (this.heights.get(key) === height) continue;
+        this.estimate ??= height;
         this.heights.set(key, height);
         changed = true;
       }
@@ -70,10 +70,6 @@ class RowSizes {
     this.keys.set(element, key);
     this.observer.observe(element);
     return () => this.observer.unobserve(element);
-  }
-
-  mean(): number | undefined {
-    return this.heights.size > 0 ? this.total / this.heights.size : undefined;
   }
 }
 
@@ -97,7 +93,9 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const drawn = useRef<RowWindow | null>(null);
 
   const windowOf = (rows: readonly T[], sizes: RowSizes): RowWindow => {
-    const estimate = rowHeight ?? sizes.mean() ?? FALLBACK_ROW_HEIGHT;
+    // A fixed estimate: one that followed the rows measured (their mean) would move every row
+    // not yet drawn above the view each time a row is measured, and the view with them.
+    const estimate = rowHeight ?? sizes.estimate ?? FALLBACK_ROW_HEIGHT;
     // Until the view is measured, the screen's height (window.innerHeight would lay the page out).
     const height = view.current.height > 0 ? view.current.height : screen.height || FALLBACK_VIEW_HEIGHT;
     return rowWindow(
