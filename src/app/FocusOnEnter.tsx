@@ -4,7 +4,8 @@ import { useRef } from 'react';
 /** How long a page that took the focus itself waits for its title to be drawn. */
 const TITLE_WAIT_MS = 5000;
 
-const titleOf = (page: HTMLElement) => page.querySelector<HTMLElement>('ion-header h1');
+// The home shell's bar is a plain header of the same look (`CustomAppBar` in menu mode).
+const titleOf = (page: HTMLElement) => page.querySelector<HTMLElement>('ion-header h1, header.kv-app-bar h1');
 
 function focusTarget(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;

@@ -59,10 +59,43 @@ describe('the dashboard asked for before the home screen is drawn', () => {
     expect(calls).toHaveLength(expectedCalls);
   });
 
-  it('is dropped when the whole stack is replaced (a sign-out), so a new shell asks anew', () => {
+  it('is dropped when the whole stack is replaced (a sign-out), so a new shell asks anew', async () => {
     appNavigator.attach(stack);
     earlyDashboard.start();
     appNavigator.replaceStack('/login');
     expect(earlyDashboard.take()).toBeNull();
+    // An answer that comes after the reset is not handed to the new shell either.
+    calls[0]!(dashboard);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(earlyDashboard.takeArrived()).toBeNull();
+  });
+
+  it('hands over an answer that has come at once, once, and then nothing more', async () => {
+    earlyDashboard.start();
+    expect(earlyDashboard.takeArrived()).toBeNull();
+    calls[0]!(dashboard);
+    await vi.waitFor(() => expect(earlyDashboard.takeArrived()).toBe(dashboard.ok && dashboard.value));
+    expect(earlyDashboard.takeArrived()).toBeNull();
+    expect(earlyDashboard.take()).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps a failure that has come for the load that takes it', async () => {
+    appNavigator.attach(stack);
+    earlyDashboard.start();
+    calls[0]!(refused);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(earlyDashboard.takeArrived()).toBeNull();
+    await expect(earlyDashboard.take()).resolves.toBe(refused);
+  });
+
+  it('gives an answer not yet come to the load that takes it, not to a later draw', async () => {
+    earlyDashboard.start();
+    const taken = earlyDashboard.take();
+    calls[0]!(dashboard);
+    await expect(taken).resolves.toBe(dashboard);
+    expect(earlyDashboard.takeArrived()).toBeNull();
   });
 });

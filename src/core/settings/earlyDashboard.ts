@@ -10,10 +10,13 @@ interface EarlyAnswer {
 }
 
 let early: Promise<EarlyAnswer> | null = null;
+/** The early answer once it has come, while it is not taken. */
+let arrived: EarlyAnswer | null = null;
 
 // An answer belongs to the stack it was asked for: a new stack (sign-out, saved data) asks anew.
 appNavigator.onStackReset(() => {
   early = null;
+  arrived = null;
 });
 
 /**
@@ -23,10 +26,25 @@ appNavigator.onStackReset(() => {
 export const earlyDashboard = {
   /** Asks for the dashboard now; the home screen's next first load takes the answer. */
   start(): void {
-    early = OtherDataSource.getDashboardData().then((result) => ({
-      result,
-      navigable: appNavigator.exists(),
-    }));
+    arrived = null;
+    const pending: Promise<EarlyAnswer> = OtherDataSource.getDashboardData().then((result) => {
+      const answer = { result, navigable: appNavigator.exists() };
+      if (early === pending) arrived = answer;
+      return answer;
+    });
+    early = pending;
+  },
+
+  /**
+   * The early answer's dashboard when it has already come, once, so that the home screen's first
+   * draw shows it; null when it has not come yet or is a failure (then `take` gives it).
+   */
+  takeArrived(): DashboardModel | null {
+    if (!arrived?.result.ok) return null;
+    const { value } = arrived.result;
+    early = null;
+    arrived = null;
+    return value;
   },
 
   /**
@@ -37,6 +55,7 @@ export const earlyDashboard = {
   take(): Promise<Result<DashboardModel>> | null {
     const pending = early;
     early = null;
+    arrived = null;
     if (!pending) return null;
     return pending.then(({ result, navigable }) =>
       result.ok || navigable ? result : OtherDataSource.getDashboardData(),

@@ -17,6 +17,7 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { verifiedText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
+import { useDrawnLater } from './drawnLater';
 import './CardStrip.css';
 
 export interface CarouselSlide {
@@ -119,6 +120,8 @@ function useSeenOnce(ref: RefObject<HTMLElement | null>): boolean {
 export function CardStrip({ label, height, slides }: CardCarouselProps) {
   const hasSlides = slides.length > 0;
   const box = useRef<HTMLDivElement>(null);
+  // Below the fold: the placeholder's spinner is not part of the home screen's first draw.
+  const spinner = useDrawnLater(hasSlides);
   const seen = useSeenOnce(box);
   const [turn, setTurn] = useState(false);
   const [done] = useState(() => {
@@ -142,7 +145,7 @@ export function CardStrip({ label, height, slides }: CardCarouselProps) {
   }
   const placeholder = (
     <div className="kv-strip__placeholder" style={{ height }}>
-      <CustomCircularProgressIndicator />
+      {spinner ? <CustomCircularProgressIndicator /> : null}
     </div>
   );
   return (

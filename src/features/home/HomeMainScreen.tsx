@@ -1,12 +1,10 @@
 import { IonContent, IonRippleEffect } from '@ionic/react';
-import { IonButtons } from '../../ui/ionic/IonButtons';
-import { IonFooter } from '../../ui/ionic/IonFooter';
 import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
 import { Glyph } from '../../ui/icons/Glyph';
-import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
+import { forwardRef, Fragment, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -20,6 +18,7 @@ import { runGuidedTour } from '../../ui/tour/guidedTour';
 import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
 import { checkInAppReviewDialog } from './rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
+import { useDrawnLater } from './drawnLater';
 import { homeTabs, tourAnchors, tourText, type HomeTabId, type HomeTabPages } from './homeTabs';
 import { helpText } from '../../core/i18n/commonTexts';
 import { t as translate, useT } from '../../core/i18n/i18n';
@@ -82,7 +81,7 @@ interface HomeMainScreenProps {
 export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
   const t = useT();
   const [selected, setSelected] = useState<HomeTabId>('home');
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const menu = useRef<DrawerHandle>(null);
   const tab = homeTabs.find((t) => t.id === selected) ?? homeTabs[0]!;
   const title = tab.title ? t(tab.title) : (appState.allServerSettingModel?.MOBILE_APP_NAME ?? '');
   const Page = tabPages[selected];
@@ -100,19 +99,15 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
 
   return (
     <>
-      <HomeDrawer
-        ref={menu}
-        contentId="kv-home-shell"
-        close={() => menu.current?.close() ?? Promise.resolve()}
-      />
+      <LaterDrawer ref={menu} contentId="kv-home-shell" />
       <div id="kv-home-shell" className={`ion-page kv-shell kv-shell--${selected}`}>
         <CustomAppBar
           title={title}
           tourKey="menu"
-          onMenu={() => void menu.current?.open()}
+          onMenu={() => menu.current?.open()}
           allowBack={false}
           actions={
-            <IonButtons slot="end">
+            <div className="kv-app-bar__buttons kv-app-bar__buttons--end">
               <ShowCaseCustom anchor="help" text={t(tourText('help'))}>
                 <button
                   type="button"
@@ -124,7 +119,7 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
                   <IonRippleEffect type="unbounded" />
                 </button>
               </ShowCaseCustom>
-            </IonButtons>
+            </div>
           }
         />
         {selected === 'home' ? <ShortcutCard /> : null}
@@ -138,7 +133,8 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
           {/* A page that is left is discarded; coming back builds it anew. */}
           <Page key={selected} />
         </Suspense>
-        <IonFooter className="kv-shell__footer">
+        {/* A plain footer: Ionic's adds nothing the tab bar uses. */}
+        <footer className="kv-shell__footer">
           <ShowCaseCustom anchor="bottomBar" text={t(tourText('bottomBar'))}>
             <nav className="kv-tabs" role="tablist" aria-label={t(texts.sections)}>
               {homeTabs.map((item) => (
@@ -158,11 +154,40 @@ export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
               ))}
             </nav>
           </ShowCaseCustom>
-        </IonFooter>
+        </footer>
       </div>
     </>
   );
 }
+
+interface DrawerHandle {
+  open(): void;
+}
+
+/**
+ * The drawer, put in after the shell's first frame (it is not part of the first view), or at
+ * once when the menu is tapped before: that tap opens it once it is ready. Its own component, so
+ * that putting it in draws nothing else of the shell again.
+ */
+const LaterDrawer = forwardRef<DrawerHandle, { contentId: string }>(function LaterDrawer({ contentId }, ref) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [tapped, setTapped] = useState(false);
+  const drawn = useDrawnLater(true, tapped);
+  useImperativeHandle(ref, () => ({
+    open() {
+      if (menu.current) void menu.current.open();
+      else setTapped(true);
+    },
+  }));
+  useEffect(() => {
+    const element = menu.current;
+    if (tapped && element) void element.componentOnReady().then(() => element.open());
+  }, [tapped]);
+  if (!drawn) return null;
+  return (
+    <HomeDrawer ref={menu} contentId={contentId} close={() => menu.current?.close() ?? Promise.resolve()} />
+  );
+});
 
 /** The three shortcuts over the lower edge of the Home tab's top bar. */
 function ShortcutCard() {

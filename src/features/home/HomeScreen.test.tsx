@@ -154,6 +154,25 @@ describe('the dashboard page', () => {
     await waitFor(() => expect(calls).toHaveLength(3));
   });
 
+  it('draws an answer that came before it at once, without asking, then reloads as before', async () => {
+    earlyDashboard.start();
+    calls[0]!.answer(prices('Arrived'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<HomeScreen />);
+    // Drawn in the first draw, no spinner before it.
+    expect(screen.getByText('Arrived')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(calls).toHaveLength(1);
+
+    await reload();
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await answer(1, prices('Reloaded'));
+    expect(await screen.findByText('Reloaded')).toBeTruthy();
+  });
+
   it('ignores the answer of a load it was left during', async () => {
     const page = render(<HomeScreen />);
     await waitFor(() => expect(calls).toHaveLength(1));

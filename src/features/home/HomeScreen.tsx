@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useEventBus } from '../../core/events/eventBus';
 import { DashboardPageRefresh } from '../../core/events/events';
 import { useLifecycleEventHandler } from '../../core/lifecycle/lifecycleEventHandler';
@@ -20,6 +20,7 @@ import { FactoryRateStrip } from './FactoryRateStrip';
 import { useT, type t as translate } from '../../core/i18n/i18n';
 import './HomeScreen.css';
 import { useLoad } from '../../core/loading/useLoad';
+import { useDrawnLater } from './drawnLater';
 
 const texts = {
   liveMarkets: /*i18n*/ { id: 'home.liveMarkets', message: 'Live Markets' },
@@ -37,6 +38,15 @@ const USERS_TOPIC = 'users';
 
 function Centred({ children }: { children: ReactNode }) {
   return <div className="kv-dashboard__centred">{children}</div>;
+}
+
+/**
+ * The pull-to-refresh gesture, put in after the first answer is drawn (until then it would be
+ * disabled anyway), so that it is not part of the screen's first draw.
+ */
+function LaterRefresher({ disabled, onRefresh }: { disabled: boolean; onRefresh: () => void }) {
+  const drawn = useDrawnLater(!disabled);
+  return drawn ? <PullToRefresh disabled={disabled} onRefresh={onRefresh} /> : null;
 }
 
 function CustomisePrompt() {
@@ -111,11 +121,21 @@ function body(view: DashboardView, t: Translate) {
  */
 export default function HomeScreen() {
   const t = useT();
-  // The first load after start-up takes the answer asked for while the shell was drawn.
+  // The first draw after start-up shows the answer asked for while the shell was drawn, when it
+  // has come; otherwise the first load takes it.
+  const [arrived] = useState(() => earlyDashboard.takeArrived());
+  const shown = useRef(arrived !== null);
   const { state: load, reload } = useLoad(
-    () => earlyDashboard.take() ?? OtherDataSource.getDashboardData(),
+    () => {
+      if (shown.current) {
+        shown.current = false;
+        return null;
+      }
+      return earlyDashboard.take() ?? OtherDataSource.getDashboardData();
+    },
     [],
     {
+      initial: arrived ? { kind: 'loaded', value: arrived } : undefined,
       waitOnReload: true,
       onFailure: (error) => showToast(error, { long: true }),
     },
@@ -139,7 +159,7 @@ export default function HomeScreen() {
   const view = dashboardView(load);
   return (
     <IonContent className="kv-dashboard">
-      <PullToRefresh disabled={view.kind === 'loading'} onRefresh={() => void reload()} />
+      <LaterRefresher disabled={view.kind === 'loading'} onRefresh={() => void reload()} />
       {body(view, t)}
     </IonContent>
   );

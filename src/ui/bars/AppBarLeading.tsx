@@ -30,7 +30,8 @@ export default function AppBarLeading({ leading, tourKey, onMenu, onBack }: AppB
   const t = useT();
   if (leading === 'menu')
     return (
-      <IonButtons slot="start">
+      // The bar in menu mode is plain elements (`CustomAppBar`).
+      <div className="kv-app-bar__buttons kv-app-bar__buttons--start">
         <button
           type="button"
           className="kv-app-bar__menu ion-activatable"
@@ -42,7 +43,7 @@ export default function AppBarLeading({ leading, tourKey, onMenu, onBack }: AppB
           <Glyph icon={menu} />
           <IonRippleEffect type="unbounded" />
         </button>
-      </IonButtons>
+      </div>
     );
   return (
     <IonButtons slot="start">

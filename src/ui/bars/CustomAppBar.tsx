@@ -5,6 +5,11 @@
  * (`tourKey` or `onMenu` given), a menu button that opens the drawer and is marked for the guided
  * tour. The leading element is a chunk of its own (`AppBarLeading`), fetched with the home screen
  * and once the first screen is drawn, so it is there when a bar shows it.
+ *
+ * The bar in menu mode (the home shell's) is drawn with plain elements of the same look, as it
+ * needs nothing of Ionic's header, toolbar and title (no back arrow, no page transition of its
+ * own): they are the most of the shell's first draw. Its `actions` go in a
+ * `<div className="kv-app-bar__buttons kv-app-bar__buttons--end">` instead of `IonButtons`.
  */
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
@@ -43,28 +48,39 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const menuMode = tourKey !== undefined || onMenu !== undefined;
   const leading = menuMode ? 'menu' : allowBack ? 'back' : 'none';
+  const style = { '--kv-title-spacing': `${titleSpacing}px` } as CSSProperties;
+  const leadingElement =
+    leading !== 'none' ? (
+      <Suspense fallback={null}>
+        <appBarLeading.Component leading={leading} tourKey={tourKey} onMenu={onMenu} onBack={onBack} />
+      </Suspense>
+    ) : null;
+  const heading = (
+    <div className="kv-app-bar__heading">
+      <div className="kv-app-bar__titles">
+        <h1 className={subtitle ? 'kv-app-bar__title kv-app-bar__title--small' : 'kv-app-bar__title'}>
+          {title}
+        </h1>
+        {subtitle ? <p className="kv-app-bar__subtitle">{subtitle}</p> : null}
+      </div>
+      {trailing}
+    </div>
+  );
+  if (menuMode)
+    return (
+      <header className="kv-app-bar kv-app-bar--menu kv-app-bar--plain" style={style}>
+        <div className="kv-app-bar__toolbar">
+          {leadingElement}
+          <div className="kv-app-bar__title-box">{heading}</div>
+          {actions}
+        </div>
+      </header>
+    );
   return (
-    <IonHeader
-      className={`kv-app-bar kv-app-bar--${leading} ion-no-border`}
-      style={{ '--kv-title-spacing': `${titleSpacing}px` } as CSSProperties}
-    >
+    <IonHeader className={`kv-app-bar kv-app-bar--${leading} ion-no-border`} style={style}>
       <IonToolbar color="primary">
-        {leading !== 'none' ? (
-          <Suspense fallback={null}>
-            <appBarLeading.Component leading={leading} tourKey={tourKey} onMenu={onMenu} onBack={onBack} />
-          </Suspense>
-        ) : null}
-        <IonTitle>
-          <div className="kv-app-bar__heading">
-            <div className="kv-app-bar__titles">
-              <h1 className={subtitle ? 'kv-app-bar__title kv-app-bar__title--small' : 'kv-app-bar__title'}>
-                {title}
-              </h1>
-              {subtitle ? <p className="kv-app-bar__subtitle">{subtitle}</p> : null}
-            </div>
-            {trailing}
-          </div>
-        </IonTitle>
+        {leadingElement}
+        <IonTitle>{heading}</IonTitle>
         {actions}
       </IonToolbar>
     </IonHeader>

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { checkmarkCircle } from './ionicons/checkmarkCircle';
 import { trash } from './ionicons/trash';
+import { menu } from './ionicons/menu';
+import { location } from './ionicons/location';
 import { Glyph } from './Glyph';
 
 /** The picture an element shows, as markup. */
@@ -38,6 +40,23 @@ describe('Glyph', () => {
     expect(view.container.firstElementChild?.children).toHaveLength(1);
     view.rerender(<Glyph icon={trash} />);
     expect(pictureIn(view.container.firstElementChild)).toBe(before);
+  });
+
+  it('reads pictures first drawn together each into its own element', () => {
+    const { container } = render(
+      <p>
+        <Glyph icon={menu} />
+        <Glyph icon={location} />
+        <Glyph icon="data:image/svg+xml;utf8,no picture" />
+        <Glyph icon={menu} />
+      </p>,
+    );
+    expect([...container.querySelectorAll('.kv-glyph')].map(pictureIn)).toEqual([
+      markupOf(menu),
+      markupOf(location),
+      '',
+      markupOf(menu),
+    ]);
   });
 
   it('is a named picture with a label and hidden without one', () => {

@@ -2,30 +2,57 @@ import './Glyph.css';
 
 /** The picture each element shows now. */
 const shown = new WeakMap<HTMLElement, string>();
-const pictures = new Map<string, { svg: Node | null; draw: (element: HTMLElement | null) => void }>();
+
+interface Picture {
+  /** The picture, once read; undefined until then. */
+  svg: Node | null | undefined;
+  draw: (element: HTMLElement | null) => void;
+}
+
+const pictures = new Map<string, Picture>();
+/** The pictures asked for and not yet read: read together when the first of them is drawn. */
+const unread: Array<{ icon: string; picture: Picture }> = [];
+
+/**
+ * Reads every picture asked for so far in one go: the document reads one piece of markup with
+ * ten pictures several times faster than ten pieces of one (a screen's first draw asks for a
+ * dozen). A data address without a picture reads as none.
+ */
+function readUnread(): void {
+  const batch = unread.splice(0);
+  const markup = batch.map(({ icon }) => {
+    const start = icon.indexOf('<svg');
+    return start >= 0 ? icon.slice(start) : '';
+  });
+  const template = document.createElement('template');
+  // Each picture in an element of its own, so that one that is not well formed cannot take in the next.
+  template.innerHTML = markup.map((svg) => `<span>${svg}</span>`).join('');
+  const read = template.content.children;
+  batch.forEach(({ picture }, index) => {
+    picture.svg = markup[index] ? (read[index]?.firstElementChild ?? null) : null;
+  });
+}
 
 /**
  * The picture of an ionicons data address (the app's own pictures, never the service's), read
  * once and copied into every element that shows it: copying is cheaper than reading the markup
  * again for each.
  */
-function pictureOf(icon: string) {
+function pictureOf(icon: string): Picture {
   let picture = pictures.get(icon);
   if (picture === undefined) {
-    const start = icon.indexOf('<svg');
-    const template = document.createElement('template');
-    if (start >= 0) template.innerHTML = icon.slice(start);
-    const svg = template.content.firstElementChild;
-    const entry = {
-      svg,
+    const entry: Picture = {
+      svg: undefined,
       draw: (element: HTMLElement | null) => {
         if (!element || shown.get(element) === icon) return;
+        if (entry.svg === undefined) readUnread();
         shown.set(element, icon);
         element.replaceChildren(...(entry.svg ? [entry.svg.cloneNode(true)] : []));
       },
     };
     picture = entry;
     pictures.set(icon, picture);
+    unread.push({ icon, picture });
   }
   return picture;
 }
