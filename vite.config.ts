@@ -50,20 +50,26 @@ function contentSecurityPolicy(): Plugin {
 /**
  * The web implementations of the plugins start-up calls (preference store, device, network) are
  * chunks that each plugin fetches at its first call, so start-up would fetch them one after the
- * other as it reaches each plugin. The app after start-up (`src/app/App.tsx`: the router and the
- * screen list) is a chunk that start-up asks for as it begins. The built page asks for all of them
- * at once, beside the first chunk, with the chunks they import.
+ * other as it reaches each plugin. The libraries that draw the app with the app's root
+ * (`src/app/renderApp.tsx`), and the app after start-up (`src/app/App.tsx`: the router and the
+ * screen list), are chunks that the first chunk asks for once start-up's calls are out. The built
+ * page asks for all of them at once, beside the first chunk, with the chunks they import.
  */
 function preloadStartupChunks(): Plugin {
   const startupPlugin = /[\\/]@capacitor[\\/](preferences|device|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
-  const stageTwo = /[\\/]src[\\/]app[\\/]App\.tsx$/;
+  const stageTwo = /[\\/]src[\\/]app[\\/](App|renderApp|ionicSetup)\.tsx?$/;
   return {
     name: 'kelvara-preload-startup-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const chunks = new Map<string, { imports: string[]; facadeModuleId: string | null }>();
+        interface ChunkInfo {
+          imports: string[];
+          facadeModuleId: string | null;
+          viteMetadata?: { importedCss: Set<string> };
+        }
+        const chunks = new Map<string, ChunkInfo>();
         for (const output of Object.values(context.bundle ?? {}))
           if (output.type === 'chunk') chunks.set(output.fileName, output);
         const wanted = new Set<string>();
@@ -74,14 +80,25 @@ function preloadStartupChunks(): Plugin {
         };
         for (const [fileName, { facadeModuleId }] of chunks)
           if (startupPlugin.test(facadeModuleId ?? '') || stageTwo.test(facadeModuleId ?? '')) add(fileName);
+        // Their style sheets are the page's from the start, as when they were part of the first
+        // chunk: the chunks then need not wait for them when they are imported.
+        const styles = new Set(
+          [...wanted].flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])]),
+        );
         // The page already names the entry chunk and what it imports.
-        return [...wanted]
-          .filter((fileName) => !html.includes(`/${fileName}"`))
-          .map((fileName) => ({
+        const notNamed = (fileName: string): boolean => !html.includes(`/${fileName}"`);
+        return [
+          ...[...styles].filter(notNamed).map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...wanted].filter(notNamed).map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
       },
     },
   };
@@ -134,6 +151,9 @@ export default defineConfig({
         // transitions): what a screen does not use can go.
         moduleSideEffects: (id: string) =>
           !/[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|index)\.js$/.test(id),
+        // @ionic/react makes each component wrapper at its module's top level (defining the
+        // element it wraps only as the wrapper is made): a wrapper the app never draws can go.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

@@ -1,6 +1,4 @@
 import './app/scriptStart';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,15 +9,38 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/theme.css';
 
-import { AppRoot } from './app/AppRoot';
-import { platformName } from './platform/runtime';
-import { markStartup } from './app/startupTimeline';
+import { beginFirstStartup } from './app/firstStart';
 
-setupIonicReact({
-  mode: platformName() === 'ios' ? 'ios' : 'md',
-  hardwareBackButton: true,
-});
+/** How long a failed fetch of the app's code waits before the next try. */
+const RETRY_MS = 1000;
 
-markStartup('main');
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot />);
+/** Resolves in a task of its own, so that the page answers input and draws between two steps. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Imports a chunk, tried until it comes: the splash of the page stays meanwhile. */
+function imported<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(imported(load)), RETRY_MS)));
+}
+
+let drawing: Promise<void> | null = null;
+
+/**
+ * Sets up the libraries that draw the app and draws it. The page fetches their code beside this
+ * chunk; each library is set up in a task of its own, so that none holds the page for long.
+ */
+function drawApp(): void {
+  drawing ??= (async () => {
+    await imported(() => import('react-dom/client'));
+    await nextTask();
+    const { setupIonic } = await imported(() => import('./app/ionicSetup'));
+    setupIonic();
+    await nextTask();
+    const { renderApp } = await imported(() => import('./app/renderApp'));
+    await renderApp(nextTask);
+  })();
+}
+
+// Start-up's calls go out before the libraries are set up, which then runs while they travel.
+void beginFirstStartup(drawApp).then(drawApp);

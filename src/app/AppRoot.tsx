@@ -4,21 +4,20 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { startLanguage } from '../core/i18n/i18n';
 import { setRestartHandler } from '../core/navigation/restart';
-import { Routes } from '../core/navigation/routes';
-import { earlyDashboard } from '../core/settings/earlyDashboard';
 import { savedMode } from '../core/offline/savedMode';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { afterFirstScreen } from './firstScreen';
-import { preloadLaterPieces, preloadSavedData, preloadScreen } from './screenLoaders';
+import { beginFirstStartup, runStartup, settledFirstStartup } from './firstStart';
+import { preloadLaterPieces } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
-import { firstScreenPath, type StartupFlags, type StartupOutcome } from './startup';
+import type { StartupFlags, StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
 import { preloadable } from '../ui/preloadable';
 
@@ -44,14 +43,8 @@ function fetchStage2(): Promise<{ default: ComponentType<{ flags: StartupFlags }
  * own, which the page fetches beside the first chunk: it runs while the settings calls travel and
  * is drawn at once when start-up is done.
  */
-const stage2 = preloadable(fetchStage2);
+export const stage2 = preloadable(fetchStage2);
 const App = stage2.Component;
-
-/**
- * The language of the texts (the customer's choice, else the phone's), read and fetched while
- * start-up runs: the first screen is drawn in it.
- */
-const languageStarted = startLanguage();
 
 /**
  * The web build's service worker and its "New version available" prompt, fetched once the first
@@ -75,7 +68,9 @@ const SavedModeBanner = lazy(() => import('./SavedModeBanner'));
  */
 export function AppRoot() {
   const [run, setRun] = useState(0);
-  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
+  // The page's first start-up began before this was drawn, and may well be done.
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(settledFirstStartup);
+  const toastShown = useRef<StartupOutcome | null>(null);
   const saved = useSyncExternalStore(savedMode.subscribe, savedMode.current, savedMode.current);
 
   useEffect(() => {
@@ -93,20 +88,19 @@ export function AppRoot() {
     return () => setRestartHandler(null);
   }, []);
 
-  // Without it (start-up failed before its calls), the app's code is asked for when it is drawn.
-  const loadApp = useCallback(() => void stage2.load(), []);
+  // A start-up's failure shows as a toast once the app is drawn.
+  useEffect(() => {
+    if (!outcome || toastShown.current === outcome) return;
+    toastShown.current = outcome;
+    if (outcome.toast) showToast(outcome.toast);
+  }, [outcome]);
 
-  const onComplete = useCallback((result: StartupOutcome) => {
-    const firstPath = firstScreenPath(result.flags);
-    preloadScreen(firstPath);
-    // The home screen's prices are asked for before the shell is drawn, which takes a while.
-    if (firstPath === Routes.home) earlyDashboard.start();
-    if (result.flags.signedIn) void afterFirstScreen().then(preloadSavedData);
-    void languageStarted.then(() => {
-      setOutcome(result);
-      if (result.toast) showToast(result.toast);
-    });
-  }, []);
+  // The first run is the one the page began; a restart runs start-up again. Without the app's
+  // code (start-up failed before its calls), it is asked for when it is drawn.
+  const startup = useCallback(
+    () => (run === 0 ? beginFirstStartup() : runStartup(() => void stage2.load())),
+    [run],
+  );
 
   return (
     <IonApp>
@@ -117,7 +111,7 @@ export function AppRoot() {
           <App key={run} flags={outcome.flags} />
         </Suspense>
       ) : (
-        <SplashPage key={run} onComplete={onComplete} loadApp={loadApp} />
+        <SplashPage key={run} startup={startup} onComplete={setOutcome} />
       )}
       {saved ? (
         <Suspense fallback={null}>

@@ -1,9 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Routes } from '../core/navigation/routes';
-import { preferenceStore } from '../core/session/preferenceStore';
-import { preloadScreen } from './screenLoaders';
-import { initializeAsyncDependencies, type StartupOutcome } from './startup';
-import { startupServices } from './startupServices';
+import type { StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
 
 import { useT } from '../core/i18n/i18n';
@@ -13,9 +9,9 @@ const texts = {
 };
 
 interface SplashPageProps {
+  /** Runs start-up (or takes the run already going) and gives its outcome. */
+  startup(): Promise<StartupOutcome>;
   onComplete(outcome: StartupOutcome): void;
-  /** Asks for the code of the app after start-up. */
-  loadApp(): void;
 }
 
 /**
@@ -35,29 +31,18 @@ export function SplashView() {
 }
 
 /** The first stage: the splash while start-up runs. */
-export function SplashPage({ onComplete, loadApp }: SplashPageProps) {
+export function SplashPage({ startup, onComplete }: SplashPageProps) {
   const started = useRef(false);
+  const run = useRef(startup);
+  run.current = startup;
   const complete = useRef(onComplete);
   complete.current = onComplete;
-  const load = useRef(loadApp);
-  load.current = loadApp;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     markStartup('splash-mounted');
-    // The first screen's code is fetched beside start-up's calls rather than after them: the
-    // stored sign-in tells which screen it will most likely be. The app's own code (which the page
-    // has fetched already) is run once the settings calls are sent, while their answers travel.
-    preferenceStore.getIsLogin().then(
-      (signedIn) => preloadScreen(signedIn ? Routes.home : Routes.login, () => markStartup('screen-chunk')),
-      () => undefined,
-    );
-    const whileWaiting = (): void => load.current();
-    void initializeAsyncDependencies(startupServices, whileWaiting).then((outcome) => {
-      markStartup('startup-done');
-      complete.current(outcome);
-    });
+    void run.current().then((outcome) => complete.current(outcome));
   }, []);
 
   return <SplashView />;

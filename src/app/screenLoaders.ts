@@ -38,10 +38,13 @@ const byPath: Record<string, () => Promise<unknown>> = {
 
 /**
  * Starts loading the code of the screen at `path`, e.g. while start-up still runs; `onLoaded` is
- * called once it is there. A path that is not a first screen, or a failed fetch, does nothing.
+ * called once it is there. A path that is not a first screen, or a failed fetch, does nothing
+ * more. The promise resolves once the code is there or its fetch has failed.
  */
-export function preloadScreen(path: string, onLoaded?: () => void): void {
-  byPath[path]?.().then(
+export function preloadScreen(path: string, onLoaded?: () => void): Promise<void> {
+  const load = byPath[path];
+  if (!load) return Promise.resolve();
+  return load().then(
     () => onLoaded?.(),
     () => undefined,
   );

@@ -8,6 +8,7 @@ import { OtherDataSource } from '../core/settings/otherDataSource';
 import { Routes } from '../core/navigation/routes';
 import type { NotificationData, StartupServices } from './startupServices';
 import { markStartup } from './startupTimeline';
+import { isConnected } from '../platform/network';
 import { setStatusBarColor } from '../platform/statusBar';
 import { currentCustomer } from '../core/session/currentCustomer';
 
@@ -73,8 +74,11 @@ export async function initializeAsyncDependencies(
     setStatusBarColor('#0A4D68').catch((error: unknown) =>
       console.debug('Status bar colour not set:', error),
     );
-    // Without the common parameters (the device gives no identifier) no call can be made.
-    unwrap(await requestParams.common());
+    // Without the common parameters (the device gives no identifier) no call can be made. The
+    // connection is read beside them, so that the calls after them find the platform's network
+    // code there and go out at once.
+    const [common] = await Promise.all([requestParams.common(), isConnected()]);
+    unwrap(common);
     markStartup('params-read');
 
     // All three run at once; the first failure to occur is the one reported.

@@ -10,7 +10,7 @@ import { useSingleFlight } from '../../ui/buttons/useSingleFlight';
 import { TextFieldRow } from '../../ui/fields/TextFieldRow';
 import { FormFieldsContext, useFormFields } from '../../ui/fields/useFormFields';
 import { showToast } from '../../ui/toast';
-import { validators } from '../../ui/validation/validators';
+import { validateMobileNumber } from '../../ui/validation/mobileNumber';
 import type { MatchOtpRecord } from './authRecords';
 import './LoginFullPageScreen.css';
 import { openPhoneCall, openEmail } from '../../core/links/externalLinks';
@@ -121,7 +121,7 @@ export default function LoginFullPageScreen() {
                 maxLength={10}
                 keyboardType="phone"
                 autoComplete="tel-national"
-                validator={validators.validateMobileNumber}
+                validator={validateMobileNumber}
                 onSaved={(text) => (mobileNumber.current = text)}
               />
             </FormFieldsContext>

@@ -5,11 +5,11 @@
 
 import { requiredText } from '../../core/i18n/commonTexts';
 import { t } from '../../core/i18n/i18n';
+import { validateMobileNumber } from './mobileNumber';
 
 export type Validator = (text: string) => string | null;
 
 const texts = {
-  mobile: /*i18n*/ { id: 'validation.mobile', message: 'Mobile should be 10 digits!' },
   email: /*i18n*/ { id: 'validation.email', message: 'Email is not valid!' },
   number: /*i18n*/ { id: 'validation.number', message: 'Should be number!' },
   gst: /*i18n*/ { id: 'validation.gst', message: 'Gst Number is not valid!' },
@@ -25,11 +25,6 @@ const EMAIL_PATTERN =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 const NUMBER_PATTERN = /^[0-9]*(\.[0-9]+)?$/;
 const GST_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
-
-/** Ten characters once the blanks around the text are removed. */
-function validateMobileNumber(text: string): string | null {
-  return text.trim().length === 10 ? null : t(texts.mobile);
-}
 
 /** The whole text, less the blanks around it, is one address. */
 function validateEmail(text: string): string | null {
