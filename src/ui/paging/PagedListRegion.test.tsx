@@ -270,10 +270,18 @@ describe('pull-to-refresh', () => {
     const log: string[] = [];
     const region = await showRegion({ onRefresh: () => log.push('refresh') });
     await region.load(page('a'));
-    const gesture = refresher(region.view);
-    expect(gesture?.getAttribute('slot')).toBe('fixed');
+    // Drawn after the frame that draws the first rows.
+    expect(screen.getByText('row a at 0')).toBeDefined();
+    expect(refresher(region.view)).toBeNull();
+    const gesture = await waitFor(() => {
+      const element = refresher(region.view);
+      if (!element) throw new Error('no refresher yet');
+      return element;
+    });
+    expect(gesture.getAttribute('slot')).toBe('fixed');
+    await act(() => Promise.resolve());
 
-    gesture?.dispatchEvent(
+    gesture.dispatchEvent(
       new CustomEvent('ionRefresh', { detail: { complete: () => log.push('spinner ended') } }),
     );
 
@@ -285,6 +293,8 @@ describe('pull-to-refresh', () => {
     await region.load(page('a'));
 
     await waitFor(() => expect(screen.getByText('row a at 0')).toBeDefined());
+    // Frames later, still none.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(refresher(region.view)).toBeNull();
   });
 });

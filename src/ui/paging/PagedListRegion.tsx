@@ -141,6 +141,27 @@ function useRevealedRows(listKey: Key | null, total: number): number {
 }
 
 /**
+ * False until `wanted` has held for a frame, then true for good: the pull-to-refresh gesture (an
+ * Ionic component that builds its own markup) is drawn in a task of its own after the frame that
+ * draws the first rows, not in the one that draws them.
+ */
+function useDrawnAfterFirstRows(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted || drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted, drawn]);
+  return drawn;
+}
+
+/**
  * True within a pixel of the greatest scroll offset (offsets may be fractional). The list is always
  * at least a pixel taller than the screen, so its top is never its end, not even while a list
  * drawn afresh is still being measured.
@@ -192,6 +213,7 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
   }, [content]);
 
   const showsRows = view.kind === 'list' && view.items.length > 0;
+  const refresherDrawn = useDrawnAfterFirstRows(showsRows && onRefresh !== undefined);
 
   useEffect(() => {
     if (!scroller || !showsRows) return;
@@ -258,7 +280,7 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
   }
   return (
     <>
-      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+      {onRefresh && refresherDrawn && <PullToRefresh onRefresh={onRefresh} />}
       <div className="kv-paged-list">
         {scroller && (
           <VirtualRows
