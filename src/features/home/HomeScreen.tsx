@@ -74,19 +74,37 @@ function listView(view: Extract<DashboardView, { kind: 'list' }>, t: Translate) 
       {view.markets.map((item, index) => (
         <MarketListItem key={`${index}:${item.id}`} item={item} index={index} />
       ))}
-      {view.factoryRates ? (
+      <LaterStrips factoryRates={view.factoryRates} buySell={view.buySell} />
+    </div>
+  );
+}
+
+/**
+ * The Factory Rate and Buy/Sell strips, below the Live Markets rows and so below the fold: put in
+ * a turn after the rows, so that the rows are drawn without them.
+ */
+function LaterStrips({
+  factoryRates,
+  buySell,
+}: Pick<Extract<DashboardView, { kind: 'list' }>, 'factoryRates' | 'buySell'>) {
+  const t = useT();
+  const drawn = useDrawnLater(factoryRates !== null || buySell !== null);
+  if (!drawn) return null;
+  return (
+    <>
+      {factoryRates ? (
         <section className="kv-dashboard__section" aria-label={t(texts.factoryRate)}>
           <h2 className="kv-dashboard__heading">{t(texts.factoryRate)}</h2>
-          <FactoryRateStrip rates={view.factoryRates} />
+          <FactoryRateStrip rates={factoryRates} />
         </section>
       ) : null}
-      {view.buySell ? (
+      {buySell ? (
         <section className="kv-dashboard__section" aria-label={t(texts.buySell)}>
           <h2 className="kv-dashboard__heading">{t(texts.buySell)}</h2>
-          <BuySellStrip requests={view.buySell} />
+          <BuySellStrip requests={buySell} />
         </section>
       ) : null}
-    </div>
+    </>
   );
 }
 
