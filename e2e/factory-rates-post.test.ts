@@ -134,8 +134,8 @@ test.describe('posting a factory rate', () => {
     await expect(formHeading(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'My Factory Rates' })).toBeVisible();
     expect(await analyticsEvents(page)).toContain('FactoryRatePosted');
-    // The own rates reload once the form has closed.
-    await expect(page.getByText('Rail Cuttings').first()).toBeVisible();
+    // The own rates reload once the form has closed (the board beneath, hidden, reloads too).
+    await expect(page.getByText('Rail Cuttings').filter({ visible: true }).first()).toBeVisible();
     await page
       .getByRole('banner')
       .filter({ hasText: 'My Factory Rates' })
@@ -179,7 +179,7 @@ test.describe('posting a factory rate', () => {
     expect(Object.fromEntries(fields).old_post_id).toMatch(/^\d+$/);
     await expect(page.getByRole('status').filter({ hasText: 'Data saved' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Factory Rates' })).toBeVisible();
-    await expect(page.getByText('₹ 503.25/Kg').first()).toBeVisible();
+    await expect(page.getByText('₹ 503.25/Kg').filter({ visible: true }).first()).toBeVisible();
   });
 
   test('a re-post of a typed material starts with no material chosen', async ({ page, app }) => {

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { fail, ok, type Result } from '../../core/api/result';
 import { PagedListController } from '../../core/paging/pagedListController';
 import { PagedListRegion, type PagedListRegionProps } from './PagedListRegion';
@@ -27,15 +26,11 @@ function Screen({ controller, extra }: { controller: PagedListController<Row>; e
   );
 }
 
-/** A screen holding the region, 400 px high with 40 px rows, over a controller with a fake source. */
+/** A screen holding the region, over a controller with a fake source. */
 async function showRegion(extra: Extra = {}) {
   const source = fakePageSource<Row>();
   const controller = new PagedListController(source.fetchPage);
-  const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-      <Screen controller={controller} extra={extra} />
-    </VirtuosoMockContext.Provider>,
-  );
+  const view = render(<Screen controller={controller} extra={extra} />);
   const content = view.container.querySelector('ion-content');
   if (!content) throw new Error('no content');
   const scroller = await act(() => content.getScrollElement());
@@ -119,11 +114,7 @@ describe('the list region', () => {
     await screen.findByText('row a at 0');
 
     change(region.controller);
-    region.view.rerender(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-        <Screen controller={region.controller} extra={{}} />
-      </VirtuosoMockContext.Provider>,
-    );
+    region.view.rerender(<Screen controller={region.controller} extra={{}} />);
 
     expect(screen.getByText('row a at 0')).toBeDefined();
     expect([spinner(), screen.queryByText('No Data Found')]).toEqual([null, null]);
@@ -151,16 +142,44 @@ describe('the list region', () => {
 
   it('draws only the rows in view and reports each one it draws', async () => {
     const drawn = vi.fn();
-    const region = await showRegion({ onRowDrawn: drawn });
+    const region = await showRegion({ onRowDrawn: drawn, rowHeight: 40 });
+    Object.defineProperty(region.scroller, 'clientHeight', { configurable: true, value: 400 });
+    const scrollTo = (top: number) =>
+      act(() => {
+        region.scroller.scrollTop = top;
+        // The list's top as the view sees it, 0 until scrolled, as jsdom lays nothing out.
+        const list = region.view.container.querySelector('.kv-paged-list > div');
+        if (list) list.getBoundingClientRect = () => DOMRect.fromRect({ y: -top, height: 4000 });
+        region.scroller.dispatchEvent(new Event('scroll'));
+      });
+
+    /** The padding standing in for the rows above and below those drawn. */
+    const padding = () => {
+      const rows = region.view.container.querySelector<HTMLElement>('.kv-paged-list > div > div');
+      return [rows?.style.paddingTop, rows?.style.paddingBottom];
+    };
 
     await region.load(ok(Array.from({ length: 100 }, (_, index) => ({ id: String(index) }))));
-    await screen.findByText('row 9 at 9');
+    scrollTo(0);
+    // Once all rows are given (one more a frame), the 90 rows below the view stand as padding.
+    await waitFor(() => expect(padding()).toEqual(['0px', '3600px']), { timeout: 5000 });
+    expect(screen.getByText('row 9 at 9')).toBeDefined();
 
     const ids = drawn.mock.calls.map(([row]) => (row as Row).id);
     expect(ids).toContain('0');
-    expect(ids).toContain('9');
-    expect(ids).not.toContain('99');
-    expect(screen.queryByText('row 99 at 99')).toBeNull();
+    expect(ids).not.toContain('10');
+    expect(screen.queryByText('row 10 at 10')).toBeNull();
+
+    // 40 px rows: the view 2000..2400 holds rows 50 to 59.
+    drawn.mockClear();
+    scrollTo(2000);
+    expect(screen.getByText('row 50 at 50')).toBeDefined();
+    expect(screen.getByText('row 59 at 59')).toBeDefined();
+    expect(padding()).toEqual(['2000px', '1600px']);
+    expect([screen.queryByText('row 49 at 49'), screen.queryByText('row 60 at 60')]).toEqual([null, null]);
+    expect(drawn.mock.calls.map(([row]) => (row as Row).id).slice(-10)).toEqual(
+      Array.from({ length: 10 }, (_, index) => String(50 + index)),
+    );
   });
 });
 
@@ -236,6 +255,7 @@ describe('scrolling to the end', () => {
     await region.load(page('a', 'x'));
     await screen.findByText('row a at 0');
     region.scroller.scrollTop = 300;
+    region.scroller.dispatchEvent(new Event('scroll'));
 
     region.controller.reset();
     await region.load(page(first, 'y'));

@@ -1,6 +1,5 @@
 import { IonSpinner } from '../ionic/IonSpinner';
 import {
-  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -9,9 +8,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { PagedListController } from '../../core/paging/pagedListController';
 import { PullToRefresh } from './PullToRefresh';
+import { VirtualRows } from './VirtualRows';
 import './PagedListRegion.css';
 
 import { loadingText, noDataFoundText } from '../../core/i18n/commonTexts';
@@ -88,13 +87,11 @@ export function ListViewBottomNoMoreLoad() {
   );
 }
 
-function ListFooter({ context }: { context: FooterFlags }) {
-  if (context.loadingMore) return <LoadingMoreSpinner />;
-  if (context.noMoreData) return <ListViewBottomNoMoreLoad />;
+function ListFooter({ loadingMore, noMoreData }: FooterFlags) {
+  if (loadingMore) return <LoadingMoreSpinner />;
+  if (noMoreData) return <ListViewBottomNoMoreLoad />;
   return null;
 }
-
-const footerComponents = { Footer: ListFooter };
 
 const objectKeys = new WeakMap<object, number>();
 let lastObjectKey = 0;
@@ -110,20 +107,6 @@ function identityOf(row: unknown): Key {
   }
   return key;
 }
-
-interface RowProps {
-  row: unknown;
-  index: number;
-  render: (row: never, index: number) => ReactNode;
-}
-
-/**
- * One row, drawn again only when its record, its place or the screen's way of drawing rows
- * changes, not each time the list itself is drawn again (as it is for every row it adds).
- */
-const RegionRow = memo(function RegionRow({ row, index, render }: RowProps) {
-  return <>{render(row as never, index)}</>;
-});
 
 /**
  * How many of a list's rows to give the list now. Rows drawn afresh (a first page, a list reset)
@@ -230,8 +213,23 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
   const first = view.kind === 'list' ? view.items[0] : undefined;
   const listKey = first === undefined ? null : rowKey ? rowKey(first) : identityOf(first);
 
+  // The scroll offset as of the last scroll event: setting it, or reading it, while the new rows
+  // are being drawn would lay them out at once, inside the task that draws them.
+  const scrolledTo = useRef(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      scrolledTo.current = scroller.scrollTop;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
   useLayoutEffect(() => {
-    if (scroller && listKey !== null) scroller.scrollTop = 0;
+    if (scroller && listKey !== null && scrolledTo.current !== 0) {
+      scroller.scrollTop = 0;
+      scrolledTo.current = 0;
+    }
   }, [scroller, listKey]);
 
   const items = view.kind === 'list' ? view.items : [];
@@ -263,17 +261,14 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
       {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
       <div className="kv-paged-list">
         {scroller && (
-          <Virtuoso
+          <VirtualRows
             key={listKey ?? undefined}
-            customScrollParent={scroller}
-            defaultItemHeight={rowHeight}
-            data={shown >= view.items.length ? view.items : view.items.slice(0, shown)}
-            context={{ loadingMore: view.loadingMore, noMoreData: view.noMoreData }}
-            components={footerComponents}
-            itemContent={(index, row) => {
-              onRowDrawn?.(row);
-              return <RegionRow row={row} index={index} render={renderRow} />;
-            }}
+            scroller={scroller}
+            rowHeight={rowHeight}
+            items={shown >= view.items.length ? view.items : view.items.slice(0, shown)}
+            renderRow={renderRow}
+            onRowDrawn={onRowDrawn}
+            footer={<ListFooter loadingMore={view.loadingMore} noMoreData={view.noMoreData} />}
           />
         )}
       </div>

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import { VirtualRows } from './VirtualRows';
+
+/** Size observers whose reports the test sends: the browser reports each element after layout. */
+class ReportedSizes {
+  static all: ReportedSizes[] = [];
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportedSizes.all.push(this);
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  /** Reports the heights of elements after one layout. */
+  static report(...sizes: Array<[Element, number]>) {
+    for (const observer of ReportedSizes.all) {
+      const entries = sizes
+        .filter(([element]) => observer.watched.has(element))
+        .map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }));
+      if (entries.length > 0) {
+        act(() => observer.callback(entries as unknown as ResizeObserverEntry[], observer as never));
+      }
+    }
+  }
+}
+
+beforeEach(() => {
+  ReportedSizes.all = [];
+  vi.stubGlobal('ResizeObserver', ReportedSizes);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/**
+ * A list of `count` rows in a 300 px view at offset `top`, rows estimated at 50 px unless told
+ * (`rowHeight: null`: the screen gives no height).
+ */
+function showList(count: number, options: { top?: number; rowHeight?: number | null } = {}) {
+  const top = options.top ?? 0;
+  const rowHeight = options.rowHeight === null ? undefined : (options.rowHeight ?? 50);
+  const scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 300 });
+  document.body.append(scroller);
+  const items = Array.from({ length: count }, (_, index) => `r${index}`);
+  const view = render(
+    <VirtualRows items={items} scroller={scroller} rowHeight={rowHeight} renderRow={(row) => <p>{row}</p>} />,
+    {
+      container: scroller,
+    },
+  );
+  const list = scroller.firstElementChild as HTMLElement;
+  list.getBoundingClientRect = () => DOMRect.fromRect({ y: -top });
+  act(() => scroller.dispatchEvent(new Event('scroll')));
+  const rowsBox = list.firstElementChild as HTMLElement;
+  const padding = () => [rowsBox.style.paddingTop, rowsBox.style.paddingBottom];
+  const rowOf = (text: string) => screen.getByText(text).parentElement as Element;
+  return { view, padding, rowOf };
+}
+
+describe('a virtual list', () => {
+  it('stands in for the rows below with their estimated heights, then with their measured ones', () => {
+    const list = showList(10);
+    // 50 px rows: the 300 px view holds rows 0 to 5.
+    expect(list.padding()).toEqual(['0px', '200px']);
+    expect(screen.queryByText('r6')).toBeNull();
+
+    // Rows 0 to 5 measure 100 px: the view now holds rows 0 to 2, and rows 3 to 9 stand as padding,
+    // the measured ones at 100 px, the others at the estimate.
+    ReportedSizes.report(
+      ...['r0', 'r1', 'r2', 'r3', 'r4', 'r5'].map((text) => [list.rowOf(text), 100] as [Element, number]),
+    );
+
+    expect(screen.queryByText('r3')).toBeNull();
+    expect(list.padding()).toEqual(['0px', '500px']);
+  });
+
+  it('estimates rows not yet drawn as tall as the first row measured, where the screen gives no height', () => {
+    const list = showList(10, { rowHeight: null });
+    ReportedSizes.report([list.rowOf('r0'), 150]);
+    // Rows 0 and 1 (150 px each, row 1 as estimated) fill the view; 8 rows below at 150 px.
+    expect(screen.queryByText('r2')).toBeNull();
+    expect(list.padding()).toEqual(['0px', '1200px']);
+
+    // A row measured later changes its own height only.
+    ReportedSizes.report([list.rowOf('r1'), 50]);
+
+    expect(screen.getByText('r2')).toBeDefined();
+    expect(screen.queryByText('r3')).toBeNull();
+    expect(list.padding()).toEqual(['0px', '1050px']);
+  });
+
+  it('keeps a row’s height while its screen is hidden (measured as 0)', () => {
+    const list = showList(10);
+    ReportedSizes.report([list.rowOf('r0'), 120]);
+    ReportedSizes.report([list.rowOf('r0'), 0]);
+
+    expect(screen.getByText('r0')).toBeDefined();
+    // Rows 0 (120 px) and 1 to 4 (50 px each) meet the view; 5 more rows below at 50 px.
+    expect(list.padding()).toEqual(['0px', '250px']);
+  });
+
+  it('draws the rows at the view further down, with the rows above as padding', () => {
+    const list = showList(40, { top: 1000 });
+
+    expect(list.padding()).toEqual(['1000px', '700px']);
+    expect(screen.getByText('r20')).toBeDefined();
+    expect(screen.getByText('r25')).toBeDefined();
+    expect([screen.queryByText('r19'), screen.queryByText('r26')]).toEqual([null, null]);
+  });
+});

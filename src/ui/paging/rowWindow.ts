@@ -1,0 +1,70 @@
+/**
+ * Which rows of a list are drawn: the rows that meet the part of the list in view, widened by
+ * `overscan` pixels above and below, and the heights of the rows left out above (`before`) and
+ * below (`after`), which stand in for them so the list keeps its full height.
+ */
+export interface RowWindow {
+  /** The first row drawn. */
+  start: number;
+  /** One past the last row drawn. */
+  end: number;
+  before: number;
+  after: number;
+}
+
+export interface ViewSpan {
+  /** The offset of the top of the view from the top of the list, in pixels (may be negative). */
+  top: number;
+  height: number;
+}
+
+/**
+ * The window of `count` rows, row `i` being `heightOf(i)` pixels tall, for the view `view`. A list
+ * with rows always draws at least one; a view past the list's end draws its last row.
+ */
+export function rowWindow(
+  count: number,
+  heightOf: (index: number) => number,
+  view: ViewSpan,
+  overscan: number,
+): RowWindow {
+  const from = view.top - overscan;
+  const to = view.top + view.height + overscan;
+  let y = 0;
+  let start = -1;
+  let end = count;
+  let before = 0;
+  for (let index = 0; index < count; index += 1) {
+    const height = heightOf(index);
+    if (start < 0) {
+      if (y + height > from) {
+        start = index;
+        before = y;
+      }
+    } else if (y >= to) {
+      end = index;
+      break;
+    }
+    y += height;
+  }
+  if (start < 0) {
+    if (count === 0) return { start: 0, end: 0, before: 0, after: 0 };
+    // Past the end: the last row, whatever its height.
+    start = count - 1;
+    before = y - heightOf(start);
+    return { start, end: count, before, after: 0 };
+  }
+  let after = 0;
+  for (let index = end; index < count; index += 1) after += heightOf(index);
+  return { start, end, before, after };
+}
+
+export function sameWindow(a: RowWindow | null, b: RowWindow): boolean {
+  return (
+    a !== null &&
+    a.start === b.start &&
+    a.end === b.end &&
+    Math.round(a.before) === Math.round(b.before) &&
+    Math.round(a.after) === Math.round(b.after)
+  );
+}
