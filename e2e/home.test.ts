@@ -179,6 +179,37 @@ test.describe('home shell', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
+  test('a tap on the menu as soon as the bar is drawn, before the drawer is put in, opens the drawer', async ({
+    page,
+    app,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+    await page.goto('/');
+    // Tapped from the first frame that shows the menu button: the drawer comes a task later.
+    const drawerAtTap = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const look = () => {
+            const button = document.querySelector<HTMLElement>('[aria-label="Open menu"]');
+            if (!button) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const there = document.querySelector('ion-menu') !== null;
+            button.click();
+            resolve(there);
+          };
+          look();
+        }),
+    );
+    expect(drawerAtTap).toBe(false);
+    await expect(page.locator('ion-menu.kv-drawer')).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu.kv-drawer').getByText('Logout')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('"Rate Us" is offered only when the service says so', async ({ page, app }) => {
     await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
     await page.route('**/configurations/all-settings', async (route) => {

@@ -4,7 +4,16 @@ import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
 import { Glyph } from '../../ui/icons/Glyph';
-import { forwardRef, Fragment, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  Fragment,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/routes';
 import { appState } from '../../core/session/appState';
@@ -196,9 +205,17 @@ const LaterDrawer = forwardRef<DrawerHandle, { contentId: string }>(function Lat
       else setTapped(true);
     },
   }));
-  useEffect(() => {
+  // Put in for the tap: it opens once it has loaded, which it tells with its first ionMenuChange.
+  useLayoutEffect(() => {
     const element = menu.current;
-    if (tapped && element) void element.componentOnReady().then(() => element.open());
+    if (!tapped || !element) return;
+    const open = () => void element.open();
+    if (element.classList.contains('hydrated')) {
+      open();
+      return;
+    }
+    element.addEventListener('ionMenuChange', open, { once: true });
+    return () => element.removeEventListener('ionMenuChange', open);
   }, [tapped]);
   if (!drawn) return null;
   return (

@@ -6,9 +6,10 @@
  * tour. The leading element is a chunk of its own (`AppBarLeading`), fetched with the home screen
  * and once the first screen is drawn, so it is there when a bar shows it.
  *
- * The bar in menu mode (the home shell's) is drawn with plain elements of the same look, as it
- * needs nothing of Ionic's header, toolbar and title (no back arrow, no page transition of its
- * own): they are the most of the shell's first draw. Its `actions` go in a
+ * The bar in menu mode (the home shell's), and the bar without a leading element (the sign-in
+ * and update screens', which start-up may show first), are drawn with plain elements of the same
+ * look, as they need nothing of Ionic's header, toolbar and title (no back arrow, no page
+ * transition of their own): they are the most of the shell's first draw. Its `actions` go in a
  * `<div className="kv-app-bar__buttons kv-app-bar__buttons--end">` instead of `IonButtons`.
  */
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
@@ -66,9 +67,9 @@ export function CustomAppBar({
       {trailing}
     </div>
   );
-  if (menuMode)
+  if (leading !== 'back')
     return (
-      <header className="kv-app-bar kv-app-bar--menu kv-app-bar--plain" style={style}>
+      <header className={`kv-app-bar kv-app-bar--${leading} kv-app-bar--plain`} style={style}>
         <div className="kv-app-bar__toolbar">
           {leadingElement}
           <div className="kv-app-bar__title-box">{heading}</div>
