@@ -10,6 +10,7 @@ import '@ionic/react/css/display.css';
 import './theme/theme.css';
 
 import { beginFirstStartup } from './app/firstStart';
+import { fetchFirstFonts } from './app/firstFonts';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const RETRY_MS = 1000;
@@ -44,3 +45,4 @@ function drawApp(): void {
 
 // Start-up's calls go out before the libraries are set up, which then runs while they travel.
 void beginFirstStartup(drawApp).then(drawApp);
+fetchFirstFonts();

@@ -46,23 +46,6 @@ const texts = {
 import './HomeMainScreen.css';
 import { openHelp } from '../../ui/openHelp';
 
-/**
- * The shell's texts are set in Roboto 400 and 500, which the splash (700 only) has not fetched,
- * and the prices' "₹" in bold is in Roboto's Latin Extended part: asked for as the shell's code
- * arrives, they are there for its first layout, instead of being found by that layout and then
- * laying every text out once more when they come.
- */
-function fetchShellFonts(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const [font, text] of [
-    ['400 16px Roboto', ' '],
-    ['500 16px Roboto', ' '],
-    ['700 16px Roboto', '₹'],
-  ] as const)
-    document.fonts.load(font, text).catch(() => console.debug('Font not fetched:', font));
-}
-fetchShellFonts();
-
 /** Refreshes the stored customer from the service, keeping the token. */
 export async function updateLocalProfile(): Promise<User | null> {
   const result = await UserDataSource.getProfile();
