@@ -17,7 +17,7 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { verifiedText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
-import { useDrawnLater } from './drawnLater';
+import { useDrawnLater } from '../../ui/drawnLater';
 import './CardStrip.css';
 
 export interface CarouselSlide {

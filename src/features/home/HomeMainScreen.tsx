@@ -27,7 +27,7 @@ import { runGuidedTour } from '../../ui/tour/guidedTour';
 import { ShowCaseCustom } from '../../ui/tour/ShowCaseCustom';
 import { checkInAppReviewDialog } from './rating/inAppReviewArming';
 import { HomeDrawer } from './HomeDrawer';
-import { useDrawnLater } from './drawnLater';
+import { useDrawnLater } from '../../ui/drawnLater';
 import { homeTabs, tourAnchors, tourText, type HomeTabId, type HomeTabPages } from './homeTabs';
 import { helpText } from '../../core/i18n/commonTexts';
 import { t as translate, useT } from '../../core/i18n/i18n';

@@ -20,7 +20,7 @@ import { FactoryRateStrip } from './FactoryRateStrip';
 import { useT, type t as translate } from '../../core/i18n/i18n';
 import './HomeScreen.css';
 import { useLoad } from '../../core/loading/useLoad';
-import { useDrawnLater } from './drawnLater';
+import { useDrawnLater } from '../../ui/drawnLater';
 
 const texts = {
   liveMarkets: /*i18n*/ { id: 'home.liveMarkets', message: 'Live Markets' },

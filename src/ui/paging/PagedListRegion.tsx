@@ -11,6 +11,7 @@ import {
 import type { PagedListController } from '../../core/paging/pagedListController';
 import { PullToRefresh } from './PullToRefresh';
 import { VirtualRows } from './VirtualRows';
+import { useDrawnLater } from '../drawnLater';
 import './PagedListRegion.css';
 
 import { loadingText, noDataFoundText } from '../../core/i18n/commonTexts';
@@ -141,27 +142,6 @@ function useRevealedRows(listKey: Key | null, total: number): number {
 }
 
 /**
- * False until `wanted` has held for a frame, then true for good: the pull-to-refresh gesture (an
- * Ionic component that builds its own markup) is drawn in a task of its own after the frame that
- * draws the first rows, not in the one that draws them.
- */
-function useDrawnAfterFirstRows(wanted: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!wanted || drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [wanted, drawn]);
-  return drawn;
-}
-
-/**
  * True within a pixel of the greatest scroll offset (offsets may be fractional). The list is always
  * at least a pixel taller than the screen, so its top is never its end, not even while a list
  * drawn afresh is still being measured.
@@ -213,7 +193,7 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
   }, [content]);
 
   const showsRows = view.kind === 'list' && view.items.length > 0;
-  const refresherDrawn = useDrawnAfterFirstRows(showsRows && onRefresh !== undefined);
+  const refresherDrawn = useDrawnLater(showsRows && onRefresh !== undefined);
 
   useEffect(() => {
     if (!scroller || !showsRows) return;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 /**
- * The parts of the home shell that are not in its first view (the strips below the fold, the
- * refresher, the drawer) are put in after the first frame, one part a task, in the order they
- * asked: the shell's first draw stays one short task, it paints and answers taps before them,
- * and no later part makes one long task with another.
+ * Parts of a screen that are not in its first view (the home shell's strips below the fold, a
+ * list's refresher, the drawer) are put in after the first frame, one part a task, in the order
+ * they asked: the screen's first draw stays one short task, it paints and answers taps before
+ * them, and no later part makes one long task with another.
  */
 const waiting: Array<() => void> = [];
 let pumping = false;
