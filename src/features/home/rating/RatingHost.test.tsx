@@ -55,6 +55,8 @@ describe('rating host', () => {
     const { controller, run, finish } = fakeLaunch(10_000);
     render(<RatingHost builder={() => <p>home shell</p>} run={run} />);
     await finish();
+    // The seconds count from the frame that draws the shell.
+    await act(async () => vi.advanceTimersToNextFrame());
     await act(() => vi.advanceTimersByTimeAsync(9_999));
     expect(controller.showRateDialog).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -78,6 +80,7 @@ describe('rating host', () => {
     expect(screen.getByText('home shell')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(builder).toHaveBeenCalledWith(controller);
+    await act(async () => vi.advanceTimersToNextFrame());
     await act(() => vi.advanceTimersByTimeAsync(9_999));
     expect(controller.showRateDialog).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));

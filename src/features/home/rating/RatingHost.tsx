@@ -30,15 +30,22 @@ export function RatingHost({ builder, run = ratingRunOfThisApp }: RatingHostProp
     };
   }, [run, ready]);
 
-  // Counted from the moment the shell is on screen, which is after the render that shows it.
+  // Counted from the moment the shell is on screen: from the frame that draws it (the render that
+  // shows it may be the host's first, whose effects can run before that frame).
   useEffect(() => {
     if (!ready) return;
     const delay = ready.takeLaunchPrompt();
     if (delay === null) return;
-    const timer = setTimeout(() => {
-      ready.controller.showRateDialog(launchPromptActions(ready.controller));
-    }, delay);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        ready.controller.showRateDialog(launchPromptActions(ready.controller));
+      }, delay);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready]);
 
   if (!ready) return <CustomCircularProgressIndicator />;
