@@ -58,6 +58,7 @@ function contentSecurityPolicy(): Plugin {
 function preloadStartupChunks(): Plugin {
   const startupPlugin = /[\\/]@capacitor[\\/](preferences|device|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
   const stageTwo = /[\\/]src[\\/]app[\\/](App|renderApp|ionicSetup)\.tsx?$/;
+  const firstScreen = /[\\/]src[\\/]features[\\/]auth[\\/]LoginFullPageScreen\.tsx$/;
   return {
     name: 'kelvara-preload-startup-chunks',
     apply: 'build',
@@ -80,10 +81,26 @@ function preloadStartupChunks(): Plugin {
         };
         for (const [fileName, { facadeModuleId }] of chunks)
           if (startupPlugin.test(facadeModuleId ?? '') || stageTwo.test(facadeModuleId ?? '')) add(fileName);
+        // The sign-in screen's code is fetched once start-up has read the stored sign-in; the page
+        // names its style sheets from the start, as those of the chunks above.
+        const signInScreen = new Set<string>();
+        const seen = new Set<string>();
+        const addStatic = (fileName: string): void => {
+          if (seen.has(fileName)) return;
+          seen.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) addStatic(imported);
+          // After what it imports, as Vite's loader orders them.
+          signInScreen.add(fileName);
+        };
+        for (const [fileName, { facadeModuleId }] of chunks)
+          if (firstScreen.test(facadeModuleId ?? '')) addStatic(fileName);
         // Their style sheets are the page's from the start, as when they were part of the first
-        // chunk: the chunks then need not wait for them when they are imported.
+        // chunk: the chunks then need not wait for them when they are imported, and the page's
+        // first style pass reads them all at once rather than one by one as each arrives.
         const styles = new Set(
-          [...wanted].flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])]),
+          [...wanted, ...signInScreen].flatMap((fileName) => [
+            ...(chunks.get(fileName)?.viteMetadata?.importedCss ?? []),
+          ]),
         );
         // The page already names the entry chunk and what it imports.
         const notNamed = (fileName: string): boolean => !html.includes(`/${fileName}"`);

@@ -26,6 +26,29 @@ test.describe('start-up', () => {
     await readmePicture(page, 'login');
   });
 
+  test("Roboto's Latin faces draw the first screen; its other parts and the light weight come after it", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Phone Number')).toBeVisible();
+    // The faces a letter can be drawn with, each by the range of characters it covers.
+    const facesFor = (font: string, text: string) =>
+      page.evaluate(
+        async ([font, text]) => (await document.fonts.load(font, text)).map((face) => face.unicodeRange),
+        [font, text] as const,
+      );
+    // One face for Latin letters in each weight of the first screen, one for the "₹".
+    for (const weight of [400, 500, 700]) {
+      expect(await facesFor(`${weight} 16px Roboto`, 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
+      expect(await facesFor(`${weight} 16px Roboto`, '₹')).toHaveLength(1);
+    }
+    // Once the first screen is drawn: Cyrillic letters in the first screen's weights, and the light weight.
+    await expect.poll(() => facesFor('400 16px Roboto', 'Ж')).toHaveLength(1);
+    await expect.poll(() => facesFor('300 16px Roboto', 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
+    expect(await facesFor('700 16px Roboto', 'Ж')).toHaveLength(1);
+    expect(await facesFor('400 16px Roboto', 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
+  });
+
   test('no connection at launch shows the no-connection screen until the connection returns', async ({
     page,
     context,

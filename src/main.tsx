@@ -11,6 +11,7 @@ import './theme/theme.css';
 
 import { beginFirstStartup } from './app/firstStart';
 import { fetchFirstFonts } from './app/firstFonts';
+import { afterFirstScreen } from './app/firstScreen';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const RETRY_MS = 1000;
@@ -46,3 +47,6 @@ function drawApp(): void {
 // Start-up's calls go out before the libraries are set up, which then runs while they travel.
 void beginFirstStartup(drawApp).then(drawApp);
 fetchFirstFonts();
+// Roboto's other parts and weights, which no first screen draws (a failed fetch leaves the
+// phone's own face for those letters).
+void afterFirstScreen().then(() => import('./theme/robotoMore.css').catch(() => undefined));
