@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { VirtualRows } from './VirtualRows';
 
 /** Size observers whose reports the test sends: the browser reports each element after layout. */
@@ -92,6 +92,25 @@ describe('a virtual list', () => {
     expect(screen.getByText('r2')).toBeDefined();
     expect(screen.queryByText('r3')).toBeNull();
     expect(list.padding()).toEqual(['0px', '1050px']);
+  });
+
+  it('measures rows just drawn in a task of their own, before their size is reported', async () => {
+    // The rows lay out at 100 px; the size observer has not reported yet.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return DOMRect.fromRect({ height: this.firstElementChild?.tagName === 'P' ? 100 : 0 });
+    });
+    try {
+      const list = showList(10);
+      expect(list.padding()).toEqual(['0px', '200px']);
+
+      // As when the size observer reported rows 0 to 5 at 100 px.
+      await waitFor(() => expect(list.padding()).toEqual(['0px', '500px']));
+      expect(screen.queryByText('r3')).toBeNull();
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it('keeps a row’s height while its screen is hidden (measured as 0)', () => {

@@ -38,6 +38,28 @@ const RowContent = memo(function RowContent({ row, index, render }: RowProps) {
   return <>{render(row as never, index)}</>;
 });
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs `go` in a task of its own, ahead of the next frame where the browser can order it so
+ * (`scheduler.postTask` at its first priority); elsewhere in a task after the ones waiting.
+ */
+function inTaskOfItsOwn(go: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(go, { priority: 'user-blocking' });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    go();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
  * Row heights, as the browser reports them after layout, by row index (a list whose first record
  * changes is a list of its own, drawn afresh).
@@ -45,31 +67,58 @@ const RowContent = memo(function RowContent({ row, index, render }: RowProps) {
 class RowSizes {
   readonly heights = new Map<number, number>();
   private readonly keys = new WeakMap<Element, number>();
+  /** Rows put in since the last measurement, measured in a task of their own. */
+  private readonly added = new Set<Element>();
   /** The first height measured, which stands for every row not yet drawn. */
   estimate: number | undefined;
   readonly observer: ResizeObserver;
 
-  constructor(onChange: () => void) {
+  constructor(private readonly onChange: () => void) {
     this.observer = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = this.keys.get(entry.target);
-        // A row of a hidden screen measures 0: keep what it measured when shown.
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (key === undefined || height <= 0) continue;
-        if (this.heights.get(key) === height) continue;
-        this.estimate ??= height;
-        this.heights.set(key, height);
-        changed = true;
+        if (this.record(entry.target, height)) changed = true;
       }
       if (changed) onChange();
     });
   }
 
+  /** Notes an element's height; false when it tells nothing new. */
+  private record(element: Element, height: number): boolean {
+    const key = this.keys.get(element);
+    // A row of a hidden screen measures 0: keep what it measured when shown.
+    if (key === undefined || height <= 0) return false;
+    if (this.heights.get(key) === height) return false;
+    this.estimate ??= height;
+    this.heights.set(key, height);
+    return true;
+  }
+
+  /**
+   * Rows just put in are measured in a task of their own, before the frame that paints them:
+   * measuring lays them out, which that frame would otherwise do on top of painting them (the
+   * first row of a list is the dearest: the first text of each of its faces and sizes), and the
+   * window has their heights a frame sooner. The size observer still reports every change.
+   */
+  private measureAdded = (): void => {
+    let changed = false;
+    for (const element of this.added) {
+      if (element.isConnected && this.record(element, element.getBoundingClientRect().height)) changed = true;
+    }
+    this.added.clear();
+    if (changed) this.onChange();
+  };
+
   watch(element: Element, key: number): () => void {
     this.keys.set(element, key);
     this.observer.observe(element);
-    return () => this.observer.unobserve(element);
+    if (this.added.size === 0) inTaskOfItsOwn(this.measureAdded);
+    this.added.add(element);
+    return () => {
+      this.added.delete(element);
+      this.observer.unobserve(element);
+    };
   }
 }
 
