@@ -34,11 +34,17 @@ export const Screens = {
 };
 
 /**
- * Runs in the page before any of its scripts: on every animation frame, looks for each target of
- * the screen (visible, enabled, not covered). A target's time (ms since navigation start) is taken
- * once the frame in which it was first found has been rendered (a message posted from that frame's
- * animation callback runs after its style, layout and paint), so it is the moment it was drawn, not
- * only put in the document. Notes the script files loaded by then in `window.__bench`.
+ * Runs in the page before any of its scripts: in every frame, just before it is painted, looks for
+ * each target of the screen (visible, enabled, not covered). A target's time (ms since navigation
+ * start) is taken once the frame in which it was first found has been rendered (a message posted
+ * from that frame's rendering runs after its style, layout and paint), so it is the moment it was
+ * drawn, not only put in the document. Notes the script files loaded by then in `window.__bench`.
+ *
+ * The look happens after the frame's animation callbacks and its layout (in the resize observation
+ * of a one-pixel sentinel that the probe resizes in each frame's animation callback), not in the
+ * probe's own animation callback: that one runs before the page's, and a screen that the page
+ * shows in an animation callback (Ionic's page transition takes `ion-page-invisible` off the new
+ * page in one) would be found only a frame after the one that painted it.
  */
 export function readyProbe({ ready: readyTarget, also }) {
   const finders = {
@@ -86,6 +92,22 @@ export function readyProbe({ ready: readyTarget, also }) {
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);
   };
+  let sentinel = null;
+  let wide = false;
+  const observer = new ResizeObserver(() => check());
+  const nextFrame = () =>
+    requestAnimationFrame(() => {
+      if (!sentinel) {
+        if (!document.body) return nextFrame();
+        sentinel = document.createElement('div');
+        sentinel.style.cssText =
+          'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+        document.body.append(sentinel);
+        observer.observe(sentinel);
+      }
+      wide = !wide;
+      sentinel.style.width = wide ? '2px' : '1px';
+    });
   const check = () => {
     for (const target of targets) {
       if (found.has(target) || !usable(finders[target]())) continue;
@@ -100,9 +122,13 @@ export function readyProbe({ ready: readyTarget, also }) {
         state.ready = at;
       });
     }
-    if (!found.has(readyTarget)) requestAnimationFrame(check);
+    if (!found.has(readyTarget)) nextFrame();
+    else {
+      observer.disconnect();
+      sentinel.remove();
+    }
   };
-  requestAnimationFrame(check);
+  nextFrame();
 }
 
 /** Puts preference-store entries into localStorage before the app starts (once per context). */

@@ -34,6 +34,12 @@ export function runStartup(whileWaiting?: () => void): Promise<StartupOutcome> {
     void preloadScreen(firstPath);
     // The home screen's prices are asked for before the shell is drawn, which takes a while.
     if (firstPath === Routes.home) earlyDashboard.start();
+    // Its rating launch too, so that the shell is drawn without the rating host's spinner first.
+    if (firstPath === Routes.home)
+      void import('../features/home/HomeEntry').then(
+        (m) => m.startRatingLaunch(),
+        () => undefined,
+      );
     if (outcome.flags.signedIn) void afterFirstScreen().then(preloadSavedData);
     return languageStarted.then(() => outcome);
   });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { RatingHost } from './RatingHost';
-import type { RatingLaunch } from './ratingLaunch';
+import type { RatingLaunch, RatingRun } from './ratingLaunch';
 import type { RatingPromptController } from './ratingPromptController';
 
 function fakeLaunch(delay: number | null) {
@@ -18,7 +18,18 @@ function fakeLaunch(delay: number | null) {
       return value;
     },
   };
-  return { controller, load: () => ready, finish: () => act(async () => resolve(launch)) };
+  let settled: RatingLaunch | null = null;
+  const run: RatingRun = { launch: () => ready, settled: () => settled };
+  return {
+    controller,
+    run,
+    finish: () => act(async () => resolve(launch)),
+    /** The launch was ready before the host was drawn. */
+    settle: () => {
+      settled = launch;
+      resolve(launch);
+    },
+  };
 }
 
 beforeEach(() => {
@@ -30,9 +41,9 @@ afterEach(() => {
 
 describe('rating host', () => {
   it('shows a spinner until the controller is ready, then what the builder makes of it', async () => {
-    const { controller, load, finish } = fakeLaunch(null);
+    const { controller, run, finish } = fakeLaunch(null);
     const builder = vi.fn(() => <p>home shell</p>);
-    render(<RatingHost builder={builder} launch={load} />);
+    render(<RatingHost builder={builder} run={run} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(builder).not.toHaveBeenCalled();
     await finish();
@@ -41,9 +52,11 @@ describe('rating host', () => {
   });
 
   it('opens the prompt after the seconds, not before', async () => {
-    const { controller, load, finish } = fakeLaunch(10_000);
-    render(<RatingHost builder={() => <p>home shell</p>} launch={load} />);
+    const { controller, run, finish } = fakeLaunch(10_000);
+    render(<RatingHost builder={() => <p>home shell</p>} run={run} />);
     await finish();
+    // The seconds count from the frame that draws the shell.
+    await act(async () => vi.advanceTimersToNextFrame());
     await act(() => vi.advanceTimersByTimeAsync(9_999));
     expect(controller.showRateDialog).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -51,11 +64,26 @@ describe('rating host', () => {
   });
 
   it('a shell that goes away before the seconds have passed gets no prompt', async () => {
-    const { controller, load, finish } = fakeLaunch(10_000);
-    const { unmount } = render(<RatingHost builder={() => <p>home shell</p>} launch={load} />);
+    const { controller, run, finish } = fakeLaunch(10_000);
+    const { unmount } = render(<RatingHost builder={() => <p>home shell</p>} run={run} />);
     await finish();
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(controller.showRateDialog).not.toHaveBeenCalled();
+  });
+
+  it('a launch ready before the host is drawn gives the shell in the first draw, and its prompt after the seconds', async () => {
+    const { controller, run, settle } = fakeLaunch(10_000);
+    settle();
+    const builder = vi.fn(() => <p>home shell</p>);
+    render(<RatingHost builder={builder} run={run} />);
+    expect(screen.getByText('home shell')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(builder).toHaveBeenCalledWith(controller);
+    await act(async () => vi.advanceTimersToNextFrame());
+    await act(() => vi.advanceTimersByTimeAsync(9_999));
+    expect(controller.showRateDialog).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(controller.showRateDialog).toHaveBeenCalledTimes(1);
   });
 });

@@ -59,6 +59,26 @@ describe('the rating launch', () => {
     });
   });
 
+  it('the launch is given as settled only once it is ready, and is the one the launch gives', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const kept = memoryStore();
+    const slowStore: TextStore = {
+      getString: (key) => gate.then(() => kept.getString(key)),
+      setString: kept.setString,
+    };
+    const thisRun = run({ store: slowStore });
+    expect(thisRun.settled()).toBeNull();
+    const pending = thisRun.launch();
+    await Promise.resolve();
+    expect(thisRun.settled()).toBeNull();
+    release();
+    const launch = await pending;
+    expect(thisRun.settled()).toBe(launch);
+  });
+
   it('a host created again in the same run gets the same controller, is not counted and does not prompt', async () => {
     const store = memoryStore();
     const thisRun = run({ store, settings: { RATING_BYPASS_REMINDER: '1' } });

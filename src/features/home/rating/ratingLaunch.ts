@@ -40,8 +40,16 @@ export interface RatingRunOptions {
 }
 
 /** The rating state of one run of the app. */
-export function createRatingRun(options: RatingRunOptions): { launch(): Promise<RatingLaunch> } {
+export interface RatingRun {
+  /** Starts the launch (once a run) and gives it. */
+  launch(): Promise<RatingLaunch>;
+  /** The launch once it is ready, else null (not started, or still reading the kept conditions). */
+  settled(): RatingLaunch | null;
+}
+
+export function createRatingRun(options: RatingRunOptions): RatingRun {
   let launch: Promise<RatingLaunch> | null = null;
+  let settled: RatingLaunch | null = null;
 
   const begin = async (): Promise<RatingLaunch> => {
     const countLaunch = options.isLaunchScreen();
@@ -74,13 +82,18 @@ export function createRatingRun(options: RatingRunOptions): { launch(): Promise<
 
   return {
     launch() {
-      launch ??= begin();
+      launch ??= begin().then((ready) => (settled = ready));
       return launch;
     },
+    settled: () => settled,
   };
 }
 
-const appRun = createRatingRun({
+/**
+ * The rating run of this run of the app. Start-up starts its launch once it has chosen the home
+ * screen (`startRatingLaunch`), so that the launch is ready when the home shell is first drawn.
+ */
+export const ratingRunOfThisApp = createRatingRun({
   store: appTextStore,
   now: () => Date.now(),
   user: () => currentCustomer.get(),
@@ -89,8 +102,3 @@ const appRun = createRatingRun({
   openDialog: (actionsBuilder) => openStarRatingDialog(actionsBuilder),
   openStorePage: () => openStorePage(),
 });
-
-/** The rating launch of this run of the app. */
-export function ratingLaunchOfThisRun(): Promise<RatingLaunch> {
-  return appRun.launch();
-}
