@@ -11,11 +11,13 @@ import { usePagedList, type PagedListOptions } from '../../core/paging/usePagedL
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
-import { BoardButtons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
+import { BoardButtons, ContactButtons, TappableCard, cardPartIcons } from '../../ui/trade/CardParts';
 import { EMPTY_FILTER, type BoardFilter } from './boardFilter';
 import { BuySellFilterScreen } from './BuySellFilterScreen';
 import { openGiveQuoteScreen } from './GiveQuoteScreen';
-import { CardButton, CompanyLine, RequestSummary } from './RequestCardParts';
+import { CardButton, CompanyLine, RequestSummary, requestSummaryIcons } from './RequestCardParts';
+import { readGlyphs } from '../../ui/icons/Glyph';
+import { drawLater } from '../../ui/drawnLater';
 import './buySell.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
 
@@ -38,6 +40,9 @@ export function openBuySellDetails(id: string): void {
   const record: BuySellDetailsRecord = { id };
   appNavigator.push(Routes.buySellDetails, record);
 }
+
+/** Every picture a board row draws. */
+const rowIcons = [...requestSummaryIcons, ...cardPartIcons, chatbubbleEllipses];
 
 /** One board row: its section heading and the request's card. */
 function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
@@ -90,6 +95,9 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
   useEffect(() => {
     void logAnalyticsEvent(variant.analyticsEvent);
   }, [variant.analyticsEvent]);
+
+  // The rows' pictures are read while the first page is on its way, not with the first row.
+  useEffect(() => drawLater(() => readGlyphs(rowIcons)), []);
 
   const applyFilter = (next: BoardFilter) => {
     setFilterOpen(false);

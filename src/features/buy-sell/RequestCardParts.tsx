@@ -13,6 +13,9 @@ const texts = {
 
 export { CardButton };
 
+/** The pictures `RequestSummary` draws, for `readGlyphs`. */
+export const requestSummaryIcons: readonly string[] = [locationSharp];
+
 /** Picture, divider and the title, price, quantity and place of a request. */
 export function RequestSummary({ request, pictureSize }: { request: BuySellModel; pictureSize: number }) {
   return (

@@ -3,7 +3,9 @@ import { checkmarkCircle } from './ionicons/checkmarkCircle';
 import { trash } from './ionicons/trash';
 import { menu } from './ionicons/menu';
 import { location } from './ionicons/location';
-import { Glyph } from './Glyph';
+import { call } from './ionicons/call';
+import { funnel } from './ionicons/funnel';
+import { Glyph, readGlyphs } from './Glyph';
 
 /** The picture an element shows, as markup. */
 const pictureIn = (element: Element | null | undefined) => element?.innerHTML;
@@ -71,5 +73,25 @@ describe('Glyph', () => {
     const glyphs = container.querySelectorAll('.kv-glyph');
     expect(glyphs[1]?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getAllByRole('img')).toHaveLength(1);
+  });
+
+  it('draws pictures read ahead without reading their markup again', () => {
+    readGlyphs([call, funnel]);
+    const createElement = vi.spyOn(document, 'createElement');
+    try {
+      const { container } = render(
+        <p>
+          <Glyph icon={funnel} />
+          <Glyph icon={call} />
+        </p>,
+      );
+      expect(createElement.mock.calls.filter(([tag]) => tag === 'template')).toHaveLength(0);
+      expect([...container.querySelectorAll('.kv-glyph')].map(pictureIn)).toEqual([
+        markupOf(funnel),
+        markupOf(call),
+      ]);
+    } finally {
+      createElement.mockRestore();
+    }
   });
 });

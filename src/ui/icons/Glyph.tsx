@@ -58,6 +58,16 @@ function pictureOf(icon: string): Picture {
 }
 
 /**
+ * Reads the given pictures now, with any others asked for and not yet read, so that the screen
+ * that will draw them (a list waiting for its first page, say) does not read them in the same
+ * task as its first rows.
+ */
+export function readGlyphs(icons: readonly string[]): void {
+  for (const icon of icons) pictureOf(icon);
+  if (unread.length > 0) readUnread();
+}
+
+/**
  * An ionicons picture in the current colour, drawn inline: one plain element holding the SVG,
  * where an `ion-icon` builds a shadow root and fetches and checks the picture, and where a CSS
  * mask would make the browser build an SVG document for every picture the first time it is drawn.

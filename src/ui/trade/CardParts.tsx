@@ -27,6 +27,9 @@ const whatsappTexts = {
   'Whats App': /*i18n*/ { id: 'contact.whatsapp.answers', message: 'Whats App' },
 };
 
+/** The pictures of a card's verified mark and contact buttons, for `readGlyphs`. */
+export const cardPartIcons: readonly string[] = [checkmarkCircle, call, logoWhatsapp];
+
 /** The mark beside a verified company; white on the app bar. */
 export function VerifiedMark({ verified, white = false }: { verified: boolean; white?: boolean }) {
   const t = useT();
