@@ -334,6 +334,33 @@ test('the carousel’s code is fetched only once a strip scrolls into view', asy
   expect(carouselCode).toHaveLength(1);
 });
 
+test('a strip out of view waits without a spinner; in view, it shows one until its carousel is drawn', async ({
+  page,
+  app,
+}) => {
+  await signIn(page, app, Customers.full);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/CardCarousel-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('.kv-market-row').first()).toBeVisible();
+  const placeholder = strip(page, 'Factory Rate').locator('.kv-strip__placeholder');
+  await expect(placeholder).not.toBeInViewport();
+  // A spinner below the fold would be drawn again in every frame for nobody.
+  await page.waitForTimeout(1000);
+  await expect(placeholder.getByLabel('Loading')).toHaveCount(0);
+  await placeholder.scrollIntoViewIfNeeded();
+  await expect(placeholder.getByLabel('Loading')).toBeVisible();
+  release();
+  await expect(strip(page, 'Factory Rate').locator('.swiper-initialized')).toBeVisible();
+  await expect(placeholder).toHaveCount(0);
+});
+
 test('without the carousel’s code both strips still show all their cards in a row', async ({ page, app }) => {
   await signIn(page, app, Customers.full);
   await page.route('**/assets/CardCarousel-*.js', (route) => route.abort('internetdisconnected'));

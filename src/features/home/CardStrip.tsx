@@ -17,7 +17,6 @@ import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomCircularProgressIndicator } from '../../ui/progress/CustomCircularProgressIndicator';
 import { verifiedText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
-import { useDrawnLater } from '../../ui/drawnLater';
 import './CardStrip.css';
 
 export interface CarouselSlide {
@@ -120,8 +119,6 @@ function useSeenOnce(ref: RefObject<HTMLElement | null>): boolean {
 export function CardStrip({ label, height, slides }: CardCarouselProps) {
   const hasSlides = slides.length > 0;
   const box = useRef<HTMLDivElement>(null);
-  // Below the fold: the placeholder's spinner is not part of the home screen's first draw.
-  const spinner = useDrawnLater(hasSlides);
   const seen = useSeenOnce(box);
   const [turn, setTurn] = useState(false);
   const [done] = useState(() => {
@@ -143,9 +140,12 @@ export function CardStrip({ label, height, slides }: CardCarouselProps) {
   if (!hasSlides) {
     return <div className="kv-strip kv-strip--empty" style={{ height }} aria-label={label} role="group" />;
   }
+  // The placeholder's spinner is drawn once the strip comes into view, which is when its carousel
+  // starts: until then nobody sees it, and a spinner below the fold costs a style pass and then
+  // a repaint in every frame.
   const placeholder = (
     <div className="kv-strip__placeholder" style={{ height }}>
-      {spinner ? <CustomCircularProgressIndicator /> : null}
+      {seen ? <CustomCircularProgressIndicator /> : null}
     </div>
   );
   return (
