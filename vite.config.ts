@@ -10,6 +10,7 @@ import {
 } from './scripts/contentSecurityPolicy.ts';
 import { inlineMessages } from './scripts/inlineMessages.ts';
 import { installableApp } from './scripts/installableApp.ts';
+import { robotoFaces } from './scripts/robotoFaces.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -130,6 +131,7 @@ export default defineConfig({
   // The app's messages are compiled where they stand (English) and in the catalogues each other
   // language fetches (`src/locales/*.json?lingui`); a catalogue that is not valid fails the build.
   plugins: [
+    robotoFaces(),
     inlineMessages(),
     lingui({ failOnCompileError: true }),
     react(),

@@ -7,6 +7,9 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+// Filled in with Roboto's first faces as it is built (scripts/robotoFaces.ts), so it is imported
+// here rather than from theme.css, whose imports the build inlines without it.
+import './theme/robotoFirst.css';
 import './theme/theme.css';
 
 import { beginFirstStartup } from './app/firstStart';

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../src/theme/robotoFirst.css';
 import '../../src/theme/theme.css';
 import { CustomImageCropper, type CroppedImage } from '../../src/ui/image/CustomImageCropper';
 import { OverlayHost } from '../../src/ui/overlays/OverlayHost';
