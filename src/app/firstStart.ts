@@ -32,14 +32,15 @@ export function runStartup(whileWaiting?: () => void): Promise<StartupOutcome> {
     markStartup('startup-done');
     const firstPath = firstScreenPath(outcome.flags);
     void preloadScreen(firstPath);
-    // The home screen's prices are asked for before the shell is drawn, which takes a while.
-    if (firstPath === Routes.home) earlyDashboard.start();
-    // Its rating launch too, so that the shell is drawn without the rating host's spinner first.
-    if (firstPath === Routes.home)
+    if (firstPath === Routes.home) {
+      // The home screen's prices are asked for before the shell is drawn, which takes a while.
+      earlyDashboard.start();
+      // Its rating launch too, so that the shell is drawn without the rating host's spinner first.
       void import('../features/home/HomeEntry').then(
         (m) => m.startRatingLaunch(),
         () => undefined,
       );
+    }
     if (outcome.flags.signedIn) void afterFirstScreen().then(preloadSavedData);
     return languageStarted.then(() => outcome);
   });
