@@ -34,17 +34,23 @@ export const Screens = {
 };
 
 /**
- * Runs in the page before any of its scripts: in every frame, just before it is painted, looks for
- * each target of the screen (visible, enabled, not covered). A target's time (ms since navigation
- * start) is taken once the frame in which it was first found has been rendered (a message posted
- * from that frame's rendering runs after its style, layout and paint), so it is the moment it was
- * drawn, not only put in the document. Notes the script files loaded by then in `window.__bench`.
+ * Runs in the page before any of its scripts: in every frame that follows a change of the page,
+ * just before it is painted, looks for each target of the screen (visible, enabled, not covered).
+ * A target's time (ms since navigation start) is taken once the frame in which it was first found
+ * has been rendered (a message posted from that frame's rendering runs after its style, layout and
+ * paint), so it is the moment it was drawn, not only put in the document. Notes the script files
+ * loaded by then in `window.__bench`.
  *
  * The look happens after the frame's animation callbacks and its layout (in the resize observation
- * of a one-pixel sentinel that the probe resizes in each frame's animation callback), not in the
- * probe's own animation callback: that one runs before the page's, and a screen that the page
- * shows in an animation callback (Ionic's page transition takes `ion-page-invisible` off the new
- * page in one) would be found only a frame after the one that painted it.
+ * of a one-pixel sentinel), not in an animation callback of the probe's: that one would run before
+ * the page's, and a screen that the page shows in an animation callback (Ionic's page transition
+ * takes `ion-page-invisible` off the new page in one) would be found only a frame after the one
+ * that painted it. The sentinel is resized when the page changes (its document, a style sheet,
+ * picture or font arriving, a transition or animation), not in every frame: resized in every
+ * frame, it gave the page a frame with style, layout and paint at each refresh, about 4 ms at 4x
+ * CPU each, which the page does not do by itself while its splash waits, and which cost a start
+ * that yields often (React drawing in slices) far more frames than one that runs in a few long
+ * tasks (the blank shell).
  */
 export function readyProbe({ ready: readyTarget, also }) {
   const finders = {
@@ -92,22 +98,49 @@ export function readyProbe({ ready: readyTarget, also }) {
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);
   };
+  // Resized after a change of the page, the sentinel makes the next frame's layout report to the
+  // observer, just before that frame is painted.
   let sentinel = null;
   let wide = false;
-  const observer = new ResizeObserver(() => check());
-  const nextFrame = () =>
-    requestAnimationFrame(() => {
-      if (!sentinel) {
-        if (!document.body) return nextFrame();
-        sentinel = document.createElement('div');
-        sentinel.style.cssText =
-          'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
-        document.body.append(sentinel);
-        observer.observe(sentinel);
-      }
+  let pending = false;
+  let done = false;
+  const look = () => {
+    if (pending || done || !document.body) return;
+    if (!sentinel) {
+      sentinel = document.createElement('div');
+      sentinel.style.cssText =
+        'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+      document.body.append(sentinel);
+      observer.observe(sentinel);
+    } else {
       wide = !wide;
       sentinel.style.width = wide ? '2px' : '1px';
-    });
+    }
+    pending = true;
+  };
+  const observer = new ResizeObserver(() => {
+    pending = false;
+    check();
+  });
+  // What can make a target usable: a change of the document (the page's own scripts, in a task or
+  // in an animation callback, where Ionic shows a new page), a style sheet, picture or font that
+  // arrives, a transition or animation that starts or ends.
+  const changes = new MutationObserver((records) => {
+    if (records.some((record) => record.target !== sentinel)) look();
+  });
+  changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const events = ['load', 'error', 'transitionstart', 'transitionend', 'animationstart', 'animationend'];
+  for (const type of events) document.addEventListener(type, look, true);
+  document.fonts.addEventListener('loadingdone', look);
+  // An animation that ends (Ionic's page transitions, a fade) changes the page in every frame it
+  // runs; one that never ends (a spinner) shows nothing new.
+  const animating = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+      );
   const check = () => {
     for (const target of targets) {
       if (found.has(target) || !usable(finders[target]())) continue;
@@ -122,13 +155,18 @@ export function readyProbe({ ready: readyTarget, also }) {
         state.ready = at;
       });
     }
-    if (!found.has(readyTarget)) nextFrame();
-    else {
-      observer.disconnect();
-      sentinel.remove();
+    if (!found.has(readyTarget)) {
+      if (animating()) requestAnimationFrame(look);
+      return;
     }
+    done = true;
+    observer.disconnect();
+    changes.disconnect();
+    for (const type of events) document.removeEventListener(type, look, true);
+    document.fonts.removeEventListener('loadingdone', look);
+    sentinel.remove();
   };
-  nextFrame();
+  look();
 }
 
 /** Puts preference-store entries into localStorage before the app starts (once per context). */
