@@ -37,9 +37,13 @@ export const Screens = {
  * Runs in the page before any of its scripts: in every frame that follows a change of the page,
  * just before it is painted, looks for each target of the screen (visible, enabled, not covered).
  * A target's time (ms since navigation start) is taken once the frame in which it was first found
- * has been rendered (a message posted from that frame's rendering runs after its style, layout and
+ * has been rendered (a task posted from that frame's rendering runs after its style, layout and
  * paint), so it is the moment it was drawn, not only put in the document. Notes the script files
- * loaded by then in `window.__bench`.
+ * loaded by then in `window.__bench`. That task is posted at user-blocking priority
+ * (`scheduler.postTask`, where the browser has it): posted as a plain message it ran only after
+ * every task the page had queued before it (effects, timers, idle work), up to 250 ms after the
+ * frame at 4× CPU, so a screen that leaves work for after its frame was timed later than it was
+ * drawn.
  *
  * The look happens after the frame's animation callbacks and its layout (in the resize observation
  * of a one-pixel sentinel), not in an animation callback of the probe's: that one would run before
@@ -94,6 +98,10 @@ export function readyProbe({ ready: readyTarget, also }) {
   const targets = [...also, readyTarget];
   const found = new Set();
   const afterFrame = (done) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);

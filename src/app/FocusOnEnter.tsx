@@ -28,22 +28,34 @@ export function focusInto(page: HTMLElement): void {
     return;
   }
   focusTarget(page);
-  // The title may come in hidden (a screen whose code is still settling): it takes the focus
-  // once it can.
+  // The title may come in later or hidden (a screen whose code or first draw is still on its
+  // way): it takes the focus once it can, after the frame that draws it, so that the task that
+  // puts it in does not lay the page out a frame early.
+  let attempt: (() => void) | null = null;
   const observer = new MutationObserver(() => {
     if (document.activeElement !== page) {
       stop();
       return;
     }
-    const drawn = titleOf(page);
-    if (!drawn) return;
-    focusTarget(drawn);
-    if (document.activeElement === drawn) stop();
+    if (attempt || !titleOf(page)) return;
+    attempt = afterNextFrame(() => {
+      attempt = null;
+      if (document.activeElement !== page) {
+        stop();
+        return;
+      }
+      const drawn = titleOf(page);
+      if (!drawn) return;
+      focusTarget(drawn);
+      if (document.activeElement === drawn) stop();
+    });
   });
   const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
   function stop(): void {
     observer.disconnect();
     clearTimeout(timer);
+    attempt?.();
+    attempt = null;
   }
   observer.observe(page, {
     childList: true,
@@ -51,6 +63,18 @@ export function focusInto(page: HTMLElement): void {
     attributes: true,
     attributeFilter: ['style', 'class'],
   });
+}
+
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -64,11 +88,9 @@ export function FocusOnEnter() {
   useIonViewWillEnter(() => {
     const page = marker.current?.closest<HTMLElement>('.ion-page');
     if (!page) return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (page.isConnected) focusInto(page);
-      }, 0),
-    );
+    afterNextFrame(() => {
+      if (page.isConnected) focusInto(page);
+    });
   });
   return <span ref={marker} hidden />;
 }

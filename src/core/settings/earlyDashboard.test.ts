@@ -81,12 +81,25 @@ describe('the dashboard asked for before the home screen is drawn', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('shows an answer that has come to every draw that looks, until one takes it', async () => {
+    earlyDashboard.start();
+    expect(earlyDashboard.arrived()).toBeNull();
+    calls[0]!(dashboard);
+    const value = dashboard.ok && dashboard.value;
+    await vi.waitFor(() => expect(earlyDashboard.arrived()).toBe(value));
+    expect(earlyDashboard.arrived()).toBe(value);
+    expect(earlyDashboard.takeArrived()).toBe(value);
+    expect(earlyDashboard.arrived()).toBeNull();
+    expect(earlyDashboard.take()).toBeNull();
+  });
+
   it('keeps a failure that has come for the load that takes it', async () => {
     appNavigator.attach(stack);
     earlyDashboard.start();
     calls[0]!(refused);
     await Promise.resolve();
     await Promise.resolve();
+    expect(earlyDashboard.arrived()).toBeNull();
     expect(earlyDashboard.takeArrived()).toBeNull();
     await expect(earlyDashboard.take()).resolves.toBe(refused);
   });

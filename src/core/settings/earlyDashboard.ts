@@ -36,12 +36,18 @@ export const earlyDashboard = {
   },
 
   /**
-   * The early answer's dashboard when it has already come, once, so that the home screen's first
-   * draw shows it; null when it has not come yet or is a failure (then `take` gives it).
+   * The early answer's dashboard when it has already come and is not taken, so that the home
+   * screen's first draw can show it; null when it has not come yet or is a failure (then `take`
+   * gives it). It stays until taken: a draw may be thrown away and done again.
    */
+  arrived(): DashboardModel | null {
+    return arrived?.result.ok ? arrived.result.value : null;
+  },
+
+  /** The early answer's dashboard when it has already come (as `arrived`), once. */
   takeArrived(): DashboardModel | null {
-    if (!arrived?.result.ok) return null;
-    const { value } = arrived.result;
+    const value = earlyDashboard.arrived();
+    if (value === null) return null;
     early = null;
     arrived = null;
     return value;

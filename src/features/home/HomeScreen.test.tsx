@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { parseRecord } from '../../core/api/parse';
 import { fail, type Result } from '../../core/api/result';
 import type { Params } from '../../core/api/requestParams';
@@ -171,6 +172,34 @@ describe('the dashboard page', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     await answer(1, prices('Reloaded'));
     expect(await screen.findByText('Reloaded')).toBeTruthy();
+  });
+
+  it('draws an answer that came before it even when its first draw is thrown away and done again', async () => {
+    earlyDashboard.start();
+    calls[0]!.answer(prices('Arrived'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A sibling still waiting makes React drop the first draw and draw the page again once it is there.
+    let release: () => void = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    function Waiting() {
+      use(waiting);
+      return null;
+    }
+    await act(async () => {
+      render(
+        <Suspense fallback={null}>
+          <HomeScreen />
+          <Waiting />
+        </Suspense>,
+      );
+    });
+    await act(async () => {
+      release();
+      await waiting;
+    });
+    expect(await screen.findByText('Arrived')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(calls).toHaveLength(1);
   });
 
   it('ignores the answer of a load it was left during', async () => {

@@ -140,13 +140,16 @@ function body(view: DashboardView, t: Translate) {
 export default function HomeScreen() {
   const t = useT();
   // The first draw after start-up shows the answer asked for while the shell was drawn, when it
-  // has come; otherwise the first load takes it.
-  const [arrived] = useState(() => earlyDashboard.takeArrived());
+  // has come; otherwise the first load takes it. The draw only reads it and the first load takes
+  // it: a draw can be thrown away and done again before it is on screen (the shell is drawn in the
+  // background), and the second must find it too.
+  const [arrived] = useState(() => earlyDashboard.arrived());
   const shown = useRef(arrived !== null);
   const { state: load, reload } = useLoad(
     () => {
       if (shown.current) {
         shown.current = false;
+        earlyDashboard.takeArrived();
         return null;
       }
       return earlyDashboard.take() ?? OtherDataSource.getDashboardData();

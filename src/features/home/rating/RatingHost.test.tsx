@@ -72,13 +72,23 @@ describe('rating host', () => {
     expect(controller.showRateDialog).not.toHaveBeenCalled();
   });
 
-  it('a launch ready before the host is drawn gives the shell in the first draw, and its prompt after the seconds', async () => {
+  it('a launch ready before the host is drawn gives the shell with no spinner before it, and its prompt after the seconds', async () => {
     const { controller, run, settle } = fakeLaunch(10_000);
     settle();
     const builder = vi.fn(() => <p>home shell</p>);
+    // Every draw is seen, the ones before the shell's too.
+    let spinnerSeen = false;
+    const observer = new MutationObserver(() => {
+      if (screen.queryByLabelText('Loading')) spinnerSeen = true;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     render(<RatingHost builder={builder} run={run} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    observer.disconnect();
     expect(screen.getByText('home shell')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(spinnerSeen).toBe(false);
     expect(builder).toHaveBeenCalledWith(controller);
     await act(async () => vi.advanceTimersToNextFrame());
     await act(() => vi.advanceTimersByTimeAsync(9_999));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import type { RatingController } from '../../../core/session/appState';
 import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCircularProgressIndicator';
 import { launchPromptActions } from './ratingActions';
@@ -12,12 +12,18 @@ interface RatingHostProps {
 
 /**
  * The rating host around the home shell: a spinner while the controller initialises, then what
- * `builder` makes of it (at once when the launch was ready before the host was drawn). When this
- * launch has a prompt, the star-rating dialog opens after the server's seconds, unless the host
- * has gone away first.
+ * `builder` makes of it (without the spinner when the launch was ready before the host was
+ * drawn). When this launch has a prompt, the star-rating dialog opens after the server's seconds,
+ * unless the host has gone away first.
+ *
+ * The shell is drawn in a render of its own after the host's (a deferred value), which React
+ * splits into short slices: the page around the host goes on screen first, and the shell's long
+ * first render leaves the browser free to paint and answer input between its slices.
  */
 export function RatingHost({ builder, run = ratingRunOfThisApp }: RatingHostProps) {
   const [ready, setReady] = useState<RatingLaunch | null>(run.settled);
+  const [readyWhenDrawn] = useState(ready !== null);
+  const shown = useDeferredValue(ready, null);
 
   useEffect(() => {
     if (ready) return;
@@ -30,24 +36,25 @@ export function RatingHost({ builder, run = ratingRunOfThisApp }: RatingHostProp
     };
   }, [run, ready]);
 
-  // Counted from the moment the shell is on screen: from the frame that draws it (the render that
-  // shows it may be the host's first, whose effects can run before that frame).
+  // Counted from the moment the shell is on screen: from the frame that draws it (the effects of
+  // the render that shows it run before that frame).
   useEffect(() => {
-    if (!ready) return;
-    const delay = ready.takeLaunchPrompt();
+    if (!shown) return;
+    const delay = shown.takeLaunchPrompt();
     if (delay === null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        ready.controller.showRateDialog(launchPromptActions(ready.controller));
+        shown.controller.showRateDialog(launchPromptActions(shown.controller));
       }, delay);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ready]);
+  }, [shown]);
 
-  if (!ready) return <CustomCircularProgressIndicator />;
-  return <>{builder(ready.controller)}</>;
+  // Until the shell's render is done, the spinner stays where it was drawn.
+  if (!shown) return readyWhenDrawn ? null : <CustomCircularProgressIndicator />;
+  return <>{builder(shown.controller)}</>;
 }
