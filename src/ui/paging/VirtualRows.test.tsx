@@ -113,6 +113,41 @@ describe('a virtual list', () => {
     }
   });
 
+  it('works out the new rows’ styles in one task and lays them out in the next', async () => {
+    const steps: string[] = [];
+    // True until the end of the task that read a row's style.
+    let inStyleTask = false;
+    const isRow = (element: Element) => element.firstElementChild?.tagName === 'P';
+    const style = window.getComputedStyle.bind(window);
+    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      if (isRow(element)) {
+        steps.push('style');
+        inStyleTask = true;
+        queueMicrotask(() => (inStyleTask = false));
+      }
+      return style(element, pseudo);
+    });
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (isRow(this)) steps.push(inStyleTask ? 'layout in the style task' : 'layout');
+      return DOMRect.fromRect({ height: isRow(this) ? 100 : 0 });
+    });
+    try {
+      const list = showList(10);
+      expect(steps).toEqual([]);
+
+      await waitFor(() => expect(list.padding()).toEqual(['0px', '500px']));
+      // One style read brings every row's style up to date; then each row is measured.
+      expect(steps.slice(0, 2)).toEqual(['style', 'layout']);
+      expect(steps.filter((step) => step === 'style')).toHaveLength(1);
+      expect(steps).not.toContain('layout in the style task');
+    } finally {
+      computed.mockRestore();
+      rect.mockRestore();
+    }
+  });
+
   it('keeps a row’s height while its screen is hidden (measured as 0)', () => {
     const list = showList(10);
     ReportedSizes.report([list.rowOf('r0'), 120]);

@@ -96,11 +96,22 @@ class RowSizes {
   }
 
   /**
-   * Rows just put in are measured in a task of their own, before the frame that paints them:
-   * measuring lays them out, which that frame would otherwise do on top of painting them (the
-   * first row of a list is the dearest: the first text of each of its faces and sizes), and the
-   * window has their heights a frame sooner. The size observer still reports every change.
+   * Rows just put in are measured in tasks of their own, before the frame that paints them: the
+   * first works out their styles, the next lays them out and reads their heights. That frame would
+   * otherwise do both on top of painting them (the first row of a list is the dearest: the first
+   * text of each of its faces and sizes), one task doing both can pass 50 ms on a slow phone, and
+   * the window has their heights a frame sooner. The size observer still reports every change.
    */
+  private styleAdded = (): void => {
+    for (const element of this.added) {
+      if (!element.isConnected) continue;
+      // One computed style that needs no layout brings the whole document's styles up to date.
+      void getComputedStyle(element).display;
+      break;
+    }
+    inTaskOfItsOwn(this.measureAdded);
+  };
+
   private measureAdded = (): void => {
     let changed = false;
     for (const element of this.added) {
@@ -113,7 +124,7 @@ class RowSizes {
   watch(element: Element, key: number): () => void {
     this.keys.set(element, key);
     this.observer.observe(element);
-    if (this.added.size === 0) inTaskOfItsOwn(this.measureAdded);
+    if (this.added.size === 0) inTaskOfItsOwn(this.styleAdded);
     this.added.add(element);
     return () => {
       this.added.delete(element);
