@@ -140,9 +140,4 @@ describe('startupChunkNames', () => {
     const graph = graphOf({ main: { dynamic: ['client', 'App'] }, client: {}, App: {} });
     expect(() => startupChunkNames(graph, 'main', options)).toThrow(/ionicSetup/);
   });
-
-  it("leaves a build without the app's page as it is", () => {
-    const graph = graphOf({ blankShell: { imports: ['react'], dynamic: ['client'] }, react: {}, client: {} });
-    expect(startupChunkNames(graph, 'main', options).size).toBe(0);
-  });
 });

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -84,8 +83,7 @@ export interface StartupChunkOptions {
  *   for it, so evaluating the screen never evaluates a step's chunk ahead of its turn.
  * What another page of the build (`otherEntries`) imports is left to the bundler: that page must
  * not load the first chunk, which starts the app, nor a step's chunk, which imports it.
- * A step that is not found in a build of the app's page is an error: the build would quietly fall
- * back to many chunks.
+ * A step that is not found is an error: the build would quietly fall back to many chunks.
  */
 export function startupChunkNames(
   graph: StartupModuleGraph,
@@ -118,8 +116,6 @@ export function startupChunkNames(
     return found;
   };
 
-  // A build of another page (the bench's blank shell, with this configuration) is left as it is.
-  if (!infoOf(entry)) return new Map();
   // What the build imports dynamically.
   const dynamic = new Set<string>();
   const seen = new Set<string>([entry]);
@@ -192,28 +188,23 @@ export function startupChunks(entry: string, steps: readonly StartupStep[] = sta
   return {
     name: 'kelvara-startup-chunks',
     apply: 'build',
-    // Only a build of the app: with a chunk group set, the bundler chunks every other module
-    // differently too, and the bench builds its blank shell with this configuration.
-    config: (userConfig) =>
-      path.resolve(userConfig.root ?? process.cwd()) !== path.dirname(entry)
-        ? undefined
-        : {
-            build: {
-              rolldownOptions: {
-                output: {
-                  codeSplitting: {
-                    groups: [
-                      {
-                        debugName: 'startup steps',
-                        includeDependenciesRecursively: false,
-                        name: (id: string): string | null => names.get(id) ?? null,
-                      },
-                    ],
-                  },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: 'startup steps',
+                  includeDependenciesRecursively: false,
+                  name: (id: string): string | null => names.get(id) ?? null,
                 },
-              },
+              ],
             },
           },
+        },
+      },
+    }),
     buildStart() {
       names = new Map();
     },
