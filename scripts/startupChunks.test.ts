@@ -116,26 +116,6 @@ describe('startupChunkNames', () => {
     });
   });
 
-  it("leaves to the bundler what another page of the build imports, so that it never loads the app's chunks", () => {
-    const graph = graphOf({
-      main: { imports: ['react', 'startup'], dynamic: ['client', 'ionicSetup', 'App'] },
-      react: {},
-      startup: {},
-      client: { imports: ['react'] },
-      ionicSetup: { imports: ['ionicReact'] },
-      ionicReact: { imports: ['react'] },
-      App: {},
-      harness: { imports: ['react', 'ionicReact', 'cropper'] },
-      cropper: {},
-    });
-    expect(chunksOf(startupChunkNames(graph, 'main', { ...options, otherEntries: ['harness'] }))).toEqual({
-      index: ['main', 'startup'],
-      client: ['client'],
-      ionic: ['ionicSetup'],
-      App: ['App'],
-    });
-  });
-
   it('fails the build when a step is not found', () => {
     const graph = graphOf({ main: { dynamic: ['client', 'App'] }, client: {}, App: {} });
     expect(() => startupChunkNames(graph, 'main', options)).toThrow(/ionicSetup/);

@@ -64,8 +64,6 @@ export const SHARED_MODULE_MAX_CODE = 8 * 1024;
 
 export interface StartupChunkOptions {
   steps?: readonly StartupStep[];
-  /** The build's other pages (the browser tests' harness pages), which must not load the app. */
-  otherEntries?: readonly string[];
   indexes?: RegExp;
   entryName?: string;
   sharedModuleMaxCode?: number;
@@ -81,8 +79,6 @@ export interface StartupChunkOptions {
  * - the first chunk again for a small step's module that another dynamic import (a screen) reaches
  *   too and that needs nothing beyond the first chunk: a screen's chunk then needs no step's chunk
  *   for it, so evaluating the screen never evaluates a step's chunk ahead of its turn.
- * What another page of the build (`otherEntries`) imports is left to the bundler: that page must
- * not load the first chunk, which starts the app, nor a step's chunk, which imports it.
  * A step that is not found is an error: the build would quietly fall back to many chunks.
  */
 export function startupChunkNames(
@@ -90,7 +86,6 @@ export function startupChunkNames(
   entry: string,
   {
     steps = startupSteps,
-    otherEntries = [],
     indexes = componentIndexes,
     entryName = 'index',
     sharedModuleMaxCode = SHARED_MODULE_MAX_CODE,
@@ -150,7 +145,6 @@ export function startupChunkNames(
   };
 
   const placed = new Set<string>();
-  for (const other of otherEntries) reach(other, placed, () => true);
   const names = new Map<string, string>();
   for (const id of take(entry, placed)) names.set(id, entryName);
   for (const { name, roots } of stepRoots)
@@ -178,13 +172,13 @@ export function startupChunkNames(
 
 /**
  * The build's chunks for the start's steps: a chunk group (`codeSplitting.groups`) that names each
- * module of the start its chunk (`startupChunkNames`, worked out once the build has read every
- * module) and leaves every other module to the bundler. A module's imports are not pulled in with
- * it: they are in the first chunk or in an earlier step's. The first chunk's own modules are named
- * too: with a group, the bundler no longer keeps what the first chunk imports in it by itself.
+ * module of the start its chunk (`startupChunkNames`) and leaves every other module to the
+ * bundler. A module's imports are not pulled in with it: they are in the first chunk or in an
+ * earlier step's. The first chunk's own modules are named too: with a group, the bundler no longer
+ * keeps what the first chunk imports in it by itself.
  */
 export function startupChunks(entry: string, steps: readonly StartupStep[] = startupSteps): Plugin {
-  let names = new Map<string, string>();
+  let names: Map<string, string> | undefined;
   return {
     name: 'kelvara-startup-chunks',
     apply: 'build',
@@ -197,7 +191,10 @@ export function startupChunks(entry: string, steps: readonly StartupStep[] = sta
                 {
                   debugName: 'startup steps',
                   includeDependenciesRecursively: false,
-                  name: (id: string): string | null => names.get(id) ?? null,
+                  name: (id: string, context: StartupModuleGraph): string | null => {
+                    names ??= startupChunkNames(context, entry, { steps });
+                    return names.get(id) ?? null;
+                  },
                 },
               ],
             },
@@ -205,15 +202,9 @@ export function startupChunks(entry: string, steps: readonly StartupStep[] = sta
         },
       },
     }),
+    // Worked out afresh for each build, from that build's modules.
     buildStart() {
-      names = new Map();
-    },
-    buildEnd(error) {
-      if (error) return;
-      const otherEntries = [...this.getModuleIds()].filter(
-        (id) => id !== entry && this.getModuleInfo(id)?.isEntry,
-      );
-      names = startupChunkNames(this, entry, { steps, otherEntries });
+      names = undefined;
     },
   };
 }
