@@ -2,7 +2,6 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { lingui } from '@lingui/vite-plugin';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import {
   buildPolicy,
   pagePolicy,
@@ -12,7 +11,6 @@ import {
 import { inlineMessages } from './scripts/inlineMessages.ts';
 import { installableApp } from './scripts/installableApp.ts';
 import { robotoFaces } from './scripts/robotoFaces.ts';
-import { startupChunks, startupSteps } from './scripts/startupChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -56,10 +54,11 @@ function contentSecurityPolicy(): Plugin {
  * other as it reaches each plugin. The libraries that draw the app with the app's root
  * (`src/app/renderApp.tsx`), and the app after start-up (`src/app/App.tsx`: the router and the
  * screen list), are chunks that the first chunk asks for once start-up's calls are out. The built
- * page asks for all of them at once, beside the first chunk, with the chunks they import (one chunk
- * a step of the start, scripts/startupChunks.ts).
+ * page asks for all of them at once, beside the first chunk, with the chunks they import.
  */
 function preloadStartupChunks(): Plugin {
+  const startupPlugin = /[\\/]@capacitor[\\/](preferences|device|network)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  const stageTwo = /[\\/]src[\\/]app[\\/](App|renderApp|ionicSetup)\.tsx?$/;
   const firstScreen = /[\\/]src[\\/]features[\\/]auth[\\/]LoginFullPageScreen\.tsx$/;
   return {
     name: 'kelvara-preload-startup-chunks',
@@ -69,7 +68,7 @@ function preloadStartupChunks(): Plugin {
       handler(html, context) {
         interface ChunkInfo {
           imports: string[];
-          moduleIds: readonly string[];
+          facadeModuleId: string | null;
           viteMetadata?: { importedCss: Set<string> };
         }
         const chunks = new Map<string, ChunkInfo>();
@@ -81,10 +80,8 @@ function preloadStartupChunks(): Plugin {
           wanted.add(fileName);
           for (const imported of chunks.get(fileName)?.imports ?? []) add(imported);
         };
-        const holds = (chunk: ChunkInfo, module: RegExp): boolean =>
-          chunk.moduleIds.some((id) => module.test(id));
-        for (const [fileName, chunk] of chunks)
-          if (startupSteps.some((step) => holds(chunk, step.imports))) add(fileName);
+        for (const [fileName, { facadeModuleId }] of chunks)
+          if (startupPlugin.test(facadeModuleId ?? '') || stageTwo.test(facadeModuleId ?? '')) add(fileName);
         // The sign-in screen's code is fetched once start-up has read the stored sign-in; the page
         // names its style sheets from the start, as those of the chunks above.
         const signInScreen = new Set<string>();
@@ -96,7 +93,8 @@ function preloadStartupChunks(): Plugin {
           // After what it imports, as Vite's loader orders them.
           signInScreen.add(fileName);
         };
-        for (const [fileName, chunk] of chunks) if (holds(chunk, firstScreen)) addStatic(fileName);
+        for (const [fileName, { facadeModuleId }] of chunks)
+          if (firstScreen.test(facadeModuleId ?? '')) addStatic(fileName);
         // Their style sheets are the page's from the start, as when they were part of the first
         // chunk: the chunks then need not wait for them when they are imported, and the page's
         // first style pass reads them all at once rather than one by one as each arrives.
@@ -139,7 +137,6 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     preloadStartupChunks(),
-    startupChunks(fileURLToPath(new URL('./index.html', import.meta.url))),
     installableApp(),
   ],
   define: {
