@@ -9,6 +9,7 @@ import {
   storeSignIn,
   test,
 } from './fixtures';
+import type { Page } from '@playwright/test';
 import { readmePicture } from './readmePictures.fixture';
 
 const api = '**/kelvara-price-v2/public/api/';
@@ -48,6 +49,48 @@ test.describe('start-up', () => {
     expect(await facesFor('700 16px Roboto', 'Ж')).toHaveLength(1);
     expect(await facesFor('400 16px Roboto', 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
   });
+
+  for (const start of [
+    { name: 'a fresh install', signedIn: false, drawn: (page: Page) => page.getByLabel('Phone Number') },
+    {
+      name: 'a signed-in customer',
+      signedIn: true,
+      drawn: (page: Page) => page.getByText('Live Markets', { exact: true }),
+    },
+  ]) {
+    test(`${start.name} sees the splash until the first screen is drawn, never a blank page`, async ({
+      page,
+      app,
+    }) => {
+      if (start.signedIn) await storeSignIn(page, await mintSession(app, SeededCustomers.verified));
+      // Every frame from the splash on, until the first screen is drawn: is the splash there, or a
+      // page of the router shown with something in it?
+      await page.addInitScript(() => {
+        const blank: number[] = [];
+        (window as unknown as { blankFrames: number[] }).blankFrames = blank;
+        let seen = false;
+        const look = (at: number): void => {
+          const splash = document.querySelector('.kv-splash');
+          const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+          const drawn =
+            page !== null && Array.from(page.children).some((child) => !(child as HTMLElement).hidden);
+          if (splash) seen = true;
+          else if (seen && !drawn) blank.push(at);
+          if (!drawn || splash) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      // A slow phone: the hand-over from the splash to the first screen takes several frames.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto('/');
+      await expect(start.drawn(page)).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { blankFrames: number[] }).blankFrames)).toEqual(
+        [],
+      );
+      await expect(page.locator('.kv-splash')).toHaveCount(0);
+    });
+  }
 
   test('no connection at launch shows the no-connection screen until the connection returns', async ({
     page,

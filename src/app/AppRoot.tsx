@@ -13,7 +13,7 @@ import { setRestartHandler } from '../core/navigation/restart';
 import { savedMode } from '../core/offline/savedMode';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
-import { afterFirstScreen } from './firstScreen';
+import { afterFirstScreen, whenFirstScreenDrawn } from './firstScreen';
 import { beginFirstStartup, runStartup, settledFirstStartup } from './firstStart';
 import { preloadLaterPieces } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
@@ -62,6 +62,53 @@ const AppUpdatePrompt = import.meta.env.PROD
 /** The strip that says when the saved data shown is from; its code comes with the saved data's. */
 const SavedModeBanner = lazy(() => import('./SavedModeBanner'));
 
+/** How long the splash waits behind the app for its first page to show, at most, once drawn. */
+const BACKDROP_LATEST_MS = 4000;
+
+/**
+ * True until the page load's first screen is on screen. The splash stays behind the app until
+ * then: between start-up's end and that screen's first frame the router puts its page in, the
+ * page may wait for its screen's code and the screen may draw in slices, and the page would be
+ * blank meanwhile. Pages in the router are opaque once shown, so the splash behind them is out of
+ * sight and goes a frame after the first one is shown with its screen.
+ */
+function useSplashBackdrop(appDrawn: boolean): boolean {
+  const [shown, setShown] = useState(true);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!appDrawn || started.current) return;
+    started.current = true;
+    let frame = 0;
+    let live = true;
+    const latest = setTimeout(() => setShown(false), BACKDROP_LATEST_MS);
+    // A page the router shows with something drawn in it (not only the page waiting for its
+    // screen's code, or a screen whose first draw is still on its way).
+    const pageShown = (): boolean => {
+      const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+      return page !== null && Array.from(page.children).some((child) => !(child as HTMLElement).hidden);
+    };
+    const look = (): void => {
+      frame = requestAnimationFrame(() => {
+        if (!live) return;
+        if (pageShown()) {
+          frame = requestAnimationFrame(() => setShown(false));
+          clearTimeout(latest);
+        } else look();
+      });
+    };
+    void whenFirstScreenDrawn().then(() => {
+      if (live) look();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(latest);
+      setShown(false);
+    };
+  }, [appDrawn]);
+  return shown;
+}
+
 /**
  * The root and its restart host: the splash until start-up completes, then the app. A restart
  * builds the whole tree again from the splash.
@@ -72,6 +119,7 @@ export function AppRoot() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(settledFirstStartup);
   const toastShown = useRef<StartupOutcome | null>(null);
   const saved = useSyncExternalStore(savedMode.subscribe, savedMode.current, savedMode.current);
+  const backdrop = useSplashBackdrop(outcome !== null);
 
   useEffect(() => {
     // The no-connection screen must show once the connection has gone, when its code can no
@@ -104,6 +152,7 @@ export function AppRoot() {
 
   return (
     <IonApp>
+      {outcome && backdrop ? <SplashView backdrop /> : null}
       {outcome ? (
         // Until the app's code is there (it has been fetched beside the settings calls), the
         // splash stays as it is.

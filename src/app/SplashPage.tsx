@@ -16,12 +16,16 @@ interface SplashPageProps {
 
 /**
  * The logo and the name. It looks exactly like the splash that index.html shows before any script
- * has run, so the hand-over is invisible.
+ * has run, so the hand-over is invisible. As a `backdrop` it is only a picture (behind a first
+ * screen still being drawn), which assistive technology skips.
  */
-export function SplashView() {
+export function SplashView({ backdrop = false }: { backdrop?: boolean }) {
   const t = useT();
+  const role = backdrop
+    ? ({ 'aria-hidden': true } as const)
+    : ({ role: 'status', 'aria-label': t(texts.starting) } as const);
   return (
-    <div className="kv-splash" role="status" aria-label={t(texts.starting)}>
+    <div className="kv-splash" {...role}>
       <div className="kv-splash__logo">
         <img src="/assets/icon/ic_icon_round.svg" alt="" width={200} height={200} />
       </div>
