@@ -74,10 +74,9 @@ const BACKDROP_LATEST_MS = 4000;
  */
 function useSplashBackdrop(appDrawn: boolean): boolean {
   const [shown, setShown] = useState(true);
-  const started = useRef(false);
   useEffect(() => {
-    if (!appDrawn || started.current) return;
-    started.current = true;
+    // Once gone (a restart's app goes and comes again), it stays gone.
+    if (!appDrawn) return;
     let frame = 0;
     let live = true;
     const latest = setTimeout(() => setShown(false), BACKDROP_LATEST_MS);
