@@ -15,6 +15,8 @@ import './theme/theme.css';
 import { beginFirstStartup } from './app/firstStart';
 import { fetchFirstFonts } from './app/firstFonts';
 import { afterFirstScreen } from './app/firstScreen';
+// After every other sheet of the entry, as their own sheets came after its sheet.
+import './app/firstScreenStyles';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const RETRY_MS = 1000;
