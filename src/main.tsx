@@ -51,7 +51,9 @@ function drawApp(): void {
 
 // Start-up's calls go out before the libraries are set up, which then runs while they travel.
 void beginFirstStartup(drawApp).then(drawApp);
-fetchFirstFonts();
+// In a task of its own: asking for the three faces takes about 10 ms at 4× CPU, which would make
+// the entry's own task longer.
+void nextTask().then(fetchFirstFonts);
 // Roboto's other parts and weights, which no first screen draws (a failed fetch leaves the
 // phone's own face for those letters).
 void afterFirstScreen().then(() => import('./theme/robotoMore.css').catch(() => undefined));
