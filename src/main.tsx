@@ -7,14 +7,13 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-// Filled in with Roboto's first faces as it is built (scripts/robotoFaces.ts), so it is imported
+// Filled in with Roboto's faces as it is built (scripts/robotoFaces.ts), so it is imported
 // here rather than from theme.css, whose imports the build inlines without it.
 import './theme/robotoFirst.css';
 import './theme/theme.css';
 
 import { beginFirstStartup } from './app/firstStart';
 import { fetchFirstFonts } from './app/firstFonts';
-import { afterFirstScreen } from './app/firstScreen';
 // After every other sheet of the entry, as their own sheets came after its sheet.
 import './app/firstScreenStyles';
 
@@ -54,6 +53,3 @@ void beginFirstStartup(drawApp).then(drawApp);
 // In a task of its own: asking for the three faces takes about 10 ms at 4× CPU, which would make
 // the entry's own task longer.
 void nextTask().then(fetchFirstFonts);
-// Roboto's other parts and weights, which no first screen draws (a failed fetch leaves the
-// phone's own face for those letters).
-void afterFirstScreen().then(() => import('./theme/robotoMore.css').catch(() => undefined));
