@@ -11,7 +11,8 @@ const SORTED_LIST = '/kelvara-price-v2/public/api/requests/sorted-list';
 /**
  * In the page from the start: long tasks, and the moment the page's rows are drawn: the first
  * row visible and not covered, and rows down to the bottom of the board (or all `records`), found
- * on an animation frame; the time is taken after that frame is rendered. A list that draws its rows
+ * on an animation frame; the time is taken after that frame is rendered (in a task posted from it at
+ * user-blocking priority). A list that draws its rows
  * over several frames is drawn when the last of them that fills the screen is.
  */
 function pageReadProbe(records) {
@@ -21,7 +22,13 @@ function pageReadProbe(records) {
     for (const entry of list.getEntries())
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // As the cold start's probe does (page.mjs): at user-blocking priority, so that the time is the
+  // frame's and not that of the tasks the page queued before it (the rows' own measuring, idle work).
   const afterFrame = (done) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);
