@@ -1,4 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { i18n } from '@lingui/core';
+import { useT } from '../../core/i18n/i18n';
+import { applyLanguage } from '../../core/i18n/languageLoader';
 import { VirtualRows } from './VirtualRows';
 
 /** Size observers whose reports the test sends: the browser reports each element after layout. */
@@ -165,5 +168,59 @@ describe('a virtual list', () => {
     expect(screen.getByText('r20')).toBeDefined();
     expect(screen.getByText('r25')).toBeDefined();
     expect([screen.queryByText('r19'), screen.queryByText('r26')]).toEqual([null, null]);
+  });
+
+  describe('in another language', () => {
+    const title = /*i18n*/ { id: 'language.title', message: 'Language' };
+    const noMore = /*i18n*/ { id: 'list.noMore', message: 'Nothing more to load!' };
+    /** Two parts of a row that draw texts, each asking for the language. */
+    function Title() {
+      return <b>{useT()(title)}</b>;
+    }
+    function Footer() {
+      return <i>{useT()(noMore)}</i>;
+    }
+    const renderRow = (row: string) => (
+      <p>
+        {row} <Title />
+        <Title />
+      </p>
+    );
+
+    afterEach(async () => {
+      await act(() => applyLanguage('en'));
+    });
+
+    it('gives its rows one language subscription and draws them again, memoised, when it changes', async () => {
+      const scroller = document.createElement('div');
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 300 });
+      document.body.append(scroller);
+      const subscribed = vi.spyOn(i18n, 'on');
+      try {
+        render(
+          <VirtualRows
+            items={['r0', 'r1', 'r2', 'r3']}
+            scroller={scroller}
+            rowHeight={50}
+            renderRow={renderRow}
+            footer={<Footer />}
+          />,
+          { container: scroller },
+        );
+        expect(screen.getAllByText('Language')).toHaveLength(8);
+        expect(scroller.querySelector('i')?.textContent).toBe('Nothing more to load!');
+        // Four rows of two parts each and the footer: one subscription for the list.
+        expect(subscribed.mock.calls.filter(([event]) => event === 'change')).toHaveLength(1);
+
+        await act(() => applyLanguage('ta'));
+
+        expect(screen.queryByText('Language')).toBeNull();
+        expect(screen.getAllByText('மொழி')).toHaveLength(8);
+        expect(screen.getByText('r3').closest('p')?.textContent).toBe('r3 மொழிமொழி');
+        expect(scroller.querySelector('i')?.textContent).toBe('இனி எதுவும் இல்லை!');
+      } finally {
+        subscribed.mockRestore();
+      }
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { LanguageScope } from '../../core/i18n/LanguageScope';
 import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
 /**
@@ -206,10 +207,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       </MeasuredRow>,
     );
   }
+  // The rows' parts share one language subscription: a row drawn while scrolling makes none.
   return (
     <div ref={list}>
-      <div style={{ paddingTop: shown.before, paddingBottom: shown.after }}>{rows}</div>
-      {footer}
+      <LanguageScope>
+        <div style={{ paddingTop: shown.before, paddingBottom: shown.after }}>{rows}</div>
+        {footer}
+      </LanguageScope>
     </div>
   );
 }
