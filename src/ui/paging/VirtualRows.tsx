@@ -217,7 +217,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   );
 
   const whole = windowOf(items, sizes);
-  const shown = cappedWindow(whole, drawn.current, heightOf(sizes), NEW_ROWS_A_DRAW);
+  const shown = cappedWindow(whole, drawn.current, items.length, heightOf(sizes), NEW_ROWS_A_DRAW);
   useLayoutEffect(() => {
     drawn.current = shown;
     if (shown === whole || more.current) return;
