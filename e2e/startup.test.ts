@@ -27,9 +27,18 @@ test.describe('start-up', () => {
     await readmePicture(page, 'login');
   });
 
-  test("Roboto's Latin faces draw the first screen; its other parts and the light weight come after it", async ({
+  test("Roboto's faces are all the page's from its first style sheet: none is added once a screen is drawn", async ({
     page,
   }) => {
+    // A face added to the page later makes it lay out every text again.
+    const robotoFaces = () =>
+      [...document.fonts]
+        .filter((face) => face.family.replaceAll(/["']/g, '') === 'Roboto')
+        .map((face) => `${face.weight} ${face.unicodeRange}`)
+        .sort();
+    await page.addInitScript({
+      content: `addEventListener('DOMContentLoaded', () => { window.facesAtStart = (${robotoFaces.toString()})(); });`,
+    });
     await page.goto('/');
     await expect(page.getByLabel('Phone Number')).toBeVisible();
     // The faces a letter can be drawn with, each by the range of characters it covers.
@@ -38,16 +47,20 @@ test.describe('start-up', () => {
         async ([font, text]) => (await document.fonts.load(font, text)).map((face) => face.unicodeRange),
         [font, text] as const,
       );
-    // One face for Latin letters in each weight of the first screen, one for the "₹".
-    for (const weight of [400, 500, 700]) {
+    // In each weight the app draws: one face for Latin letters, one for the "₹", one for Cyrillic.
+    for (const weight of [300, 400, 500, 700]) {
       expect(await facesFor(`${weight} 16px Roboto`, 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
       expect(await facesFor(`${weight} 16px Roboto`, '₹')).toHaveLength(1);
+      expect(await facesFor(`${weight} 16px Roboto`, 'Ж')).toHaveLength(1);
     }
-    // Once the first screen is drawn: Cyrillic letters in the first screen's weights, and the light weight.
-    await expect.poll(() => facesFor('400 16px Roboto', 'Ж')).toHaveLength(1);
-    await expect.poll(() => facesFor('300 16px Roboto', 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
-    expect(await facesFor('700 16px Roboto', 'Ж')).toHaveLength(1);
-    expect(await facesFor('400 16px Roboto', 'a')).toEqual([expect.stringMatching(/^U\+0-FF,/)]);
+    // The work kept for after the first screen has run, and the page's faces are those it began with.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('kv:deferred-started').length))
+      .toBe(1);
+    await page.waitForTimeout(1000);
+    const atStart = await page.evaluate(() => (window as { facesAtStart?: string[] }).facesAtStart);
+    expect(atStart?.length).toBeGreaterThan(8);
+    expect(await page.evaluate(robotoFaces)).toEqual(atStart);
   });
 
   for (const start of [

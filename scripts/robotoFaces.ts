@@ -3,59 +3,54 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 /**
- * Roboto's faces, split in two sheets from Fontsource's own (`@fontsource/roboto/<weight>.css`,
- * one rule a character part, with its `unicode-range`):
- * - `src/theme/robotoFirst.css`: the Latin and Latin Extended parts (the screens' texts, digits and
- *   the "₹") of the weights the first screens draw; read by the page's first style pass;
- * - `src/theme/robotoMore.css`: the light weight and every other part of those weights, asked for
- *   once the first screen is drawn.
- * Each face is a rule that a style pass reads, so the first sheet holds only what a first screen
- * draws. Fontsource's per-part sheets (`latin-400.css`...) have no `unicode-range` (a face without
- * one covers every letter), hence the split of the full sheets here. The two files in the source
- * tree say what they hold; this fills them in as they are read.
+ * Roboto's faces for `src/theme/robotoFirst.css`, the page's first style sheet, filled in from
+ * Fontsource's sheets (`@fontsource/roboto/<weight>.css`, one rule a character part, with its
+ * `unicode-range`): every part of every weight the app draws, so that the page has all of them
+ * before its first layout. A face added to the page later makes the browser lay out every text of
+ * the page again, whatever its family, weight or range (about 100 ms at 4× CPU on the home screen,
+ * once it is drawn); a face the page has from the start costs only its rule, and its file is
+ * fetched when a text first needs it.
+ *
+ * What each rule costs the page's first style pass is mostly its sources: each `url()` is set up
+ * as a font resource of its own. So each face keeps only its WOFF2 file (every browser the app
+ * runs in reads WOFF2; the WOFF beside it is never fetched), and never as a `data:` URL, which
+ * would put the file's bytes in the first sheet for letters that a first screen rarely draws.
  */
-const FIRST_WEIGHTS = [400, 500, 700];
-const LATER_WEIGHTS = [300];
-const FIRST_PARTS = new Set(['latin-ext', 'latin']);
-
-interface Face {
-  part: string;
-  rule: string;
-}
+const WEIGHTS = [300, 400, 500, 700];
 
 const require = createRequire(import.meta.url);
 
-/** The faces of one weight, in Fontsource's order, with their files named from the package. */
-function facesOf(weight: number): Face[] {
-  const sheet = readFileSync(require.resolve(`@fontsource/roboto/${weight}.css`), 'utf8');
-  const faces = [...sheet.matchAll(/\/\* roboto-([a-z-]+)-\d+-normal \*\/\s*@font-face \{[^}]*\}/g)].map(
-    ([rule, part]) => ({
-      part: part ?? '',
-      rule: rule.replaceAll('url(./files/', 'url(@fontsource/roboto/files/'),
-    }),
+/** A Fontsource rule with its files named from the package, its WOFF2 source alone. */
+function faceRule(rule: string): string {
+  const woff2 = /url\(\.\/files\/([^)]+\.woff2)\) format\('woff2'\)/.exec(rule);
+  if (!woff2) throw new Error(`No WOFF2 source in ${rule}`);
+  return rule.replace(
+    /src:[^;]*;/,
+    `src: url(@fontsource/roboto/files/${woff2[1]}?no-inline) format('woff2');`,
   );
+}
+
+/** The faces of one weight, in Fontsource's order. */
+function facesOf(weight: number): string[] {
+  const sheet = readFileSync(require.resolve(`@fontsource/roboto/${weight}.css`), 'utf8');
+  const faces = [...sheet.matchAll(/@font-face \{[^}]*\}/g)].map(([rule]) => faceRule(rule));
   if (faces.length === 0) throw new Error(`No faces found in @fontsource/roboto/${weight}.css`);
   return faces;
 }
 
-export function robotoSheets(): { first: string; more: string } {
-  const first: string[] = [];
-  const more: string[] = LATER_WEIGHTS.flatMap((weight) => facesOf(weight).map((face) => face.rule));
-  for (const weight of FIRST_WEIGHTS)
-    for (const face of facesOf(weight)) (FIRST_PARTS.has(face.part) ? first : more).push(face.rule);
-  return { first: first.join('\n\n'), more: more.join('\n\n') };
+function robotoSheet(): string {
+  return WEIGHTS.flatMap(facesOf).join('\n\n');
 }
 
 export function robotoFaces(): Plugin {
-  let sheets: { first: string; more: string } | null = null;
+  let sheet: string | null = null;
   return {
     name: 'kelvara-roboto-faces',
     enforce: 'pre',
     transform(code, id) {
-      const which = /[\\/]src[\\/]theme[\\/]roboto(First|More)\.css$/.exec(id)?.[1];
-      if (!which) return null;
-      sheets ??= robotoSheets();
-      return { code: `${code}\n${which === 'First' ? sheets.first : sheets.more}\n`, map: null };
+      if (!/[\\/]src[\\/]theme[\\/]robotoFirst\.css$/.test(id)) return null;
+      sheet ??= robotoSheet();
+      return { code: `${code}\n${sheet}\n`, map: null };
     },
   };
 }

@@ -7,14 +7,13 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-// Filled in with Roboto's first faces as it is built (scripts/robotoFaces.ts), so it is imported
+// Filled in with Roboto's faces as it is built (scripts/robotoFaces.ts), so it is imported
 // here rather than from theme.css, whose imports the build inlines without it.
 import './theme/robotoFirst.css';
 import './theme/theme.css';
 
 import { beginFirstStartup } from './app/firstStart';
 import { fetchFirstFonts } from './app/firstFonts';
-import { afterFirstScreen } from './app/firstScreen';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const RETRY_MS = 1000;
@@ -50,6 +49,3 @@ function drawApp(): void {
 // Start-up's calls go out before the libraries are set up, which then runs while they travel.
 void beginFirstStartup(drawApp).then(drawApp);
 fetchFirstFonts();
-// Roboto's other parts and weights, which no first screen draws (a failed fetch leaves the
-// phone's own face for those letters).
-void afterFirstScreen().then(() => import('./theme/robotoMore.css').catch(() => undefined));

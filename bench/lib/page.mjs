@@ -161,6 +161,8 @@ export function readyProbe({ ready: readyTarget, also }) {
           .map((entry) => entry.name)
           .filter((name) => /\.m?js(\?|$)/.test(name));
         state.ready = at;
+        // Tells the bench (a binding it exposes), which then reads these figures.
+        if (typeof window.__benchReady === 'function') window.__benchReady();
       });
     }
     if (!found.has(readyTarget)) {
@@ -191,6 +193,13 @@ export function storageScript(entries) {
 export async function openScreen(browser, url, screen, { storage, cpuSlowdown = 1, timeout = 60_000 } = {}) {
   const context = await browser.newContext(phone);
   if (storage) await context.addInitScript(storageScript, storage);
+  // The probe says when the screen is ready through a binding; the bench touches the page only
+  // after that. Waiting with `page.waitForFunction` would put Playwright's own script (about
+  // 330 kB, compiled and run on the page's main thread) into the start it measures, and poll the
+  // page every 50 ms while it starts.
+  let readySaid;
+  const ready = new Promise((resolve) => (readySaid = resolve));
+  await context.exposeBinding('__benchReady', () => readySaid());
   await context.addInitScript(readyProbe, Screens[screen]);
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {
@@ -198,7 +207,18 @@ export async function openScreen(browser, url, screen, { storage, cpuSlowdown = 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.ready != null, null, { timeout, polling: 50 });
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${screen} not ready within ${timeout} ms at ${url}`)),
+      timeout,
+    );
+  });
+  try {
+    await Promise.race([ready, late]);
+  } finally {
+    clearTimeout(timer);
+  }
   const figures = await page.evaluate(() => ({ ...window.__bench }));
   return { page, context, ...figures };
 }

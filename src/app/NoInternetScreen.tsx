@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLifecycleEventHandler } from '../core/lifecycle/lifecycleEventHandler';
 import { CustomAppBar } from '../ui/bars/CustomAppBar';
 import { RaisedActionButtonFullWidth } from '../ui/buttons/RaisedActionButtonFullWidth';
+import { NoConnectionPicture } from '../ui/pictures/NoConnectionPicture';
 import { showToast } from '../ui/toast';
 import type { SavedData } from './savedData';
 import './blockingScreen.css';
@@ -79,13 +80,7 @@ export default function NoInternetScreen() {
       <CustomAppBar title={t(texts.title)} />
       <IonContent>
         <div className="kv-blocking">
-          <img
-            className="kv-blocking__picture"
-            src="/assets/images/wireless.svg"
-            alt={t(texts.picture)}
-            width={150}
-            height={150}
-          />
+          <NoConnectionPicture className="kv-blocking__picture" label={t(texts.picture)} />
           <p className="kv-blocking__text">{t(texts.text)}</p>
           <div className="kv-blocking__action">
             <RaisedActionButtonFullWidth

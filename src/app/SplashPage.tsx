@@ -3,6 +3,7 @@ import type { StartupOutcome } from './startup';
 import { markStartup } from './startupTimeline';
 
 import { useT } from '../core/i18n/i18n';
+import { KelvaraLogo } from '../ui/pictures/KelvaraLogo';
 
 const texts = {
   starting: /*i18n*/ { id: 'splash.starting', message: 'Kelvara is starting' },
@@ -27,7 +28,7 @@ export function SplashView({ backdrop = false }: { backdrop?: boolean }) {
   return (
     <div className="kv-splash" {...role}>
       <div className="kv-splash__logo">
-        <img src="/assets/icon/ic_icon_round.svg" alt="" width={200} height={200} />
+        <KelvaraLogo />
       </div>
       <p className="kv-splash__name">Kelvara</p>
     </div>

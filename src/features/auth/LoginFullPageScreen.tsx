@@ -19,6 +19,7 @@ import { askForMissingSettings } from '../../core/settings/missingSettings';
 import { nextText, phoneNumberText, pleaseWaitText } from '../../core/i18n/commonTexts';
 import { t as translate, useT } from '../../core/i18n/i18n';
 import { TaggedText } from '../../ui/TaggedText';
+import { LoginPicture } from '../../ui/pictures/LoginPicture';
 
 const texts = {
   title: /*i18n*/ { id: 'login.title', message: 'Login' },
@@ -85,7 +86,7 @@ export default function LoginFullPageScreen() {
       <CustomAppBar title={t(texts.title)} allowBack={false} titleSpacing={10} />
       <IonContent>
         <div className="kv-login">
-          <img className="kv-login__picture" src="/assets/images/login.svg" alt="" />
+          <LoginPicture className="kv-login__picture" />
           <h2 className="kv-login__name">{settings?.MOBILE_APP_NAME ?? ''}</h2>
           {settings ? (
             <p className="kv-login__contact">
