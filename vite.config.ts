@@ -83,7 +83,8 @@ function preloadStartupChunks(): Plugin {
         for (const [fileName, { facadeModuleId }] of chunks)
           if (startupPlugin.test(facadeModuleId ?? '') || stageTwo.test(facadeModuleId ?? '')) add(fileName);
         // The sign-in screen's code is fetched once start-up has read the stored sign-in; the page
-        // names its style sheets from the start, as those of the chunks above.
+        // names its style sheets from the start, as those of the chunks above (the first screens'
+        // own sheets are part of the entry's, src/app/firstScreenStyles.ts: this names any other).
         const signInScreen = new Set<string>();
         const seen = new Set<string>();
         const addStatic = (fileName: string): void => {

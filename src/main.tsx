@@ -14,6 +14,8 @@ import './theme/theme.css';
 
 import { beginFirstStartup } from './app/firstStart';
 import { fetchFirstFonts } from './app/firstFonts';
+// After every other sheet of the entry, as their own sheets came after its sheet.
+import './app/firstScreenStyles';
 
 /** How long a failed fetch of the app's code waits before the next try. */
 const RETRY_MS = 1000;
@@ -48,4 +50,6 @@ function drawApp(): void {
 
 // Start-up's calls go out before the libraries are set up, which then runs while they travel.
 void beginFirstStartup(drawApp).then(drawApp);
-fetchFirstFonts();
+// In a task of its own: asking for the three faces takes about 10 ms at 4× CPU, which would make
+// the entry's own task longer.
+void nextTask().then(fetchFirstFonts);

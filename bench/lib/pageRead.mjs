@@ -11,7 +11,8 @@ const SORTED_LIST = '/kelvara-price-v2/public/api/requests/sorted-list';
 /**
  * In the page from the start: long tasks, and the moment the page's rows are drawn: the first
  * row visible and not covered, and rows down to the bottom of the board (or all `records`), found
- * on an animation frame; the time is taken after that frame is rendered. A list that draws its rows
+ * on an animation frame; the time is taken after that frame is rendered (in a task posted from it at
+ * user-blocking priority). A list that draws its rows
  * over several frames is drawn when the last of them that fills the screen is.
  */
 function pageReadProbe(records) {
@@ -21,7 +22,13 @@ function pageReadProbe(records) {
     for (const entry of list.getEntries())
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // As the cold start's probe does (page.mjs): at user-blocking priority, so that the time is the
+  // frame's and not that of the tasks the page queued before it (the rows' own measuring, idle work).
   const afterFrame = (done) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);
@@ -50,7 +57,11 @@ function pageReadProbe(records) {
       requestAnimationFrame(check);
       return;
     }
-    afterFrame((at) => (state.drawnAt = at));
+    afterFrame((at) => {
+      state.drawnAt = at;
+      // Tells the bench (a binding it exposes), which then reads the figures.
+      if (typeof window.__readDrawn === 'function') window.__readDrawn();
+    });
   };
   requestAnimationFrame(check);
 }
@@ -84,6 +95,11 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
   const once = async () => {
     const context = await browser.newContext(phone);
     await context.addInitScript(storageScript, storage);
+    // As on the cold start: the probe says when the rows are drawn through a binding, so that no
+    // polling of Playwright's runs in the page while it reads and draws the answer.
+    let drawnSaid;
+    const drawn = new Promise((resolve) => (drawnSaid = resolve));
+    await context.exposeBinding('__readDrawn', () => drawnSaid());
     await context.addInitScript(pageReadProbe, records.length);
     const page = await context.newPage();
     try {
@@ -97,10 +113,15 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(appUrl);
       await page.getByRole('tab', { name: 'Buy/Sell' }).click();
-      await page.waitForFunction(() => window.__read?.drawnAt != null, null, {
-        timeout: 60_000,
-        polling: 50,
+      let timer;
+      const late = new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('Board rows not drawn within 60 s')), 60_000);
       });
+      try {
+        await Promise.race([drawn, late]);
+      } finally {
+        clearTimeout(timer);
+      }
       const { answerEnd, drawnAt, firstRowAt, longTasks } = await page.evaluate(readWindow);
       if (answerEnd == null) throw new Error('No board answer in the page timeline');
       // Tasks that began once the answer was in: the reading and the drawing. A task already

@@ -12,7 +12,7 @@
  * translators and filled by `npm run i18n:extract`) and the faces of its script.
  */
 import { i18n, type MessageDescriptor } from '@lingui/core';
-import { useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { preferences } from '../../platform/preferences';
 import {
   asLanguageCode,
@@ -56,14 +56,27 @@ export function useLanguage(): LanguageCode {
   return useSyncExternalStore(subscribe, currentLanguage);
 }
 
-/** `t` for a component: the component is drawn again in the new language when it changes. */
-export function useT(): typeof t {
+/** `t` from a subscription of the component's own. */
+export function useOwnT(): typeof t {
   const language = useLanguage();
   // A new function for each language, so that memoised parts that take it are drawn again too.
   return useMemo(() => {
     void language;
     return (message: Message, values?: MessageValues) => t(message, values);
   }, [language]);
+}
+
+/** The `t` of the nearest `LanguageScope`; null outside one. */
+export const ScopedT = createContext<typeof t | null>(null);
+
+/** `t` for a component: the component is drawn again in the new language when it changes. */
+export function useT(): typeof t {
+  const scoped = useContext(ScopedT);
+  // Whether a component is inside a scope cannot change while it is mounted (putting a scope
+  // above it, or taking one away, makes its parent another element, which mounts it afresh), and
+  // a scope always gives a function, so each component calls the same hooks at every draw.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return scoped ?? useOwnT();
 }
 
 /** Puts `code` in use (its catalogue and faces are a chunk of their own); false when they cannot come. */

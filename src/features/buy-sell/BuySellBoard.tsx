@@ -59,20 +59,18 @@ function BoardRow({ request, pictureSize }: { request: BuySellModel; pictureSize
       >
         <CustomCardShadow className="kv-request__card">
           <RequestSummary request={request} pictureSize={pictureSize} />
-          <div className="kv-request__hdivider" />
           <CompanyLine request={request} />
-          <div className="kv-request__hdivider" />
           <div className="kv-request__buttons">
             <ContactButtons
               mobileNumber={request.mobile_number}
               whatsappText={request.watsapp_text}
               whatsappLabel="WhatsApp"
             />
-            <span className="kv-request__gap" />
             {own ? null : (
               <CardButton
                 label={t(texts.quote)}
                 icon={chatbubbleEllipses}
+                atEnd
                 onClick={() => openGiveQuoteScreen(request)}
               />
             )}

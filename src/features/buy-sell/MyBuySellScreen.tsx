@@ -52,14 +52,11 @@ function OwnRequestRow({ request, onDelete, onQuotations }: OwnRowProps) {
       >
         <CustomCardShadow className="kv-request__card">
           <RequestSummary request={request} pictureSize={90} />
-          <div className="kv-request__hdivider" />
           <CompanyLine request={request} />
-          <div className="kv-request__hdivider" />
           <div className="kv-request__buttons">
             <CardButton label={t(deleteText)} icon={trash} tone="danger" onClick={onDelete} />
             <CardButton label={t(texts.repost)} icon={refresh} onClick={() => repost(request)} />
-            <span className="kv-request__gap" />
-            <CardButton label={t(texts.quotation)} icon={chatbubbles} onClick={onQuotations} />
+            <CardButton label={t(texts.quotation)} icon={chatbubbles} atEnd onClick={onQuotations} />
           </div>
         </CustomCardShadow>
       </TappableCard>

@@ -39,20 +39,18 @@ function BoardRow({ rate }: { rate: FactoryRateModel }) {
       >
         <CustomCardShadow className="kvf-rate__card">
           <RateSummary rate={rate} />
-          <div className="kvf-rate__hdivider" />
           <CompanyAndAddress rate={rate} />
-          <div className="kvf-rate__hdivider" />
           <div className="kvf-rate__buttons">
             <ContactButtons
               mobileNumber={rate.mobile_number}
               whatsappText={rate.watsapp_text}
               whatsappLabel="WhatsApp"
             />
-            <span className="kvf-rate__gap" />
             {own ? null : (
               <CardButton
                 label={t(giveOfferText)}
                 icon={pricetag}
+                atEnd
                 onClick={() => openGiveOfferScreen(rate)}
               />
             )}

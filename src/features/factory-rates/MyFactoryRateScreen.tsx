@@ -46,14 +46,11 @@ function OwnRateRow({ rate, onDelete, onRepost, onOffers }: OwnRowProps) {
       >
         <CustomCardShadow className="kvf-rate__card">
           <RateSummary rate={rate} />
-          <div className="kvf-rate__hdivider" />
           <CompanyAndAddress rate={rate} fullAddress />
-          <div className="kvf-rate__hdivider" />
           <div className="kvf-rate__buttons">
             <CardButton label={t(deleteText)} icon={trash} tone="danger" onClick={onDelete} />
             <CardButton label={t(texts.repost)} icon={refresh} onClick={onRepost} />
-            <span className="kvf-rate__gap" />
-            <CardButton label={t(texts.offers)} icon={chatbubbles} onClick={onOffers} />
+            <CardButton label={t(texts.offers)} icon={chatbubbles} atEnd onClick={onOffers} />
           </div>
         </CustomCardShadow>
       </TappableCard>

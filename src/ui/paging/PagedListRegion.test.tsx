@@ -170,12 +170,12 @@ describe('the list region', () => {
     expect(ids).not.toContain('10');
     expect(screen.queryByText('row 10 at 10')).toBeNull();
 
-    // 40 px rows: the view 2000..2400 holds rows 50 to 59.
+    // 40 px rows: the view 2000..2400 holds rows 50 to 59 (put in a few a frame after a jump).
     drawn.mockClear();
     scrollTo(2000);
+    await waitFor(() => expect(padding()).toEqual(['2000px', '1600px']));
     expect(screen.getByText('row 50 at 50')).toBeDefined();
     expect(screen.getByText('row 59 at 59')).toBeDefined();
-    expect(padding()).toEqual(['2000px', '1600px']);
     expect([screen.queryByText('row 49 at 49'), screen.queryByText('row 60 at 60')]).toEqual([null, null]);
     expect(drawn.mock.calls.map(([row]) => (row as Row).id).slice(-10)).toEqual(
       Array.from({ length: 10 }, (_, index) => String(50 + index)),

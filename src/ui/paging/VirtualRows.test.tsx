@@ -1,4 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { i18n } from '@lingui/core';
+import { useT } from '../../core/i18n/i18n';
+import { applyLanguage } from '../../core/i18n/languageLoader';
 import { VirtualRows } from './VirtualRows';
 
 /** Size observers whose reports the test sends: the browser reports each element after layout. */
@@ -54,12 +57,16 @@ function showList(count: number, options: { top?: number; rowHeight?: number | n
     },
   );
   const list = scroller.firstElementChild as HTMLElement;
-  list.getBoundingClientRect = () => DOMRect.fromRect({ y: -top });
-  act(() => scroller.dispatchEvent(new Event('scroll')));
+  /** The view moves to `at` pixels below the list's top. */
+  const scrollTo = (at: number) => {
+    list.getBoundingClientRect = () => DOMRect.fromRect({ y: -at });
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+  };
+  scrollTo(top);
   const rowsBox = list.firstElementChild as HTMLElement;
   const padding = () => [rowsBox.style.paddingTop, rowsBox.style.paddingBottom];
   const rowOf = (text: string) => screen.getByText(text).parentElement as Element;
-  return { view, padding, rowOf };
+  return { view, padding, rowOf, scrollTo };
 }
 
 describe('a virtual list', () => {
@@ -158,12 +165,99 @@ describe('a virtual list', () => {
     expect(list.padding()).toEqual(['0px', '250px']);
   });
 
-  it('draws the rows at the view further down, with the rows above as padding', () => {
+  it('draws the rows at the view further down, with the rows above as padding', async () => {
     const list = showList(40, { top: 1000 });
 
-    expect(list.padding()).toEqual(['1000px', '700px']);
+    await waitFor(() => expect(list.padding()).toEqual(['1000px', '700px']));
     expect(screen.getByText('r20')).toBeDefined();
     expect(screen.getByText('r25')).toBeDefined();
     expect([screen.queryByText('r19'), screen.queryByText('r26')]).toEqual([null, null]);
+  });
+
+  it('puts in two new rows a draw after a jump, the rest after the frames that follow', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const nextFrame = async () => {
+      const due = frames.splice(0);
+      act(() => due.forEach((callback) => callback(performance.now())));
+      // The draw comes in a task after the frame.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    const drawnRows = () => [...document.querySelectorAll('p')].map((row) => row.textContent);
+
+    // Rows 0 to 5 drawn, then the view jumps to 1000..1300 (rows 20 to 25).
+    const list = showList(40, { top: 1000 });
+    expect(drawnRows()).toEqual(['r20', 'r21']);
+    // The rows still to come stand as padding: the list keeps its height.
+    expect(list.padding()).toEqual(['1000px', '900px']);
+
+    await nextFrame();
+    expect(drawnRows()).toEqual(['r20', 'r21', 'r22', 'r23']);
+    expect(list.padding()).toEqual(['1000px', '800px']);
+
+    await nextFrame();
+    expect(drawnRows()).toEqual(['r20', 'r21', 'r22', 'r23', 'r24', 'r25']);
+    expect(list.padding()).toEqual(['1000px', '700px']);
+    await nextFrame();
+    expect(frames).toEqual([]);
+
+    // A step of a row down is drawn at once.
+    list.scrollTo(1050);
+    expect(drawnRows()).toEqual(['r21', 'r22', 'r23', 'r24', 'r25', 'r26']);
+    expect(frames).toEqual([]);
+  });
+
+  describe('in another language', () => {
+    const title = /*i18n*/ { id: 'language.title', message: 'Language' };
+    const noMore = /*i18n*/ { id: 'list.noMore', message: 'Nothing more to load!' };
+    /** Two parts of a row that draw texts, each asking for the language. */
+    function Title() {
+      return <b>{useT()(title)}</b>;
+    }
+    function Footer() {
+      return <i>{useT()(noMore)}</i>;
+    }
+    const renderRow = (row: string) => (
+      <p>
+        {row} <Title />
+        <Title />
+      </p>
+    );
+
+    afterEach(async () => {
+      await act(() => applyLanguage('en'));
+    });
+
+    it('gives its rows one language subscription and draws them again, memoised, when it changes', async () => {
+      const scroller = document.createElement('div');
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 300 });
+      document.body.append(scroller);
+      const subscribed = vi.spyOn(i18n, 'on');
+      try {
+        render(
+          <VirtualRows
+            items={['r0', 'r1', 'r2', 'r3']}
+            scroller={scroller}
+            rowHeight={50}
+            renderRow={renderRow}
+            footer={<Footer />}
+          />,
+          { container: scroller },
+        );
+        expect(screen.getAllByText('Language')).toHaveLength(8);
+        expect(scroller.querySelector('i')?.textContent).toBe('Nothing more to load!');
+        // Four rows of two parts each and the footer: one subscription for the list.
+        expect(subscribed.mock.calls.filter(([event]) => event === 'change')).toHaveLength(1);
+
+        await act(() => applyLanguage('ta'));
+
+        expect(screen.queryByText('Language')).toBeNull();
+        expect(screen.getAllByText('மொழி')).toHaveLength(8);
+        expect(screen.getByText('r3').closest('p')?.textContent).toBe('r3 மொழிமொழி');
+        expect(scroller.querySelector('i')?.textContent).toBe('இனி எதுவும் இல்லை!');
+      } finally {
+        subscribed.mockRestore();
+      }
+    });
   });
 });

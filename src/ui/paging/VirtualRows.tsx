@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
+import { LanguageScope } from '../../core/i18n/LanguageScope';
+import { cappedWindow, rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
 /**
  * Rows drawn beyond the view, above and below, in pixels: none, so the first and the last row
@@ -10,6 +11,12 @@ const OVERSCAN = 0;
 /** A row's height before any row of the list has been drawn, when the screen gives none. */
 const FALLBACK_ROW_HEIGHT = 100;
 const FALLBACK_VIEW_HEIGHT = 800;
+/**
+ * At most this many rows not drawn before are put in by one draw; after a jump (to the end, to
+ * the top) the rest of the view's rows come in the draws after the next frames. A slow phone takes
+ * about 10 ms to draw a board's row, and as much again to style and lay it out.
+ */
+const NEW_ROWS_A_DRAW = 2;
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -22,6 +29,12 @@ export interface VirtualRowsProps<T> {
   onRowDrawn?: (row: T) => void;
   /** Drawn below the last row. */
   footer?: ReactNode;
+}
+
+/** A draw due after the next frame: its frame callback, then its timer. */
+interface PendingDraw {
+  frame: number;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 interface RowProps {
@@ -152,22 +165,25 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const view = useRef({ top: 0, height: 0 });
   const drawn = useRef<RowWindow | null>(null);
 
-  const windowOf = (rows: readonly T[], sizes: RowSizes): RowWindow => {
+  const heightOf = (sizes: RowSizes) => {
     // A fixed estimate: one that followed the rows measured (their mean) would move every row
     // not yet drawn above the view each time a row is measured, and the view with them.
     const estimate = rowHeight ?? sizes.estimate ?? FALLBACK_ROW_HEIGHT;
+    return (index: number) => sizes.heights.get(index) ?? estimate;
+  };
+  const windowOf = (rows: readonly T[], sizes: RowSizes): RowWindow => {
     // Until the view is measured, the screen's height (window.innerHeight would lay the page out).
     const height = view.current.height > 0 ? view.current.height : screen.height || FALLBACK_VIEW_HEIGHT;
-    return rowWindow(
-      rows.length,
-      (index) => sizes.heights.get(index) ?? estimate,
-      { top: view.current.top, height },
-      OVERSCAN,
-    );
+    return rowWindow(rows.length, heightOf(sizes), { top: view.current.top, height }, OVERSCAN);
   };
-  const latest = useRef(() => {});
-  const [sizes] = useState(() => new RowSizes(() => latest.current()));
-  latest.current = () => {
+  /** The draw after the next frame, while the last draw left rows of the view out. */
+  const more = useRef<PendingDraw | null>(null);
+  /** Draws again if the view's rows changed; `scrolled` when the view moved. */
+  const latest = useRef((scrolled: boolean) => void scrolled);
+  const [sizes] = useState(() => new RowSizes(() => latest.current(false)));
+  latest.current = (scrolled) => {
+    // Rows just measured change nothing that the draw already due after the frame will not.
+    if (!scrolled && more.current) return;
     if (!sameWindow(drawn.current, windowOf(items, sizes))) redraw();
   };
 
@@ -178,7 +194,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       if (!element || scroller.clientHeight === 0) return;
       const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       view.current = { top: -top, height: scroller.clientHeight };
-      latest.current();
+      latest.current(true);
     };
     const resized = new ResizeObserver(measure);
     resized.observe(scroller);
@@ -189,11 +205,32 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     };
   }, [scroller]);
 
-  useEffect(() => () => sizes.observer.disconnect(), [sizes]);
+  useEffect(
+    () => () => {
+      sizes.observer.disconnect();
+      if (more.current) {
+        cancelAnimationFrame(more.current.frame);
+        clearTimeout(more.current.timer);
+      }
+    },
+    [sizes],
+  );
 
-  const shown = windowOf(items, sizes);
+  const whole = windowOf(items, sizes);
+  const shown = cappedWindow(whole, drawn.current, items.length, heightOf(sizes), NEW_ROWS_A_DRAW);
   useLayoutEffect(() => {
     drawn.current = shown;
+    if (shown === whole || more.current) return;
+    const next: PendingDraw = {
+      // After the frame that draws the rows put in so far.
+      frame: requestAnimationFrame(() => {
+        next.timer = setTimeout(() => {
+          more.current = null;
+          latest.current(false);
+        }, 0);
+      }),
+    };
+    more.current = next;
   });
 
   const rows: ReactNode[] = [];
@@ -206,10 +243,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       </MeasuredRow>,
     );
   }
+  // The rows' parts share one language subscription: a row drawn while scrolling makes none.
   return (
     <div ref={list}>
-      <div style={{ paddingTop: shown.before, paddingBottom: shown.after }}>{rows}</div>
-      {footer}
+      <LanguageScope>
+        <div style={{ paddingTop: shown.before, paddingBottom: shown.after }}>{rows}</div>
+        {footer}
+      </LanguageScope>
     </div>
   );
 }

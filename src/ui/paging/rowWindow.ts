@@ -68,3 +68,41 @@ export function sameWindow(a: RowWindow | null, b: RowWindow): boolean {
     Math.round(a.after) === Math.round(b.after)
   );
 }
+
+/**
+ * `next`, with at most `cap` rows that `drawn` does not hold: a jump (to the end, to the top)
+ * would otherwise put in every row of the view in one draw. The rows kept are those beside the
+ * ones drawn (below them first), or when none are, the top ones of `next`; but a view that reaches
+ * the list's last row (of `count`) always has it, and the rows from it up, so that the rows just
+ * above the footer are never left out. The rows left out stand as padding of their heights, so the
+ * list keeps its full height. Drawing `next` again later puts in the next `cap`.
+ */
+export function cappedWindow(
+  next: RowWindow,
+  drawn: RowWindow | null,
+  count: number,
+  heightOf: (index: number) => number,
+  cap: number,
+): RowWindow {
+  if (drawn === null) return next;
+  const atEnd = next.end === count;
+  const keptFrom = Math.max(next.start, drawn.start);
+  const keptTo = Math.min(next.end, drawn.end);
+  let start: number;
+  let end: number;
+  if (keptFrom >= keptTo) {
+    start = atEnd ? Math.max(next.start, next.end - cap) : next.start;
+    end = atEnd ? next.end : Math.min(next.end, next.start + cap);
+  } else {
+    const below = atEnd ? next.end - keptTo : Math.min(next.end - keptTo, cap);
+    const above = Math.min(keptFrom - next.start, Math.max(cap - below, 0));
+    start = keptFrom - above;
+    end = keptTo + below;
+  }
+  if (start === next.start && end === next.end) return next;
+  let before = next.before;
+  for (let index = next.start; index < start; index += 1) before += heightOf(index);
+  let after = next.after;
+  for (let index = end; index < next.end; index += 1) after += heightOf(index);
+  return { start, end, before, after };
+}

@@ -60,16 +60,19 @@ export function CardButton({
   icon,
   onClick,
   tone = 'primary',
+  atEnd = false,
 }: {
   label: string;
   icon?: string;
   onClick: () => void;
   tone?: 'primary' | 'danger' | 'whatsapp';
+  /** At the end of its row, the free space of the row before it. */
+  atEnd?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={`kv-card-button kv-card-button--${tone}`}
+      className={`kv-card-button kv-card-button--${tone}${atEnd ? ' kv-card-button--end' : ''}`}
       onClick={(event) => {
         event.stopPropagation();
         onClick();
