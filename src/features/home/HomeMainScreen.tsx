@@ -3,7 +3,7 @@ import { helpCircleOutline } from '../../ui/icons/ionicons/helpCircleOutline';
 import { newspaperOutline } from '../../ui/icons/ionicons/newspaperOutline';
 import { notificationsOutline } from '../../ui/icons/ionicons/notificationsOutline';
 import { optionsOutline } from '../../ui/icons/ionicons/optionsOutline';
-import { Glyph } from '../../ui/icons/Glyph';
+import { Glyph, readGlyphs } from '../../ui/icons/Glyph';
 import {
   forwardRef,
   Fragment,
@@ -82,6 +82,15 @@ function scheduleGuidedTour(): () => void {
   };
 }
 
+/** The pictures the shell draws itself: its bar's help, the shortcuts and the tabs. */
+const shellIcons: readonly string[] = [
+  helpCircleOutline,
+  notificationsOutline,
+  optionsOutline,
+  newspaperOutline,
+  ...homeTabs.map((item) => item.icon),
+];
+
 interface HomeMainScreenProps {
   tabPages: HomeTabPages;
 }
@@ -89,6 +98,8 @@ interface HomeMainScreenProps {
 /** The shell a signed-in customer lives in: top bar, the page of the chosen tab, the tabs, the drawer. */
 export function HomeMainScreen({ tabPages }: HomeMainScreenProps) {
   const t = useT();
+  // Read while the shell is rendered (in slices, see RatingHost), not in the task that puts it in.
+  useState(() => readGlyphs(shellIcons));
   const [selected, setSelected] = useState<HomeTabId>('home');
   const menu = useRef<DrawerHandle>(null);
   const tab = homeTabs.find((t) => t.id === selected) ?? homeTabs[0]!;
