@@ -187,19 +187,37 @@ export function storageScript(entries) {
 }
 
 /**
+ * Exposes a binding `name` that the page's probe calls once its figures are taken, and returns a
+ * wait for that call, rejected after `timeout` ms with `message`. The bench touches the page only
+ * after it: waiting with `page.waitForFunction` would put Playwright's own script (about 330 kB,
+ * compiled and run on the page's main thread) into what is measured, and poll the page every
+ * 50 ms meanwhile.
+ */
+export async function pageSignal(context, name) {
+  let said;
+  const called = new Promise((resolve) => (said = resolve));
+  await context.exposeBinding(name, () => said());
+  return async (timeout, message) => {
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(message)), timeout);
+    });
+    try {
+      await Promise.race([called, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/**
  * Opens `url` in a fresh context (empty cache and storage) and waits until the screen is usable.
  * Returns the probe's figures and the page, whose context the caller closes.
  */
 export async function openScreen(browser, url, screen, { storage, cpuSlowdown = 1, timeout = 60_000 } = {}) {
   const context = await browser.newContext(phone);
   if (storage) await context.addInitScript(storageScript, storage);
-  // The probe says when the screen is ready through a binding; the bench touches the page only
-  // after that. Waiting with `page.waitForFunction` would put Playwright's own script (about
-  // 330 kB, compiled and run on the page's main thread) into the start it measures, and poll the
-  // page every 50 ms while it starts.
-  let readySaid;
-  const ready = new Promise((resolve) => (readySaid = resolve));
-  await context.exposeBinding('__benchReady', () => readySaid());
+  const ready = await pageSignal(context, '__benchReady');
   await context.addInitScript(readyProbe, Screens[screen]);
   const page = await context.newPage();
   if (cpuSlowdown !== 1) {
@@ -207,18 +225,7 @@ export async function openScreen(browser, url, screen, { storage, cpuSlowdown = 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${screen} not ready within ${timeout} ms at ${url}`)),
-      timeout,
-    );
-  });
-  try {
-    await Promise.race([ready, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  await ready(timeout, `${screen} not ready within ${timeout} ms at ${url}`);
   const figures = await page.evaluate(() => ({ ...window.__bench }));
   return { page, context, ...figures };
 }

@@ -3,7 +3,7 @@
 // (10, the service's page size, or more as a scale row), given to the page in place of the first
 // board answer, so every load reads the same body; decoding, JSON parsing, checking the records
 // and drawing the rows are all the app's own.
-import { phone, storageScript } from './page.mjs';
+import { pageSignal, phone, storageScript } from './page.mjs';
 import { median } from './stats.mjs';
 
 const SORTED_LIST = '/kelvara-price-v2/public/api/requests/sorted-list';
@@ -95,11 +95,9 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
   const once = async () => {
     const context = await browser.newContext(phone);
     await context.addInitScript(storageScript, storage);
-    // As on the cold start: the probe says when the rows are drawn through a binding, so that no
-    // polling of Playwright's runs in the page while it reads and draws the answer.
-    let drawnSaid;
-    const drawn = new Promise((resolve) => (drawnSaid = resolve));
-    await context.exposeBinding('__readDrawn', () => drawnSaid());
+    // As on the cold start: the probe says when the rows are drawn, so that no polling of
+    // Playwright's runs in the page while it reads and draws the answer.
+    const drawn = await pageSignal(context, '__readDrawn');
     await context.addInitScript(pageReadProbe, records.length);
     const page = await context.newPage();
     try {
@@ -113,15 +111,7 @@ export async function measurePageRead(browser, { appUrl, storage, records, loads
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(appUrl);
       await page.getByRole('tab', { name: 'Buy/Sell' }).click();
-      let timer;
-      const late = new Promise((_, reject) => {
-        timer = setTimeout(() => reject(new Error('Board rows not drawn within 60 s')), 60_000);
-      });
-      try {
-        await Promise.race([drawn, late]);
-      } finally {
-        clearTimeout(timer);
-      }
+      await drawn(60_000, 'Board rows not drawn within 60 s');
       const { answerEnd, drawnAt, firstRowAt, longTasks } = await page.evaluate(readWindow);
       if (answerEnd == null) throw new Error('No board answer in the page timeline');
       // Tasks that began once the answer was in: the reading and the drawing. A task already
