@@ -41,14 +41,16 @@ interface RowProps {
   row: unknown;
   index: number;
   render: (row: never, index: number) => ReactNode;
+  sizes: RowSizes;
 }
 
 /**
- * One row's content, drawn again only when its record, its place or the screen's way of drawing
- * rows changes, not each time the list itself is drawn again (as it is when it scrolls or grows).
+ * One row, in the element its height is measured by: drawn again only when its record, its place
+ * or the screen's way of drawing rows changes, not each time the list itself is drawn again (as it
+ * is when it scrolls or grows).
  */
-const RowContent = memo(function RowContent({ row, index, render }: RowProps) {
-  return <>{render(row as never, index)}</>;
+const Row = memo(function Row({ row, index, render, sizes }: RowProps) {
+  return <div ref={sizes.watcher(index)}>{render(row as never, index)}</div>;
 });
 
 interface TaskScheduler {
@@ -134,7 +136,7 @@ class RowSizes {
     if (changed) this.onChange();
   };
 
-  watch(element: Element, key: number): () => void {
+  private watch(element: Element, key: number): () => void {
     this.keys.set(element, key);
     this.observer.observe(element);
     if (this.added.size === 0) inTaskOfItsOwn(this.styleAdded);
@@ -144,12 +146,22 @@ class RowSizes {
       this.observer.unobserve(element);
     };
   }
-}
 
-function MeasuredRow({ sizes, index, children }: { sizes: RowSizes; index: number; children: ReactNode }) {
-  const element = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (element.current ? sizes.watch(element.current, index) : undefined), [sizes, index]);
-  return <div ref={element}>{children}</div>;
+  private readonly watchers = new Map<number, (element: Element | null) => (() => void) | undefined>();
+
+  /**
+   * The ref of the element of the row at `key`: it watches the element while it is in the
+   * document. One function for each row, kept, so that drawing the row again does not watch
+   * it again.
+   */
+  watcher(key: number): (element: Element | null) => (() => void) | undefined {
+    let watcher = this.watchers.get(key);
+    if (watcher === undefined) {
+      watcher = (element) => (element ? this.watch(element, key) : undefined);
+      this.watchers.set(key, watcher);
+    }
+    return watcher;
+  }
 }
 
 /**
@@ -237,11 +249,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   for (let index = shown.start; index < shown.end; index += 1) {
     const row = items[index] as T;
     onRowDrawn?.(row);
-    rows.push(
-      <MeasuredRow key={index} sizes={sizes} index={index}>
-        <RowContent row={row} index={index} render={renderRow} />
-      </MeasuredRow>,
-    );
+    rows.push(<Row key={index} row={row} index={index} render={renderRow} sizes={sizes} />);
   }
   // The rows' parts share one language subscription: a row drawn while scrolling makes none.
   return (
