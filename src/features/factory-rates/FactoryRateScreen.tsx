@@ -100,6 +100,8 @@ export default function FactoryRateScreen() {
         content={content}
         rowKey={(rate) => rate.id}
         renderRow={(rate) => <BoardRow rate={rate} />}
+        // A row holds nothing but its record (its picture is keyed by its address).
+        reuseRows
       />
       <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
       <CustomDialogStructure

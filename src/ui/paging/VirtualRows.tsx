@@ -29,6 +29,13 @@ export interface VirtualRowsProps<T> {
   onRowDrawn?: (row: T) => void;
   /** Drawn below the last row. */
   footer?: ReactNode;
+  /**
+   * A row that leaves the view gives its elements to one that comes into it, drawn with the new
+   * record, instead of its elements being dropped and the new row's made afresh. Only for rows
+   * that keep nothing of their own beyond their record (no state, nothing typed), or key it by
+   * their record.
+   */
+  reuseRows?: boolean;
 }
 
 /** A draw due after the next frame: its frame callback, then its timer. */
@@ -136,12 +143,17 @@ class RowSizes {
     if (changed) this.onChange();
   };
 
+  /** The element of each row in the document, by index. */
+  readonly elements = new Map<number, Element>();
+
   private watch(element: Element, key: number): () => void {
     this.keys.set(element, key);
+    this.elements.set(key, element);
     this.observer.observe(element);
     if (this.added.size === 0) inTaskOfItsOwn(this.styleAdded);
     this.added.add(element);
     return () => {
+      if (this.elements.get(key) === element) this.elements.delete(key);
       this.added.delete(element);
       this.observer.unobserve(element);
     };
@@ -165,13 +177,40 @@ class RowSizes {
 }
 
 /**
+ * The keys of the rows of `shown`: each row drawn before keeps its key, and a row put in takes
+ * the key of a row that left (so that its elements are drawn again with the new row's record),
+ * unless that row holds the focus (which would be left on another record), or a key not yet used.
+ */
+function slotsFor(
+  shown: RowWindow,
+  before: ReadonlyMap<number, number>,
+  elements: ReadonlyMap<number, Element>,
+): Map<number, number> {
+  const free: number[] = [];
+  let unused = 0;
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  for (const [index, slot] of before) {
+    unused = Math.max(unused, slot + 1);
+    if (index >= shown.start && index < shown.end) continue;
+    if (focused && focused !== document.body && elements.get(index)?.contains(focused)) continue;
+    free.push(slot);
+  }
+  const slots = new Map<number, number>();
+  for (let index = shown.start; index < shown.end; index += 1) {
+    const slot = before.get(index) ?? free.pop() ?? unused++;
+    slots.set(index, slot);
+  }
+  return slots;
+}
+
+/**
  * A list that draws only the rows near the view of its scrolling element; the rows above and
  * below are stood in for by padding of their heights (measured once drawn, estimated until then).
  * It reads the view's offsets only in the scrolling element's scroll events and the size
  * observers' callbacks, when the browser has laid the page out, never while drawing.
  */
 export function VirtualRows<T>(props: VirtualRowsProps<T>) {
-  const { items, scroller, rowHeight, renderRow, onRowDrawn, footer } = props;
+  const { items, scroller, rowHeight, renderRow, onRowDrawn, footer, reuseRows = false } = props;
   const list = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const view = useRef({ top: 0, height: 0 });
@@ -230,8 +269,12 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
 
   const whole = windowOf(items, sizes);
   const shown = cappedWindow(whole, drawn.current, items.length, heightOf(sizes), NEW_ROWS_A_DRAW);
+  /** The key of each row drawn, by index, where rows are reused. */
+  const slots = useRef(new Map<number, number>());
+  const slotsNow = reuseRows ? slotsFor(shown, slots.current, sizes.elements) : null;
   useLayoutEffect(() => {
     drawn.current = shown;
+    if (slotsNow) slots.current = slotsNow;
     if (shown === whole || more.current) return;
     const next: PendingDraw = {
       // After the frame that draws the rows put in so far.
@@ -249,7 +292,9 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   for (let index = shown.start; index < shown.end; index += 1) {
     const row = items[index] as T;
     onRowDrawn?.(row);
-    rows.push(<Row key={index} row={row} index={index} render={renderRow} sizes={sizes} />);
+    rows.push(
+      <Row key={slotsNow?.get(index) ?? index} row={row} index={index} render={renderRow} sizes={sizes} />,
+    );
   }
   // The rows' parts share one language subscription: a row drawn while scrolling makes none.
   return (
