@@ -8,7 +8,7 @@ import { NavigatorBridge } from './NavigatorBridge';
 import { screenRoutes } from './screenRegistry';
 import { firstScreenPath, type StartupFlags } from './startup';
 import { markStartup } from './startupTimeline';
-import { beginStack } from './stackHistory';
+import { beginStackAt } from './stackHistory';
 
 // The banner shows pushed messages, which arrive once the push work has started after the first
 // screen; its code comes then too.
@@ -31,9 +31,8 @@ export default function App({ flags }: AppProps) {
   // The first screen becomes the stack's only entry before the router reads the address.
   const [first] = useState(() => {
     const path = firstScreenPath(flags);
-    window.history.replaceState(null, '', path);
     // A restart's stack is a new one: the browser's Back cannot return to the screens before it.
-    beginStack();
+    beginStackAt(path);
     return path;
   });
 
