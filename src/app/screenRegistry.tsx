@@ -1,5 +1,13 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Route } from 'react-router-dom';
 import { appNavigator } from '../core/navigation/navigator';
 import { RecordScoped } from '../core/navigation/RecordScoped';
@@ -116,9 +124,14 @@ const homeTabPages: HomeTabPages = {
   factoryRate: lazy(() => import('../features/factory-rates/FactoryRateScreen')),
 };
 
-/** The routes of the app's one stack. */
-export function screenRoutes() {
-  return [
+let routes: ReactElement[] | null = null;
+
+/**
+ * The routes of the app's one stack: the same elements on every draw, so that drawing the app
+ * again (the splash going, say) does not draw every page in it again.
+ */
+export function screenRoutes(): ReactElement[] {
+  return (routes ??= [
     <Route
       key="no-internet"
       path={Routes.noInternet}
@@ -195,5 +208,5 @@ export function screenRoutes() {
       element={page(Routes.customiseHome, <SettingDashboardMarketsScreen />)}
     />,
     <Route key="profile" path={Routes.profile} element={page(Routes.profile, <UserProfileScreen />)} />,
-  ];
+  ]);
 }
