@@ -160,6 +160,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    modulePreload: {
+      // Start-up asks for the sign-in screen's code before its calls go out. Vite's loader would
+      // first name each chunk that code imports in a link of its own (about 1.5 ms a chunk at 4×
+      // CPU, on the way to the calls); the browser finds them as it reads the screen's chunk, a
+      // moment later but without that work.
+      resolveDependencies: (fileName, deps, { hostType }) =>
+        hostType === 'js' && /(^|\/)LoginFullPageScreen-[^/]*\.js$/.test(fileName) ? [] : deps,
+    },
     rolldownOptions: {
       // The browser tests' harness pages are built beside the app only for the tests.
       ...(process.env.KELVARA_TEST_HARNESS === '1'

@@ -1,25 +1,23 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { afterFirstScreen } from './firstScreen';
+import { laterPiece } from './laterPiece';
 import { slideLeftRoute } from '../ui/transitions/slideLeftRoute';
 import { NavigatorBridge } from './NavigatorBridge';
 import { screenRoutes } from './screenRegistry';
 import { firstScreenPath, type StartupFlags } from './startup';
 import { markStartup } from './startupTimeline';
-import { beginStack } from './stackHistory';
+import { beginStackAt } from './stackHistory';
 
 // The banner shows pushed messages, which arrive once the push work has started after the first
-// screen; its code comes then too.
-const NotificationBanner = lazy(() =>
+// screen; its code comes then too (without it, as when the connection went, the app goes on
+// without the banner).
+const NotificationBanner = laterPiece(() =>
   afterFirstScreen()
     .then(() => import('../features/notifications/NotificationBanner'))
-    .then(
-      (m) => ({ default: m.NotificationBanner }),
-      // Without its code (the connection went) the app goes on without the banner.
-      () => ({ default: () => null }),
-    ),
+    .then((m) => m.NotificationBanner),
 );
 
 interface AppProps {
@@ -31,9 +29,8 @@ export default function App({ flags }: AppProps) {
   // The first screen becomes the stack's only entry before the router reads the address.
   const [first] = useState(() => {
     const path = firstScreenPath(flags);
-    window.history.replaceState(null, '', path);
     // A restart's stack is a new one: the browser's Back cannot return to the screens before it.
-    beginStack();
+    beginStackAt(path);
     return path;
   });
 
@@ -42,9 +39,7 @@ export default function App({ flags }: AppProps) {
   return (
     <IonReactRouter>
       <NavigatorBridge />
-      <Suspense fallback={null}>
-        <NotificationBanner />
-      </Suspense>
+      <NotificationBanner />
       <IonRouterOutlet animation={slideLeftRoute}>
         {screenRoutes()}
         <Route path="*" element={<Navigate to={first} replace />} />

@@ -15,6 +15,7 @@ import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { showToast } from '../ui/toast';
 import { afterFirstScreen, whenFirstScreenDrawn } from './firstScreen';
 import { beginFirstStartup, runStartup, settledFirstStartup } from './firstStart';
+import { laterPiece } from './laterPiece';
 import { preloadLaterPieces } from './screenLoaders';
 import { SplashPage, SplashView } from './SplashPage';
 import type { StartupFlags, StartupOutcome } from './startup';
@@ -51,11 +52,11 @@ const App = stage2.Component;
  * screen is drawn (the phone apps and the dev server have no worker). A restart keeps it.
  */
 const AppUpdatePrompt = import.meta.env.PROD
-  ? lazy(() =>
+  ? // Without its code (the connection went) the app goes on; the next visit registers.
+    laterPiece(() =>
       afterFirstScreen()
         .then(() => import('./AppUpdatePrompt'))
-        // Without its code (the connection went) the app goes on; the next visit registers.
-        .catch(() => ({ default: () => null })),
+        .then((m) => m.default),
     )
   : () => null;
 
@@ -167,9 +168,7 @@ export function AppRoot() {
         </Suspense>
       ) : null}
       <OverlayHost />
-      <Suspense fallback={null}>
-        <AppUpdatePrompt />
-      </Suspense>
+      <AppUpdatePrompt />
     </IonApp>
   );
 }

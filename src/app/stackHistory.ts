@@ -38,6 +38,15 @@ export function beginStack(): void {
   replacing = true;
 }
 
+/**
+ * Makes the current entry the first of a new stack at `path`, marked as the router will find it,
+ * so that its first move to the entry need not write it again.
+ */
+export function beginStackAt(path: string): void {
+  beginStack();
+  window.history.replaceState({ kvStack: currentStack, kvDepth: depth } satisfies EntryMark, '', path);
+}
+
 /** Marks the current entry after the router moved to it (a push, a replacement or a Back). */
 export function noteEntry(action: 'PUSH' | 'REPLACE' | 'POP'): void {
   if (!currentStack) return;

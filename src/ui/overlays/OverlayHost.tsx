@@ -11,6 +11,13 @@ import { overlayContainer } from './overlayContainer';
 import { overlayStore } from './overlayStore';
 import './OverlayHost.css';
 
+/** The host's own element: laid out as if its overlays were the container's own children. */
+function overlayLayer(): HTMLElement {
+  const layer = document.createElement('div');
+  layer.className = 'kv-overlay-host';
+  return layer;
+}
+
 export function OverlayHost() {
   const entries = useSyncExternalStore(
     overlayStore.subscribe,
@@ -18,13 +25,16 @@ export function OverlayHost() {
     overlayStore.getSnapshot,
   );
   const toast = useSyncExternalStore(toastState.subscribe, toastState.getSnapshot, toastState.getSnapshot);
-  const [container, setContainer] = useState<HTMLElement | null>(null);
+  // Drawn from the first draw into a layer of its own, which joins the container once that is in
+  // the document: waiting for the container would draw the host a second time, within the commit
+  // that puts the app in (and flush every effect of the app with it).
+  const [layer] = useState(overlayLayer);
 
   useLayoutEffect(() => {
-    setContainer(overlayContainer());
-  }, []);
+    overlayContainer().appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
 
-  if (!container) return null;
   return createPortal(
     <>
       {entries.map((entry) =>
@@ -40,6 +50,6 @@ export function OverlayHost() {
         ) : null}
       </div>
     </>,
-    container,
+    layer,
   );
 }
