@@ -235,6 +235,24 @@ describe('a virtual list', () => {
     },
   );
 
+  it('moves none of the rows it keeps when rows come and go, scrolled down or up', () => {
+    const list = showList(40, { reuseRows: true });
+    for (let at = 50; at <= 250; at += 50) list.scrollTo(at);
+    const box = list.rowOf('r5').parentElement as Element;
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(box, { childList: true });
+    const moved = () =>
+      changes.takeRecords().flatMap((record) => [...record.removedNodes].map((node) => node.textContent));
+
+    // Down a row: row 5 leaves and its elements draw row 11, which is moved to the end.
+    list.scrollTo(300);
+    expect(moved()).toEqual(['r11']);
+    // Up two rows: rows 5 and 4 come in above the rows kept, and rows 11 and 10 leave.
+    list.scrollTo(200);
+    expect(moved().sort()).toEqual(['r10', 'r11']);
+    expect([...box.children].map((row) => row.textContent)).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9']);
+  });
+
   it('does not give the elements of a row holding the focus to another row', () => {
     const list = showList(20, { reuseRows: true, focusable: true });
     const first = list.rowOf('r0');

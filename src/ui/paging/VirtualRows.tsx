@@ -177,9 +177,12 @@ class RowSizes {
 }
 
 /**
- * The keys of the rows of `shown`: each row drawn before keeps its key, and a row put in takes
- * the key of a row that left (so that its elements are drawn again with the new row's record),
- * unless that row holds the focus (which would be left on another record), or a key not yet used.
+ * The keys of the rows of `shown`: each row drawn before keeps its key, and a row put in below the
+ * rows kept (or in a view with none kept) takes the key of a row that left, so that its elements
+ * are drawn again with the new row's record, unless that row holds the focus (which would be left
+ * on another record). The keys are taken in the order of the rows that left, so that React moves
+ * only the rows put in. A row put in above the rows kept gets a key not yet used: given one from
+ * below, it would make React move every row kept after it.
  */
 function slotsFor(
   shown: RowWindow,
@@ -188,16 +191,23 @@ function slotsFor(
 ): Map<number, number> {
   const free: number[] = [];
   let unused = 0;
+  let firstKept = Infinity;
   const focused = typeof document === 'undefined' ? null : document.activeElement;
+  // `before` is in the order of its rows.
   for (const [index, slot] of before) {
     unused = Math.max(unused, slot + 1);
-    if (index >= shown.start && index < shown.end) continue;
+    if (index >= shown.start && index < shown.end) {
+      firstKept = Math.min(firstKept, index);
+      continue;
+    }
     if (focused && focused !== document.body && elements.get(index)?.contains(focused)) continue;
     free.push(slot);
   }
   const slots = new Map<number, number>();
+  let next = 0;
   for (let index = shown.start; index < shown.end; index += 1) {
-    const slot = before.get(index) ?? free.pop() ?? unused++;
+    const kept = before.get(index);
+    const slot = kept ?? (index > firstKept || firstKept === Infinity ? free[next++] : undefined) ?? unused++;
     slots.set(index, slot);
   }
   return slots;
