@@ -1,5 +1,13 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { Fragment, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Route } from 'react-router-dom';
 import { appNavigator } from '../core/navigation/navigator';
 import { RecordScoped } from '../core/navigation/RecordScoped';
@@ -9,6 +17,7 @@ import { noteFirstScreenDrawn } from './firstScreen';
 import { FocusOnEnter } from './FocusOnEnter';
 import { firstScreens, homeTabPage, pageSpinner } from './screenLoaders';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { ScreenDrawnScope } from '../ui/ScreenDrawnScope';
 import type { HomeTabPages } from '../features/home/homeTabs';
 
 /**
@@ -22,12 +31,6 @@ function StackScoped({ children }: { children: ReactNode }) {
     if (now !== generation) setGeneration(now);
   });
   return <Fragment key={generation}>{children}</Fragment>;
-}
-
-/** Drawn with a screen's content, once its code is there: the first one tells start-up it is up. */
-function ScreenDrawn() {
-  useEffect(() => noteFirstScreenDrawn(), []);
-  return null;
 }
 
 /** The spinner of a page whose screen's code is on its way (nothing while its own code comes). */
@@ -51,8 +54,10 @@ function page(path: string, screen: ReactNode) {
         <ScreenLoadBoundary>
           <Suspense fallback={<PageSpinner />}>
             <StackScoped>
-              <RecordScoped path={path}>{screen}</RecordScoped>
-              <ScreenDrawn />
+              {/* Once the screen's code is there and it is drawn, the first one tells start-up it is up. */}
+              <ScreenDrawnScope onDrawn={noteFirstScreenDrawn}>
+                <RecordScoped path={path}>{screen}</RecordScoped>
+              </ScreenDrawnScope>
             </StackScoped>
           </Suspense>
         </ScreenLoadBoundary>
@@ -119,9 +124,14 @@ const homeTabPages: HomeTabPages = {
   factoryRate: lazy(() => import('../features/factory-rates/FactoryRateScreen')),
 };
 
-/** The routes of the app's one stack. */
-export function screenRoutes() {
-  return [
+let routes: ReactElement[] | null = null;
+
+/**
+ * The routes of the app's one stack: the same elements on every draw, so that drawing the app
+ * again (the splash going, say) does not draw every page in it again.
+ */
+export function screenRoutes(): ReactElement[] {
+  return (routes ??= [
     <Route
       key="no-internet"
       path={Routes.noInternet}
@@ -198,5 +208,5 @@ export function screenRoutes() {
       element={page(Routes.customiseHome, <SettingDashboardMarketsScreen />)}
     />,
     <Route key="profile" path={Routes.profile} element={page(Routes.profile, <UserProfileScreen />)} />,
-  ];
+  ]);
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { ScreenDrawnScope } from '../../../ui/ScreenDrawnScope';
 import { RatingHost } from './RatingHost';
 import type { RatingLaunch, RatingRun } from './ratingLaunch';
 import type { RatingPromptController } from './ratingPromptController';
@@ -95,5 +96,32 @@ describe('rating host', () => {
     expect(controller.showRateDialog).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(controller.showRateDialog).toHaveBeenCalledTimes(1);
+  });
+
+  // The page load's first screen counts as drawn when something of it is on screen (the splash
+  // goes then): not while the shell's own render is still on its way.
+  it.each([
+    ['ready before the host is drawn: once the shell is drawn', true, 'home shell'],
+    ['not ready: as the spinner is drawn', false, 'Loading'],
+  ])('tells its page it is drawn when the launch is %s', async (_case, readyFirst, shownWhenTold) => {
+    const { run, settle, finish } = fakeLaunch(null);
+    if (readyFirst) settle();
+    const seen: string[] = [];
+    const onDrawn = vi.fn(() => {
+      if (screen.queryByText('home shell')) seen.push('home shell');
+      else if (screen.queryByLabelText('Loading')) seen.push('Loading');
+      else seen.push('nothing');
+    });
+    render(
+      <ScreenDrawnScope onDrawn={onDrawn}>
+        <RatingHost builder={() => <p>home shell</p>} run={run} />
+      </ScreenDrawnScope>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    if (!readyFirst) await finish();
+    expect(screen.getByText('home shell')).toBeTruthy();
+    expect(seen).toEqual([shownWhenTold]);
   });
 });

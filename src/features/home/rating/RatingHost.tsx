@@ -1,4 +1,5 @@
 import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useTellDrawn } from '../../../ui/ScreenDrawnScope';
 import type { RatingController } from '../../../core/session/appState';
 import { CustomCircularProgressIndicator } from '../../../ui/progress/CustomCircularProgressIndicator';
 import { launchPromptActions } from './ratingActions';
@@ -24,6 +25,8 @@ export function RatingHost({ builder, run = ratingRunOfThisApp }: RatingHostProp
   const [ready, setReady] = useState<RatingLaunch | null>(run.settled);
   const [readyWhenDrawn] = useState(ready !== null);
   const shown = useDeferredValue(ready, null);
+  // The screen is drawn once the shell or the spinner is: not while the shell's render is on its way.
+  useTellDrawn(shown !== null || !readyWhenDrawn);
 
   useEffect(() => {
     if (ready) return;
