@@ -32,9 +32,25 @@ export const LANGUAGE_KEY = 'language';
 
 i18n.loadAndActivate({ locale: DEFAULT_LANGUAGE, locales: [intlLocale(DEFAULT_LANGUAGE)], messages: {} });
 
+/**
+ * The texts without values already worked out in the language in use, by descriptor: a list's
+ * rows ask for the same few texts for every row drawn, and each working out makes a set of
+ * formatter functions. Forgotten whenever the language or its texts change.
+ */
+let worked = new WeakMap<Message, string>();
+i18n.on('change', () => {
+  worked = new WeakMap();
+});
+
 /** The text of `message` in the language in use. */
 export function t(message: Message, values?: MessageValues): string {
-  return i18n._(message.id, values, { message: message.message });
+  if (values !== undefined) return i18n._(message.id, values, { message: message.message });
+  let text = worked.get(message);
+  if (text === undefined) {
+    text = i18n._(message.id, undefined, { message: message.message });
+    worked.set(message, text);
+  }
+  return text;
 }
 
 /** The language in use. */

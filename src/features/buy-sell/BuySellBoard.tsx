@@ -118,6 +118,8 @@ export function BuySellBoard({ variant }: { variant: BoardVariant }) {
         // The picture, the company line and the buttons, with the card's padding.
         rowHeight={variant.pictureSize + 100}
         renderRow={(request) => <BoardRow request={request} pictureSize={variant.pictureSize} />}
+        // A row holds nothing but its record (its picture is keyed by its address).
+        reuseRows
       />
       <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
       <CustomDialogStructure

@@ -1,6 +1,6 @@
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import type { BuySellModel } from '../../core/buy-sell/buySellModel';
-import { Glyph } from '../../ui/icons/Glyph';
+import { glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardButton, CompanyVerifiedMark } from '../../ui/trade/CardParts';
 import './buySell.css';
@@ -29,7 +29,7 @@ export function RequestSummary({ request, pictureSize }: { request: BuySellModel
         <p className="kv-request__price">{request.price}</p>
         <p className="kv-request__quantity">{request.quantity}</p>
         <p className="kv-request__place">
-          <Glyph icon={locationSharp} />
+          {glyph(locationSharp)}
           <span>
             {request.state}, {request.city}
           </span>

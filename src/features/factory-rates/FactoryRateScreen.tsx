@@ -11,18 +11,23 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { CustomCardShadow } from '../../ui/cards/CustomCardShadow';
 import { CustomDialogStructure } from '../../ui/panels/CustomDialogStructure';
-import { BoardButtons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
+import { BoardButtons, cardPartIcons, ContactButtons, TappableCard } from '../../ui/trade/CardParts';
+import { readGlyphs } from '../../ui/icons/Glyph';
+import { drawLater } from '../../ui/drawnLater';
 import { FactoryRateFilterScreen } from './FactoryRateFilterScreen';
 import { rateBoardPaging } from './ratePaging';
 import { openGiveOfferScreen } from './GiveOfferScreen';
 import { openFactoryRateDetails } from './openRate';
-import { CardButton, CompanyAndAddress, RateSummary } from './RateCardParts';
+import { CardButton, CompanyAndAddress, RateSummary, rateSummaryIcons } from './RateCardParts';
 import { EMPTY_RATE_FILTER, type RateFilter } from './rateFilter';
 import './factoryRates.css';
 import { currentCustomer } from '../../core/session/currentCustomer';
 
 import { filterOptionsText, giveOfferText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
+
+/** Every picture a board row draws. */
+const rowIcons = [...rateSummaryIcons, ...cardPartIcons, pricetag];
 
 /** One board row: its section heading and the rate's card. */
 function BoardRow({ rate }: { rate: FactoryRateModel }) {
@@ -73,6 +78,8 @@ export default function FactoryRateScreen() {
   useEffect(() => {
     void logAnalyticsEvent('FactoryRatePage');
   }, []);
+  // The rows' pictures are read while the first page is on its way, not with the first row.
+  useEffect(() => drawLater(() => readGlyphs(rowIcons)), []);
 
   const applyFilter = (next: RateFilter) => {
     setFilterOpen(false);
@@ -93,6 +100,8 @@ export default function FactoryRateScreen() {
         content={content}
         rowKey={(rate) => rate.id}
         renderRow={(rate) => <BoardRow rate={rate} />}
+        // A row holds nothing but its record (its picture is keyed by its address).
+        reuseRows
       />
       <BoardButtons onFilter={() => setFilterOpen(true)} onMyPosts={openMyPosts} />
       <CustomDialogStructure

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { locationSharp } from '../../ui/icons/ionicons/locationSharp';
 import type { FactoryRateModel } from '../../core/factory-rates/factoryRateModel';
+import { glyph } from '../../ui/icons/Glyph';
 import { NetworkPicture } from '../../ui/image/NetworkPicture';
 import { CardButton, CompanyVerifiedMark } from '../../ui/trade/CardParts';
 import './factoryRates.css';
@@ -9,6 +9,9 @@ import { marketText, materialText, priceText } from '../../core/i18n/commonTexts
 import { useT } from '../../core/i18n/i18n';
 
 export { CardButton };
+
+/** The pictures `RateSummary` draws, for `readGlyphs`. */
+export const rateSummaryIcons: readonly string[] = [locationSharp];
 
 function FactLine({
   label,
@@ -42,7 +45,7 @@ export function RateSummary({ rate }: { rate: FactoryRateModel }) {
         <FactLine label={t(materialText)} value={rate.material_type_text} />
         <FactLine label={t(marketText)} value={rate.market_title} />
         <p className="kvf-rate__sender">
-          <IonIcon icon={locationSharp} aria-hidden="true" />
+          {glyph(locationSharp)}
           <span>{rate.sender}</span>
         </p>
       </div>

@@ -67,14 +67,18 @@ export function readGlyphs(icons: readonly string[]): void {
   if (unread.length > 0) readUnread();
 }
 
+/** The attributes of a decorative picture. */
+const decorative = { 'aria-hidden': true } as const;
+
 /**
  * An ionicons picture in the current colour, drawn inline: one plain element holding the SVG,
  * where an `ion-icon` builds a shadow root and fetches and checks the picture, and where a CSS
  * mask would make the browser build an SVG document for every picture the first time it is drawn.
- * Decorative unless it has a `label`.
+ * Decorative unless it has a `label`. The element itself, for parts drawn many times over (a
+ * list's rows), which need no component of its own for each picture.
  */
-export function Glyph({ icon, className, label }: { icon: string; className?: string; label?: string }) {
-  const named = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+export function glyph(icon: string, className?: string, label?: string) {
+  const named = label ? { role: 'img', 'aria-label': label } : decorative;
   return (
     <span
       className={className ? `kv-glyph ${className}` : 'kv-glyph'}
@@ -82,4 +86,9 @@ export function Glyph({ icon, className, label }: { icon: string; className?: st
       ref={pictureOf(icon).draw}
     />
   );
+}
+
+/** `glyph` as a component. */
+export function Glyph({ icon, className, label }: { icon: string; className?: string; label?: string }) {
+  return glyph(icon, className, label);
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from '../icons/ionicons/alertCircleOutline';
 import { useState, type ReactNode } from 'react';
+import { glyph } from '../icons/Glyph';
 import { loadingText } from '../../core/i18n/commonTexts';
 import { useT } from '../../core/i18n/i18n';
 import './NetworkPicture.css';
@@ -34,7 +34,7 @@ export function NetworkPicture({ url, alt = '', className, fallback }: NetworkPi
         fallback
       ) : state === 'failed' ? (
         <span className="kv-network-picture__failed">
-          <IonIcon icon={alertCircleOutline} aria-label={t(texts.failed)} role="img" />
+          {glyph(alertCircleOutline, undefined, t(texts.failed))}
         </span>
       ) : (
         <img

@@ -48,6 +48,11 @@ export interface PagedListRegionProps<T> {
    * drawn, instead of being measured one by one first.
    */
   rowHeight?: number;
+  /**
+   * A row that leaves the view gives its elements to the one that comes in (see `VirtualRows`):
+   * only for rows that keep nothing of their own beyond their record.
+   */
+  reuseRows?: boolean;
 }
 
 interface FooterFlags {
@@ -159,7 +164,7 @@ function atEnd(scroller: HTMLElement): boolean {
  */
 export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
   const t = useT();
-  const { controller, content, renderRow, onRowDrawn, onRefresh, rowKey, rowHeight } = props;
+  const { controller, content, renderRow, onRowDrawn, onRefresh, rowKey, rowHeight, reuseRows } = props;
   const [view, setView] = useState<View<T>>({ kind: 'waiting' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const endReached = useRef(props.onEndReached);
@@ -269,6 +274,7 @@ export function PagedListRegion<T>(props: PagedListRegionProps<T>) {
             rowHeight={rowHeight}
             items={shown >= view.items.length ? view.items : view.items.slice(0, shown)}
             renderRow={renderRow}
+            reuseRows={reuseRows}
             onRowDrawn={onRowDrawn}
             footer={<ListFooter loadingMore={view.loadingMore} noMoreData={view.noMoreData} />}
           />

@@ -43,7 +43,10 @@ afterEach(() => vi.unstubAllGlobals());
  * A list of `count` rows in a 300 px view at offset `top`, rows estimated at 50 px unless told
  * (`rowHeight: null`: the screen gives no height).
  */
-function showList(count: number, options: { top?: number; rowHeight?: number | null } = {}) {
+function showList(
+  count: number,
+  options: { top?: number; rowHeight?: number | null; reuseRows?: boolean; focusable?: boolean } = {},
+) {
   const top = options.top ?? 0;
   const rowHeight = options.rowHeight === null ? undefined : (options.rowHeight ?? 50);
   const scroller = document.createElement('div');
@@ -51,7 +54,13 @@ function showList(count: number, options: { top?: number; rowHeight?: number | n
   document.body.append(scroller);
   const items = Array.from({ length: count }, (_, index) => `r${index}`);
   const view = render(
-    <VirtualRows items={items} scroller={scroller} rowHeight={rowHeight} renderRow={(row) => <p>{row}</p>} />,
+    <VirtualRows
+      items={items}
+      scroller={scroller}
+      rowHeight={rowHeight}
+      reuseRows={options.reuseRows}
+      renderRow={(row) => <p tabIndex={options.focusable ? -1 : undefined}>{row}</p>}
+    />,
     {
       container: scroller,
     },
@@ -205,6 +214,35 @@ describe('a virtual list', () => {
     list.scrollTo(1050);
     expect(drawnRows()).toEqual(['r21', 'r22', 'r23', 'r24', 'r25', 'r26']);
     expect(frames).toEqual([]);
+  });
+
+  it.each([
+    { reuseRows: true, reused: true },
+    { reuseRows: false, reused: false },
+  ])(
+    'gives the elements of a row that leaves the view to the row that comes in: $reuseRows',
+    ({ reuseRows, reused }) => {
+      const list = showList(20, { reuseRows });
+      const first = list.rowOf('r0');
+      list.scrollTo(50);
+      expect(screen.queryByText('r0')).toBeNull();
+      expect(list.rowOf('r6') === first).toBe(reused);
+      expect(first.isConnected).toBe(reused);
+      // The element is measured as the row it now draws: 10 px for row 6, not for row 0.
+      ReportedSizes.report([list.rowOf('r6'), 10]);
+      expect(list.padding()[0]).toBe('50px');
+      expect(screen.getByText('r7')).toBeTruthy();
+    },
+  );
+
+  it('does not give the elements of a row holding the focus to another row', () => {
+    const list = showList(20, { reuseRows: true, focusable: true });
+    const first = list.rowOf('r0');
+    (first.firstElementChild as HTMLElement).focus();
+    list.scrollTo(50);
+    expect(list.rowOf('r6')).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(screen.queryByText('r0')).toBeNull();
   });
 
   describe('in another language', () => {

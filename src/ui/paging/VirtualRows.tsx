@@ -29,6 +29,13 @@ export interface VirtualRowsProps<T> {
   onRowDrawn?: (row: T) => void;
   /** Drawn below the last row. */
   footer?: ReactNode;
+  /**
+   * A row that leaves the view gives its elements to one that comes into it, drawn with the new
+   * record, instead of its elements being dropped and the new row's made afresh. Only for rows
+   * that keep nothing of their own beyond their record (no state, nothing typed), or key it by
+   * their record.
+   */
+  reuseRows?: boolean;
 }
 
 /** A draw due after the next frame: its frame callback, then its timer. */
@@ -41,14 +48,16 @@ interface RowProps {
   row: unknown;
   index: number;
   render: (row: never, index: number) => ReactNode;
+  sizes: RowSizes;
 }
 
 /**
- * One row's content, drawn again only when its record, its place or the screen's way of drawing
- * rows changes, not each time the list itself is drawn again (as it is when it scrolls or grows).
+ * One row, in the element its height is measured by: drawn again only when its record, its place
+ * or the screen's way of drawing rows changes, not each time the list itself is drawn again (as it
+ * is when it scrolls or grows).
  */
-const RowContent = memo(function RowContent({ row, index, render }: RowProps) {
-  return <>{render(row as never, index)}</>;
+const Row = memo(function Row({ row, index, render, sizes }: RowProps) {
+  return <div ref={sizes.watcher(index)}>{render(row as never, index)}</div>;
 });
 
 interface TaskScheduler {
@@ -134,22 +143,64 @@ class RowSizes {
     if (changed) this.onChange();
   };
 
-  watch(element: Element, key: number): () => void {
+  /** The element of each row in the document, by index. */
+  readonly elements = new Map<number, Element>();
+
+  private watch(element: Element, key: number): () => void {
     this.keys.set(element, key);
+    this.elements.set(key, element);
     this.observer.observe(element);
     if (this.added.size === 0) inTaskOfItsOwn(this.styleAdded);
     this.added.add(element);
     return () => {
+      if (this.elements.get(key) === element) this.elements.delete(key);
       this.added.delete(element);
       this.observer.unobserve(element);
     };
   }
+
+  private readonly watchers = new Map<number, (element: Element | null) => (() => void) | undefined>();
+
+  /**
+   * The ref of the element of the row at `key`: it watches the element while it is in the
+   * document. One function for each row, kept, so that drawing the row again does not watch
+   * it again.
+   */
+  watcher(key: number): (element: Element | null) => (() => void) | undefined {
+    let watcher = this.watchers.get(key);
+    if (watcher === undefined) {
+      watcher = (element) => (element ? this.watch(element, key) : undefined);
+      this.watchers.set(key, watcher);
+    }
+    return watcher;
+  }
 }
 
-function MeasuredRow({ sizes, index, children }: { sizes: RowSizes; index: number; children: ReactNode }) {
-  const element = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (element.current ? sizes.watch(element.current, index) : undefined), [sizes, index]);
-  return <div ref={element}>{children}</div>;
+/**
+ * The keys of the rows of `shown`: each row drawn before keeps its key, and a row put in takes
+ * the key of a row that left (so that its elements are drawn again with the new row's record),
+ * unless that row holds the focus (which would be left on another record), or a key not yet used.
+ */
+function slotsFor(
+  shown: RowWindow,
+  before: ReadonlyMap<number, number>,
+  elements: ReadonlyMap<number, Element>,
+): Map<number, number> {
+  const free: number[] = [];
+  let unused = 0;
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  for (const [index, slot] of before) {
+    unused = Math.max(unused, slot + 1);
+    if (index >= shown.start && index < shown.end) continue;
+    if (focused && focused !== document.body && elements.get(index)?.contains(focused)) continue;
+    free.push(slot);
+  }
+  const slots = new Map<number, number>();
+  for (let index = shown.start; index < shown.end; index += 1) {
+    const slot = before.get(index) ?? free.pop() ?? unused++;
+    slots.set(index, slot);
+  }
+  return slots;
 }
 
 /**
@@ -159,7 +210,7 @@ function MeasuredRow({ sizes, index, children }: { sizes: RowSizes; index: numbe
  * observers' callbacks, when the browser has laid the page out, never while drawing.
  */
 export function VirtualRows<T>(props: VirtualRowsProps<T>) {
-  const { items, scroller, rowHeight, renderRow, onRowDrawn, footer } = props;
+  const { items, scroller, rowHeight, renderRow, onRowDrawn, footer, reuseRows = false } = props;
   const list = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const view = useRef({ top: 0, height: 0 });
@@ -218,8 +269,12 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
 
   const whole = windowOf(items, sizes);
   const shown = cappedWindow(whole, drawn.current, items.length, heightOf(sizes), NEW_ROWS_A_DRAW);
+  /** The key of each row drawn, by index, where rows are reused. */
+  const slots = useRef(new Map<number, number>());
+  const slotsNow = reuseRows ? slotsFor(shown, slots.current, sizes.elements) : null;
   useLayoutEffect(() => {
     drawn.current = shown;
+    if (slotsNow) slots.current = slotsNow;
     if (shown === whole || more.current) return;
     const next: PendingDraw = {
       // After the frame that draws the rows put in so far.
@@ -238,9 +293,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     const row = items[index] as T;
     onRowDrawn?.(row);
     rows.push(
-      <MeasuredRow key={index} sizes={sizes} index={index}>
-        <RowContent row={row} index={index} render={renderRow} />
-      </MeasuredRow>,
+      <Row key={slotsNow?.get(index) ?? index} row={row} index={index} render={renderRow} sizes={sizes} />,
     );
   }
   // The rows' parts share one language subscription: a row drawn while scrolling makes none.

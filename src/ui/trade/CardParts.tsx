@@ -6,9 +6,9 @@ import { checkmarkCircle } from '../icons/ionicons/checkmarkCircle';
 import { documentText } from '../icons/ionicons/documentText';
 import { funnel } from '../icons/ionicons/funnel';
 import { logoWhatsapp } from '../icons/ionicons/logoWhatsapp';
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { callNumber, chatOnWhatsApp } from '../contactLaunch';
-import { Glyph } from '../icons/Glyph';
+import { glyph } from '../icons/Glyph';
 import './trade.css';
 
 import { isVerified } from '../../core/trade/tradeRecords';
@@ -30,29 +30,34 @@ const whatsappTexts = {
 /** The pictures of a card's verified mark and contact buttons, for `readGlyphs`. */
 export const cardPartIcons: readonly string[] = [checkmarkCircle, call, logoWhatsapp];
 
+/** The verified mark's element, named in the language of `t`. */
+function verifiedMark(t: ReturnType<typeof useT>, white: boolean) {
+  return glyph(checkmarkCircle, white ? 'kv-verified kv-verified--white' : 'kv-verified', t(verifiedText));
+}
+
 /** The mark beside a verified company; white on the app bar. */
 export function VerifiedMark({ verified, white = false }: { verified: boolean; white?: boolean }) {
   const t = useT();
-  if (!verified) return null;
-  return (
-    <Glyph
-      className={`kv-verified${white ? ' kv-verified--white' : ''}`}
-      icon={checkmarkCircle}
-      label={t(verifiedText)}
-    />
-  );
+  return verified ? verifiedMark(t, white) : null;
 }
 
-/** The mark beside a poster's company, from the record's `company_verified`; white on the app bar. */
+/**
+ * The mark beside a poster's company, from the record's `company_verified`; white on the app bar.
+ * One element, with no component between (a list's rows draw one each).
+ */
 export function CompanyVerifiedMark({
   companyVerified,
-  white,
+  white = false,
 }: {
   companyVerified: string;
   white?: boolean;
 }) {
-  return <VerifiedMark verified={isVerified(companyVerified)} white={white} />;
+  const t = useT();
+  return isVerified(companyVerified) ? verifiedMark(t, white) : null;
 }
+
+/** Keeps an event to the element it reached. */
+const stopPropagation = (event: SyntheticEvent) => event.stopPropagation();
 
 /** A flat text button of a card's button row; the tap does not reach the card. */
 export function CardButton({
@@ -77,9 +82,9 @@ export function CardButton({
         event.stopPropagation();
         onClick();
       }}
-      onKeyDown={(event) => event.stopPropagation()}
+      onKeyDown={stopPropagation}
     >
-      {icon ? <Glyph icon={icon} /> : null}
+      {icon ? glyph(icon) : null}
       <span>{label}</span>
     </button>
   );
